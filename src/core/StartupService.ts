@@ -1,0 +1,87 @@
+import type { ModalService } from './dialogs/ModalService';
+import type { KeyboardState } from './keyboardState';
+import type { NavigationService } from './navigation/NavigationService';
+import type { Platform } from './platform/ports';
+import type { UserService } from '../identity/UserService';
+import type { MessengerService } from '../notifications/MessengerService';
+import type { NotificationService } from '../notifications/NotificationService';
+import { isFailureRecord } from './api/failure';
+
+export interface StartupDeps {
+  platform: Platform;
+  modal: ModalService;
+  navigation: NavigationService;
+  keyboard: KeyboardState;
+  user: UserService;
+  notifications: NotificationService;
+  messenger: MessengerService;
+  /** The screen framework runs full-screen. */
+  setFullScreen?: () => void;
+}
+
+/** What the app does once the platform is ready, and on each return to the foreground. */
+export class StartupService {
+  constructor(private readonly deps: StartupDeps) {}
+
+  async ready(): Promise<void> {
+    const { platform, modal, keyboard, messenger, notifications } = this.deps;
+    await platform.app.whenReady();
+
+    if (platform.keyboard) {
+      platform.keyboard.showAccessoryBar();
+      if (!platform.device.isIOS()) platform.keyboard.disableScroll();
+    }
+    platform.statusBar?.styleDefault();
+    this.deps.setFullScreen?.();
+
+    if (platform.network) {
+      platform.network.isConnected().then(
+        (connected) => {
+          if (connected) return;
+          modal
+            .alert({ title: 'No Internet Connection', template: 'Reconnect and try again.' })
+            .then(() => platform.app.exit());
+        },
+        () => undefined,
+      );
+    }
+
+    platform.keyboard?.onShow(() => keyboard.shown());
+    platform.keyboard?.onHide(() => keyboard.hidden());
+
+    if (platform.messenger) {
+      messenger.registerForPush();
+      messenger.registerUnidentifiedUser();
+    }
+
+    platform.app.onResume(() => this.resume());
+    platform.app.onBackButton(() => {
+      if (this.deps.navigation.hasBackView()) void this.deps.navigation.goBack();
+    });
+
+    notifications.setup();
+  }
+
+  /** Opens a tapped request, then renews the token; a refusal ends the session. */
+  resume(): Promise<void> {
+    const { user, notifications, navigation, modal } = this.deps;
+    return user.userIsReady().then(
+      () => {
+        const requestId = notifications.takeTappedRequest();
+        if (requestId) void navigation.go('app.request', { requestId });
+        return user.refreshToken().then(
+          () => undefined,
+          (failure: unknown) => {
+            // No answer at all (offline) is not an expired session.
+            if (isFailureRecord(failure) && failure.noAnswer) return;
+            user.logoutWithCallback();
+            return modal
+              .alert({ title: 'Session expired', template: 'Please login again to continue.' })
+              .then(() => navigation.go('login'));
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+}

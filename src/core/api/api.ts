@@ -1,0 +1,19 @@
+import { catalogue, type Catalogue } from './catalogue';
+import type { HttpClient } from './http';
+import { endpoint, ResourceEndpoint, ResponseCache, type Endpoint } from './resource';
+
+export type Api = { [N in keyof Catalogue]: Endpoint<Catalogue[N]> } & {
+  /** Forgets every cached response (the signed-in user changed). */
+  clearResponseCache(): void;
+};
+
+export function createApi(http: HttpClient, baseUrl: string, packageId: string): Api {
+  const cache = new ResponseCache();
+  const api: Record<string, unknown> = {
+    clearResponseCache: () => cache.clear(),
+  };
+  for (const [name, spec] of Object.entries(catalogue)) {
+    api[name] = endpoint(new ResourceEndpoint(spec, http, baseUrl, cache, { packageId }), spec);
+  }
+  return api as Api;
+}

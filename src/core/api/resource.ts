@@ -1,0 +1,101 @@
+import { buildAddress, collectParams } from './address';
+import type { ActionSpec, EndpointSpec, Params } from './catalogue';
+import { answered, type FailureRecord } from './failure';
+import type { HttpClient } from './http';
+
+export type Success<T> = (result: T) => void;
+export type Failure = (failure: FailureRecord) => void;
+
+/** One action call: callbacks and a promise, either may be used. */
+export type ActionCall<In, Out> = (input?: In, success?: Success<Out>, failure?: Failure) => Promise<Out>;
+
+type InOf<A> = A extends ActionSpec<infer In, unknown> ? In : never;
+type OutOf<A> = A extends ActionSpec<never, infer Out> ? Out : never;
+
+export type Endpoint<E extends EndpointSpec> = {
+  [K in keyof E['actions']]: ActionCall<InOf<E['actions'][K]>, OutOf<E['actions'][K]>>;
+};
+
+export interface EndpointOptions {
+  packageId: string;
+}
+
+/** Response memory of the cached GET actions, shared by every endpoint of one client. */
+export class ResponseCache {
+  private readonly entries = new Map<string, Promise<unknown>>();
+
+  get(address: string, load: () => Promise<unknown>): Promise<unknown> {
+    const held = this.entries.get(address);
+    if (held) return held;
+    const pending = load();
+    this.entries.set(address, pending);
+    pending.catch(() => {
+      if (this.entries.get(address) === pending) this.entries.delete(address);
+    });
+    return pending;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+function shapeMatches(data: unknown, isArray: boolean): boolean {
+  if (isArray) return Array.isArray(data);
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/** A declared backend endpoint: builds the address, sends, checks the answer's shape. */
+export class ResourceEndpoint {
+  constructor(
+    private readonly spec: EndpointSpec,
+    private readonly http: HttpClient,
+    private readonly baseUrl: string,
+    private readonly cache: ResponseCache,
+    private readonly options: EndpointOptions,
+  ) {}
+
+  address(action: ActionSpec<never, unknown>, input: unknown): string {
+    const isGet = action.method === 'GET';
+    const params = isGet ? (input as Params | undefined) : undefined;
+    const body = isGet ? undefined : input;
+    return buildAddress(this.baseUrl, this.spec.path, collectParams(this.spec.defaults, params, body));
+  }
+
+  call(actionName: string, input: unknown, success?: Success<unknown>, failure?: Failure): Promise<unknown> {
+    const action = this.spec.actions[actionName];
+    if (!action) throw new Error(`unknown action ${actionName}`);
+    const url = this.address(action, input);
+    const send = () => this.send(action, url, input);
+    const result = action.method === 'GET' && action.cache ? this.cache.get(url, send) : send();
+    // The returned promise is handled here, so a failure nobody listens to ends silently.
+    result.then(
+      (value) => success?.(value),
+      (reason: FailureRecord) => failure?.(reason),
+    ).catch(() => undefined);
+    return result;
+  }
+
+  private async send(action: ActionSpec<never, unknown>, url: string, input: unknown): Promise<unknown> {
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+    let body: string | undefined;
+    if (action.method !== 'GET') {
+      body = action.rawBody ? String(input ?? '') : JSON.stringify(input ?? {});
+      headers['Content-Type'] = 'application/json;charset=utf-8';
+    }
+    for (const [name, value] of Object.entries(action.headers ?? {})) {
+      headers[name] = value === '@APP_PACKAGE_ID' ? this.options.packageId : value;
+    }
+    const data = await this.http.send({ method: action.method, url, headers, body });
+    if (!shapeMatches(data, action.isArray)) throw answered(200, undefined);
+    return data;
+  }
+}
+
+export function endpoint<E extends EndpointSpec>(resource: ResourceEndpoint, spec: E): Endpoint<E> {
+  const calls: Record<string, ActionCall<unknown, unknown>> = {};
+  for (const name of Object.keys(spec.actions)) {
+    calls[name] = (input, success, failure) => resource.call(name, input, success, failure);
+  }
+  return calls as Endpoint<E>;
+}

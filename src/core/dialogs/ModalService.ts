@@ -1,0 +1,33 @@
+import type { DialogsPort } from '../platform/ports';
+
+export interface ModalOptions {
+  title: string;
+  template: string;
+  buttons?: string[];
+}
+
+/** Native alerts and confirmations. */
+export class ModalService {
+  constructor(private readonly dialogs: DialogsPort) {}
+
+  alert(options: ModalOptions): Promise<void> {
+    return this.dialogs.alert(options.title, options.template, 'Ok');
+  }
+
+  open(options: ModalOptions): Promise<void> {
+    return this.alert(options);
+  }
+
+  /** Completes with the 1-based index of the pressed button, or 0 when dismissed. */
+  async confirm(options: ModalOptions): Promise<number> {
+    const result = await this.dialogs.confirm(options.title, options.template, options.buttons ?? []);
+    return Number.isInteger(result) ? result : 0;
+  }
+}
+
+export function failureDialog(supportEmail: string): ModalOptions {
+  return {
+    title: 'Something went wrong.',
+    template: `Please try again later, for any queries contact ${supportEmail}`,
+  };
+}

@@ -1,0 +1,80 @@
+/// <reference types="google.maps" />
+
+export interface MapsLoaderOptions {
+  scriptUrl: string;
+  key: string;
+  version: string;
+  libraries: string;
+}
+
+export const MAPS_OPTIONS = { version: '3.31', libraries: 'places,weather,geometry,visualization' } as const;
+
+type MapsNamespace = typeof google.maps;
+
+/**
+ * Loads the Maps JavaScript API once, on first use, and hands out the maps that are ready
+ * to host place-details calls.
+ */
+export class MapsLoader {
+  private loading: Promise<MapsNamespace> | undefined;
+  private readonly readyMaps: google.maps.Map[] = [];
+  private readonly waiting: ((map: google.maps.Map) => void)[] = [];
+
+  constructor(
+    private readonly options: MapsLoaderOptions,
+    private readonly doc: Document = document,
+  ) {}
+
+  load(): Promise<MapsNamespace> {
+    if (!this.loading) this.loading = this.inject();
+    return this.loading;
+  }
+
+  /** A map control reports that its map is ready. */
+  mapReady(map: google.maps.Map): void {
+    this.readyMaps.push(map);
+    for (const resolve of this.waiting.splice(0)) resolve(map);
+  }
+
+  /** The first ready map; waits for one when none is ready yet. */
+  firstReadyMap(): Promise<google.maps.Map> {
+    const first = this.readyMaps[0];
+    if (first) return Promise.resolve(first);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private inject(): Promise<MapsNamespace> {
+    return new Promise<MapsNamespace>((resolve, reject) => {
+      const win = this.doc.defaultView as (Window & Record<string, unknown>) | null;
+      if (!win) {
+        reject(new Error('no window'));
+        return;
+      }
+      const existing = (win as unknown as { google?: { maps?: MapsNamespace } }).google?.maps;
+      if (existing) {
+        resolve(existing);
+        return;
+      }
+      const callbackName = '__orvaloMapsReady';
+      win[callbackName] = () => {
+        const maps = (win as unknown as { google?: { maps?: MapsNamespace } }).google?.maps;
+        if (maps) resolve(maps);
+        else reject(new Error('maps did not load'));
+      };
+      const query = new URLSearchParams({
+        key: this.options.key,
+        v: this.options.version,
+        libraries: this.options.libraries,
+        callback: callbackName,
+      });
+      const script = this.doc.createElement('script');
+      script.src = `${this.options.scriptUrl}?${query.toString()}`;
+      script.async = true;
+      script.onerror = () => {
+        this.loading = undefined;
+        reject(new Error('maps script failed'));
+      };
+      this.doc.head.appendChild(script);
+    });
+  }
+}

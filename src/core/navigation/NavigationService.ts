@@ -1,0 +1,184 @@
+import { reactive } from 'vue';
+import { pathParamNames, stateDefinition, type NavParams, type StateName } from './states';
+
+export type Direction = 'forward' | 'back';
+
+export interface HistoryEntry {
+  id: number;
+  state: StateName;
+  params: NavParams;
+}
+
+export interface NextViewOptions {
+  historyRoot?: boolean;
+  disableBack?: boolean;
+  disableAnimate?: boolean;
+}
+
+/** How the service writes the address bar; vue-router in the app, a fake in tests. */
+export interface AddressWriter {
+  write(entry: HistoryEntry, replace: boolean): Promise<void>;
+}
+
+export interface NavigationView {
+  stack: HistoryEntry[];
+  current: HistoryEntry | null;
+  direction: Direction;
+  animate: boolean;
+  backDisabled: boolean;
+  /** Grows each time the screen cache is cleared. */
+  cacheGeneration: number;
+}
+
+type Listener = (entry: HistoryEntry) => void;
+
+/**
+ * The screen stack: which screen shows, what going back means, and the screen cache.
+ * Screens navigate by state name; the address follows.
+ */
+export class NavigationService {
+  readonly view: NavigationView = reactive({
+    stack: [],
+    current: null,
+    direction: 'forward',
+    animate: false,
+    backDisabled: false,
+    cacheGeneration: 0,
+  });
+
+  private nextOptions: NextViewOptions = {};
+  private nextDir: Direction | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly cacheListeners = new Set<() => void>();
+  private writer: AddressWriter | undefined;
+
+  attach(writer: AddressWriter): void {
+    this.writer = writer;
+  }
+
+  /** Options for the next navigation only. */
+  nextViewOptions(options: NextViewOptions): void {
+    this.nextOptions = { ...this.nextOptions, ...options };
+  }
+
+  nextDirection(direction: Direction): void {
+    this.nextDir = direction;
+  }
+
+  async go(state: StateName, params: NavParams = {}): Promise<void> {
+    const entry = this.makeEntry(state, params);
+    const options = this.nextOptions;
+    const direction = this.nextDir ?? 'forward';
+    this.nextOptions = {};
+    this.nextDir = undefined;
+
+    const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
+    const isBack = direction === 'back' && previous?.state === state && !options.historyRoot;
+    if (options.historyRoot) {
+      this.view.stack.splice(0, this.view.stack.length, entry);
+    } else if (isBack) {
+      this.view.stack.pop();
+      this.view.stack.splice(this.view.stack.length - 1, 1, entry);
+    } else {
+      this.view.stack.push(entry);
+    }
+
+    this.show(entry, direction, !options.disableAnimate, Boolean(options.disableBack));
+    await this.writer?.write(entry, Boolean(options.historyRoot) || isBack);
+    this.emit(entry);
+  }
+
+  /** Goes to the previous screen, if there is one. */
+  async goBack(): Promise<void> {
+    if (!this.hasBackView()) return;
+    this.view.stack.pop();
+    const entry = this.view.stack[this.view.stack.length - 1] as HistoryEntry;
+    this.nextOptions = {};
+    this.nextDir = undefined;
+    this.show(entry, 'back', true, false);
+    await this.writer?.write(entry, true);
+    this.emit(entry);
+  }
+
+  hasBackView(): boolean {
+    return !this.view.backDisabled && this.view.stack.length > 1;
+  }
+
+  clearHistory(): void {
+    const current = this.view.current;
+    this.view.stack.splice(0, this.view.stack.length, ...(current ? [current] : []));
+  }
+
+  /** Discards every cached screen; each is rebuilt when next shown. */
+  clearCache(): Promise<void> {
+    this.view.cacheGeneration += 1;
+    for (const listener of this.cacheListeners) listener();
+    return Promise.resolve();
+  }
+
+  currentState(): StateName | undefined {
+    return this.view.current?.state;
+  }
+
+  currentParams(): NavParams {
+    return this.view.current?.params ?? {};
+  }
+
+  /** After every completed navigation. Returns the function that removes the listener. */
+  onNavigated(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  onCacheCleared(listener: () => void): () => void {
+    this.cacheListeners.add(listener);
+    return () => this.cacheListeners.delete(listener);
+  }
+
+  /** The address changed outside the app's own navigation (start, or the browser's history). */
+  async arrive(state: StateName, params: NavParams): Promise<void> {
+    const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
+    if (previous && previous.state === state && sameParams(previous.params, params)) {
+      await this.goBack();
+      return;
+    }
+    const entry = this.makeEntry(state, params);
+    this.view.stack.push(entry);
+    this.show(entry, 'forward', this.view.current !== null, false);
+    this.emit(entry);
+  }
+
+  /** Whether a browser "back" to this address may go ahead. */
+  allowsReturnTo(state: StateName, params: NavParams): boolean {
+    const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
+    return this.hasBackView() && previous?.state === state && sameParams(previous.params, params);
+  }
+
+  private makeEntry(state: StateName, params: NavParams): HistoryEntry {
+    const def = stateDefinition(state);
+    const values: NavParams = { ...(def.hidden ?? {}) };
+    const known = new Set([...def.query, ...pathParamNames(def), ...Object.keys(def.hidden ?? {})]);
+    for (const [name, value] of Object.entries(params)) {
+      if (known.has(name)) values[name] = value === undefined || value === null ? value : String(value);
+    }
+    return { id: this.nextId++, state, params: values };
+  }
+
+  private show(entry: HistoryEntry, direction: Direction, animate: boolean, backDisabled: boolean): void {
+    this.view.current = entry;
+    this.view.direction = direction;
+    this.view.animate = animate;
+    this.view.backDisabled = backDisabled;
+  }
+
+  private emit(entry: HistoryEntry): void {
+    for (const listener of [...this.listeners]) listener(entry);
+  }
+}
+
+function sameParams(a: NavParams, b: NavParams): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) if ((a[key] ?? null) !== (b[key] ?? null)) return false;
+  return true;
+}

@@ -1,0 +1,210 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Dialog } from '@capacitor/dialog';
+import { Keyboard } from '@capacitor/keyboard';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { Intercom } from '@capacitor-community/intercom';
+import type {
+  AppPort,
+  DevicePort,
+  DialogsPort,
+  KeyboardPort,
+  LocalNotificationsPort,
+  MessengerPort,
+  NetworkPort,
+  Platform,
+  PushMessage,
+  PushPort,
+  StatusBarPort,
+  SystemBrowserPort,
+} from './ports';
+
+/** The plugins the ports use; tests hand in plain-object fakes. */
+export interface CapacitorPlugins {
+  isPluginAvailable(name: string): boolean;
+  platformName(): string;
+  App: Pick<typeof App, 'addListener' | 'exitApp'>;
+  Browser: Pick<typeof Browser, 'open'>;
+  Dialog: Pick<typeof Dialog, 'alert' | 'confirm'>;
+  Keyboard: Pick<typeof Keyboard, 'setAccessoryBarVisible' | 'setScroll' | 'hide' | 'addListener'>;
+  LocalNotifications: Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'addListener'>;
+  Network: Pick<typeof Network, 'getStatus'>;
+  StatusBar: Pick<typeof StatusBar, 'setStyle'>;
+  FirebaseMessaging: Pick<typeof FirebaseMessaging, 'getToken' | 'addListener'>;
+  Intercom: Pick<
+    typeof Intercom,
+    'registerUnidentifiedUser' | 'registerIdentifiedUser' | 'updateUser' | 'setUserHash' | 'logout' | 'displayMessenger'
+  >;
+}
+
+const ignore = (): undefined => undefined;
+/** Plugin calls answer with promises the ports do not wait for. */
+function quietly(result: Promise<unknown> | undefined): void {
+  result?.catch(ignore);
+}
+
+export function capacitorApp(p: CapacitorPlugins, win: Window): AppPort {
+  return {
+    whenReady: () => Promise.resolve(),
+    onResume: (listener) => quietly(p.App.addListener('resume', () => listener())),
+    onBackButton: (listener) => quietly(p.App.addListener('backButton', () => listener())),
+    exit: () => quietly(p.App.exitApp()),
+    launchUrl: () => win.location.href,
+  };
+}
+
+export function capacitorDevice(p: CapacitorPlugins, nav: Navigator): DevicePort {
+  return { isIOS: () => p.platformName() === 'ios', languageTag: () => nav.language || undefined };
+}
+
+export function capacitorDialogs(p: CapacitorPlugins): DialogsPort {
+  return {
+    alert: (title, message, buttonLabel) => p.Dialog.alert({ title, message, buttonTitle: buttonLabel }),
+    async confirm(title, message, labels) {
+      const { value } = await p.Dialog.confirm({
+        title,
+        message,
+        okButtonTitle: labels[0] ?? 'OK',
+        cancelButtonTitle: labels[1] ?? 'Cancel',
+      });
+      return value ? 1 : 2;
+    },
+  };
+}
+
+export function capacitorBrowser(p: CapacitorPlugins): SystemBrowserPort {
+  return { open: (url) => quietly(p.Browser.open({ url })) };
+}
+
+export function capacitorNetwork(p: CapacitorPlugins): NetworkPort {
+  return { isConnected: () => p.Network.getStatus().then((status) => status.connected) };
+}
+
+export function capacitorKeyboard(p: CapacitorPlugins): KeyboardPort {
+  return {
+    showAccessoryBar: () => quietly(p.Keyboard.setAccessoryBarVisible({ isVisible: true })),
+    disableScroll: () => quietly(p.Keyboard.setScroll({ isDisabled: true })),
+    hide: () => quietly(p.Keyboard.hide()),
+    onShow: (listener) => quietly(p.Keyboard.addListener('keyboardWillShow', () => listener())),
+    onHide: (listener) => quietly(p.Keyboard.addListener('keyboardDidHide', () => listener())),
+  };
+}
+
+export function capacitorStatusBar(p: CapacitorPlugins): StatusBarPort {
+  return { styleDefault: () => quietly(p.StatusBar.setStyle({ style: Style.Default })) };
+}
+
+function pushMessage(data: unknown, extra: { title?: string; body?: string }, wasTapped: boolean): PushMessage {
+  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const message: PushMessage = { ...fields, wasTapped };
+  if (message.title === undefined && extra.title !== undefined) message.title = extra.title;
+  if (message.body === undefined && extra.body !== undefined) message.body = extra.body;
+  return message;
+}
+
+export function capacitorPush(p: CapacitorPlugins): PushPort {
+  return {
+    getToken: () => p.FirebaseMessaging.getToken().then((result) => result.token),
+    onTokenRefresh: (listener) => quietly(p.FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token))),
+    onMessage(listener) {
+      quietly(
+        p.FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+          listener(pushMessage(notification.data, notification, false)),
+        ),
+      );
+      quietly(
+        p.FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+          listener(pushMessage(notification.data, notification, true)),
+        ),
+      );
+    },
+  };
+}
+
+export function capacitorLocalNotifications(p: CapacitorPlugins): LocalNotificationsPort {
+  let nextId = 1;
+  return {
+    hasPermission: () => p.LocalNotifications.checkPermissions().then((status) => status.display === 'granted'),
+    requestPermission: () => p.LocalNotifications.requestPermissions().then((status) => status.display === 'granted'),
+    schedule: ({ title, text, data, smallIcon }) =>
+      quietly(
+        p.LocalNotifications.schedule({
+          notifications: [{ id: nextId++, title, body: text, extra: data, smallIcon: smallIcon.replace(/^res:\/\//, '') }],
+        }),
+      ),
+    onTap: (listener) =>
+      quietly(
+        p.LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+          listener((action.notification.extra ?? {}) as PushMessage),
+        ),
+      ),
+  };
+}
+
+export function capacitorMessenger(p: CapacitorPlugins): MessengerPort {
+  return {
+    // Push delivery to the messenger is set up natively with the plugin's configuration.
+    registerForPush: ignore,
+    registerUnidentifiedUser: () => quietly(p.Intercom.registerUnidentifiedUser()),
+    setUserHash: (hash) => quietly(p.Intercom.setUserHash({ hmac: hash })),
+    registerIdentifiedUser(attributes) {
+      const { user_id, name, email, ...custom } = attributes;
+      quietly(
+        p.Intercom.registerIdentifiedUser({
+          userId: typeof user_id === 'string' ? user_id : String(user_id ?? ''),
+          email: typeof email === 'string' ? email : undefined,
+        }),
+      );
+      quietly(
+        p.Intercom.updateUser({
+          name: typeof name === 'string' ? name : undefined,
+          email: typeof email === 'string' ? email : undefined,
+          customAttributes: custom,
+        }),
+      );
+    },
+    logout: () => quietly(p.Intercom.logout()),
+    // The plugin's logout already drops the messenger's state for the user.
+    reset: ignore,
+    displayMessenger: () => quietly(p.Intercom.displayMessenger()),
+  };
+}
+
+export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform {
+  const has = (name: string) => p.isPluginAvailable(name);
+  return {
+    app: capacitorApp(p, win),
+    device: capacitorDevice(p, win.navigator),
+    dialogs: capacitorDialogs(p),
+    browser: capacitorBrowser(p),
+    network: has('Network') ? capacitorNetwork(p) : undefined,
+    keyboard: has('Keyboard') ? capacitorKeyboard(p) : undefined,
+    statusBar: has('StatusBar') ? capacitorStatusBar(p) : undefined,
+    push: has('FirebaseMessaging') ? capacitorPush(p) : undefined,
+    localNotifications: has('LocalNotifications') ? capacitorLocalNotifications(p) : undefined,
+    messenger: has('Intercom') ? capacitorMessenger(p) : undefined,
+  };
+}
+
+export function capacitorPlatform(): Platform {
+  return platformFromPlugins(
+    {
+      isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+      platformName: () => Capacitor.getPlatform(),
+      App,
+      Browser,
+      Dialog,
+      Keyboard,
+      LocalNotifications,
+      Network,
+      StatusBar,
+      FirebaseMessaging,
+      Intercom,
+    },
+    window,
+  );
+}

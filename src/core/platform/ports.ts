@@ -1,0 +1,100 @@
+// One interface per phone facility, holding exactly the operations the app uses.
+
+export interface PushMessage {
+  wasTapped?: boolean;
+  reqid?: string;
+  title?: string;
+  body?: string;
+  [field: string]: unknown;
+}
+
+export interface AppPort {
+  /** The platform's plugins are ready. */
+  whenReady(): Promise<void>;
+  /** The app came back to the foreground. */
+  onResume(listener: () => void): void;
+  onBackButton(listener: () => void): void;
+  exit(): void;
+  /** The app page's own address. */
+  launchUrl(): string;
+}
+
+export interface DevicePort {
+  isIOS(): boolean;
+  languageTag(): string | undefined;
+}
+
+export interface NetworkPort {
+  isConnected(): Promise<boolean>;
+}
+
+export interface KeyboardPort {
+  showAccessoryBar(): void;
+  disableScroll(): void;
+  hide(): void;
+  onShow(l: () => void): void;
+  onHide(l: () => void): void;
+}
+
+export interface StatusBarPort {
+  styleDefault(): void;
+}
+
+export interface DialogsPort {
+  alert(title: string, message: string, buttonLabel: string): Promise<void>;
+  /** 1-based index of the pressed button, 0 when dismissed. */
+  confirm(title: string, message: string, buttonLabels: string[]): Promise<number>;
+}
+
+export interface SystemBrowserPort {
+  open(url: string): void;
+}
+
+export interface PushPort {
+  getToken(): Promise<string>;
+  onTokenRefresh(l: (token: string) => void): void;
+  onMessage(l: (m: PushMessage) => void): void;
+}
+
+export interface LocalNotificationsPort {
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  schedule(n: { title: string; text: string; data: PushMessage; smallIcon: string }): void;
+  onTap(l: (data: PushMessage) => void): void;
+}
+
+export interface MessengerPort {
+  registerForPush(): void;
+  registerUnidentifiedUser(): void;
+  setUserHash(hash: string): void;
+  registerIdentifiedUser(attributes: Record<string, unknown>): void;
+  logout(): void;
+  reset(): void;
+  displayMessenger(): void;
+}
+
+export interface Platform {
+  app: AppPort;
+  device: DevicePort;
+  dialogs: DialogsPort;
+  browser: SystemBrowserPort;
+  network?: NetworkPort;
+  keyboard?: KeyboardPort;
+  statusBar?: StatusBarPort;
+  push?: PushPort;
+  localNotifications?: LocalNotificationsPort;
+  messenger?: MessengerPort;
+}
+
+export const PORT_NAMES = [
+  'app',
+  'device',
+  'dialogs',
+  'browser',
+  'network',
+  'keyboard',
+  'statusBar',
+  'push',
+  'localNotifications',
+  'messenger',
+] as const satisfies readonly (keyof Platform)[];

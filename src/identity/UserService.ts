@@ -1,0 +1,111 @@
+import type { Api } from '../core/api/api';
+import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
+import type { Clock } from '../core/clock';
+import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
+import { deriveUser, type CurrentUser } from './currentUser';
+import type { JWTService } from './JWTService';
+import type { TranslateService } from './TranslateService';
+import type { URLService } from './URLService';
+
+export const REFRESH_INTERVAL_MS = 1_200_000;
+
+export class NoTokenError extends Error {
+  constructor() {
+    super('no jwt or ctoken');
+  }
+}
+
+type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
+
+/** The signed-in user: one shared load, the token refresh, the preference sync. */
+export class UserService {
+  private user: CurrentUser | undefined;
+  private sharedLoad: Promise<UserResponse> | undefined;
+  private timerStarted = false;
+
+  constructor(
+    private readonly api: UserApi,
+    private readonly jwt: JWTService,
+    private readonly url: URLService,
+    private readonly translate: TranslateService,
+    private readonly storage: KeyValueStorage,
+    private readonly clock: Clock,
+  ) {}
+
+  userIsReady(): Promise<UserResponse> {
+    if (this.sharedLoad) return this.sharedLoad;
+    const load = this.getUserPromise();
+    this.sharedLoad = load;
+    load.catch(() => {
+      if (this.sharedLoad === load) this.sharedLoad = undefined;
+    });
+    return load;
+  }
+
+  getUserPromise(): Promise<UserResponse> {
+    const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
+    this.startRefreshTimer();
+    if (!hasToken) return Promise.reject(new NoTokenError());
+    return this.api.UserAPI.getUser({}).then((answer) => {
+      const record = answer.response;
+      this.setUser(record);
+      if (record && typeof record === 'object') this.syncPreferences(record);
+      return answer;
+    });
+  }
+
+  getUser(): CurrentUser | undefined {
+    return this.user;
+  }
+
+  setUser(record: UserRecord | null | undefined): CurrentUser | undefined {
+    const next = deriveUser(record);
+    if (next && !next.temp && next.id !== this.user?.id) this.api.clearResponseCache();
+    this.user = next;
+    if (next && !next.temp && typeof next.language === 'string' && next.language !== '') {
+      this.translate.setLanguage(next.language);
+    }
+    return this.user;
+  }
+
+  destroyUserPromise(): void {
+    this.sharedLoad = undefined;
+  }
+
+  logoutWithCallback(continuation?: () => void): void {
+    this.jwt.deleteToken();
+    this.destroyUserPromise();
+    this.api.clearResponseCache();
+    continuation?.();
+  }
+
+  /** Sends the stored token for a fresh one; resolves with the new token, if any. */
+  refreshToken(): Promise<string | undefined> {
+    return this.api.RefreshJWT.create({ token: this.jwt.getToken() }).then((answer) => {
+      this.jwt.setToken(answer.token);
+      return answer.token;
+    });
+  }
+
+  private startRefreshTimer(): void {
+    if (this.timerStarted) return;
+    this.timerStarted = true;
+    this.clock.setInterval(() => {
+      if (!this.jwt.hasToken()) return;
+      this.refreshToken().catch(() => undefined);
+    }, REFRESH_INTERVAL_MS);
+  }
+
+  private syncPreferences(record: UserRecord): void {
+    const language = this.storage.getItem(STORAGE_KEYS.language);
+    const consent = this.storage.getItem(STORAGE_KEYS.cookieAccepted);
+    const body: Partial<CustomerRecord> = {};
+    if ((record.language === undefined || record.language === null || record.language === '') && language !== null) {
+      body.preferred_language = language;
+    }
+    if (!record.cookie_accepted && consent !== null) body.cookie_policy = consent;
+    if (record.id === undefined || record.id === null || Object.keys(body).length === 0) return;
+    const update: CustomerRecord = { ext_id: record.id, company: { name: record.client_name }, ...body };
+    this.api.UserInfoAPI.update(update).catch(() => undefined);
+  }
+}

@@ -1,0 +1,41 @@
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
+
+const settings = readSettings(process.env);
+const testBridge = process.env.TEST_BRIDGE === '1';
+
+// @ionic/core's per-component modules declare no side-effect freedom, so without this the
+// bundle keeps every Ionic component that @ionic/vue re-exports.
+const ionicComponentModule = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    {
+      name: 'orvalo-csp',
+      transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),
+    },
+  ],
+  define: {
+    __ORVALO_SETTINGS__: JSON.stringify(settings),
+    __ORVALO_TEST_BRIDGE__: JSON.stringify(testBridge),
+  },
+  resolve: {
+    alias: {
+      // The push plugin's browser fallback is never used: the browser has no push port.
+      'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+      },
+    },
+  },
+});
