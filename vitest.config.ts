@@ -8,9 +8,23 @@ export default defineConfig({
     __ORVALO_TEST_BRIDGE__: 'false',
   },
   test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testing/failOnWarnings.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/node_modules/**', '**/*.tz.test.ts'],
+        },
+      },
+      {
+        // Tests whose outcome depends on the phone's time zone; the test command runs them in several.
+        extends: true,
+        test: { name: 'zoned', include: ['src/**/*.tz.test.ts'] },
+      },
+    ],
   },
 });

@@ -8,10 +8,11 @@ export class URLService {
 }
 
 export function tokenFromAddress(address: string): string | undefined {
-  const queryStart = address.indexOf('?');
+  const hash = address.indexOf('#');
+  const beforeFragment = hash < 0 ? address : address.slice(0, hash);
+  const queryStart = beforeFragment.indexOf('?');
   if (queryStart < 0) return undefined;
-  const hash = address.indexOf('#', queryStart);
-  let query = address.slice(queryStart, hash < 0 ? undefined : hash);
+  let query = beforeFragment.slice(queryStart);
   query = query.replace('/', '').slice(1);
   let found: string | undefined;
   for (const piece of query.split('&')) {

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+/** Which phone ports the page gets from the test bridge; a missing key keeps the browser's own. */
+export interface BridgeOptions {
+  app?: boolean;
+  /** A network port reporting this connection state; null makes the port absent. */
+  connected?: boolean | null;
+  messenger?: boolean | null;
+  push?: boolean | null;
+  /** The push token the fake push port reports. */
+  pushToken?: string;
+  localNotifications?: boolean | null;
+  notificationPermission?: boolean;
+  keyboard?: boolean | null;
+  iOS?: boolean;
+}
+
+export interface BridgeRecord {
+  calls: [string, ...unknown[]][];
+  scheduled: { title: string; text: string; data: Record<string, unknown>; smallIcon: string }[];
+  exited: boolean;
+}
+
+/** Puts recording fakes of the chosen ports on `window.orvaloTestPlatform` before the app loads. */
+export async function installBridge(page: Page, options: BridgeOptions): Promise<void> {
+  await page.addInitScript((o: BridgeOptions) => {
+    type Listener = (value?: unknown) => void;
+    const listeners: Record<string, Listener[]> = {};
+    const on = (name: string) => (l: Listener) => {
+      (listeners[name] ??= []).push(l);
+    };
+    const record: BridgeRecord & { fire(name: string, value?: unknown): void } = {
+      calls: [],
+      scheduled: [],
+      exited: false,
+      fire(name, value) {
+        for (const l of listeners[name] ?? []) l(value);
+      },
+    };
+    const rec =
+      (name: string, action?: (...args: unknown[]) => unknown) =>
+      (...args: unknown[]) => {
+        record.calls.push([name, ...args]);
+        return action?.(...args);
+      };
+    const ports: Record<string, unknown> = {};
+    if (o.app) {
+      ports.app = {
+        whenReady: () => Promise.resolve(),
+        onResume: on('resume'),
+        onBackButton: on('backButton'),
+        exit: rec('app.exit', () => {
+          record.exited = true;
+        }),
+        launchUrl: () => window.location.href,
+      };
+    }
+    if (o.iOS !== undefined) {
+      ports.device = { isIOS: () => o.iOS, languageTag: () => navigator.language };
+    }
+    if (o.connected === null) ports.network = null;
+    else if (o.connected !== undefined) ports.network = { isConnected: () => Promise.resolve(o.connected) };
+    if (o.messenger === null) ports.messenger = null;
+    else if (o.messenger) {
+      ports.messenger = Object.fromEntries(
+        [
+          'registerForPush',
+          'registerUnidentifiedUser',
+          'setUserHash',
+          'registerIdentifiedUser',
+          'logout',
+          'reset',
+          'displayMessenger',
+        ].map((name) => [name, rec(`messenger.${name}`)]),
+      );
+    }
+    if (o.push === null) ports.push = null;
+    else if (o.push) {
+      ports.push = {
+        getToken: () => Promise.resolve(o.pushToken ?? 'fcm-token-e2e'),
+        onTokenRefresh: on('tokenRefresh'),
+        onMessage: on('pushMessage'),
+      };
+    }
+    if (o.localNotifications === null) ports.localNotifications = null;
+    else if (o.localNotifications) {
+      ports.localNotifications = {
+        hasPermission: () => Promise.resolve(o.notificationPermission ?? true),
+        requestPermission: () => Promise.resolve(o.notificationPermission ?? true),
+        schedule: (n: BridgeRecord['scheduled'][number]) => {
+          record.scheduled.push(n);
+        },
+        onTap: on('localTap'),
+      };
+    }
+    if (o.keyboard === null) ports.keyboard = null;
+    else if (o.keyboard) {
+      ports.keyboard = {
+        showAccessoryBar: rec('keyboard.showAccessoryBar'),
+        disableScroll: rec('keyboard.disableScroll'),
+        hide: rec('keyboard.hide'),
+        onShow: on('keyboardShow'),
+        onHide: on('keyboardHide'),
+      };
+    }
+    (window as unknown as Record<string, unknown>).orvaloTestPlatform = ports;
+    (window as unknown as Record<string, unknown>).orvaloBridge = record;
+  }, options);
+}
+
+type BridgeEvent = 'resume' | 'backButton' | 'tokenRefresh' | 'pushMessage' | 'localTap' | 'keyboardShow' | 'keyboardHide';
+
+/** Fires a platform event at the app, as the phone would. */
+export async function fire(page: Page, event: BridgeEvent, value?: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, v]) => (window as unknown as { orvaloBridge: { fire(n: string, v?: unknown): void } }).orvaloBridge.fire(name as string, v),
+    [event, value] as const,
+  );
+}
+
+export async function bridgeRecord(page: Page): Promise<BridgeRecord> {
+  return page.evaluate(() => {
+    const r = (window as unknown as { orvaloBridge: BridgeRecord }).orvaloBridge;
+    return { calls: r.calls, scheduled: r.scheduled, exited: r.exited };
+  });
+}

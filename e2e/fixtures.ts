@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import { installBridge, type BridgeOptions } from './bridge';
+import { SandboxClient } from './sandboxClient';
+
+export type Who = 'traveller' | 'admin' | 'ops' | 'supplier';
+
+export interface Account {
+  username: string;
+  password: string;
+  /** The customer record's ext_id. */
+  customer: string;
+}
+
+export const accounts: Record<Who, Account> = {
+  traveller: { username: 'traveller', password: DEFAULT_DEMO_PASSWORD, customer: 'C1001' },
+  admin: { username: 'admin', password: DEFAULT_DEMO_PASSWORD, customer: 'C1002' },
+  ops: { username: 'operator', password: DEFAULT_DEMO_PASSWORD, customer: 'C9001' },
+  supplier: { username: 'supplier', password: DEFAULT_DEMO_PASSWORD, customer: 'C9501' },
+};
+
+/** Signs in through the sign-in screen and waits for My Requests. */
+export async function signIn(page: Page, who: Who = 'traveller'): Promise<void> {
+  const account = accounts[who];
+  await page.goto('/#/login');
+  await page.getByPlaceholder('Username').fill(account.username);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/#\/myrequests/);
+}
+
+interface WorkerFixtures {
+  sandbox: SandboxClient;
+}
+
+interface TestFixtures {
+  accounts: typeof accounts;
+  signIn: typeof signIn;
+  bridge: (page: Page, options: BridgeOptions) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await SandboxClient.start(process.env.E2E_DIST ?? 'dist-e2e');
+      await use(sandbox);
+      await sandbox.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+  page: async ({ page, sandbox }, use) => {
+    await sandbox.clearFaults();
+    await sandbox.reset();
+    await use(page);
+  },
+  accounts: async ({}, use) => {
+    await use(accounts);
+  },
+  signIn: async ({}, use) => {
+    await use(signIn);
+  },
+  bridge: async ({}, use) => {
+    await use(installBridge);
+  },
+});
+
+export { expect };

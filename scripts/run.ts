@@ -1,0 +1,15 @@
+import { spawn } from 'node:child_process';
+
+/** Runs a command with inherited output; rejects when it fails. */
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`));
+    });
+  });
+}
+
+export const npx = (args: string[], env?: NodeJS.ProcessEnv) => run('npx', args, env);

@@ -1,0 +1,19 @@
+// The whole check: lint, type check, unit tests, then the end-to-end tests in Chromium.
+import { npx, run } from './run';
+
+async function main(): Promise<void> {
+  await npx(['eslint', '.']);
+  await npx(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+  await npx(['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+  await npx(['vitest', 'run'], { TZ: 'UTC' });
+  // Date and window rules depend on the phone's time zone: run them under zones east and west of UTC too.
+  for (const zone of ['Asia/Kolkata', 'America/New_York']) {
+    await npx(['vitest', 'run', '--project', 'zoned'], { TZ: zone });
+  }
+  await run('npx', ['tsx', 'scripts/e2e.ts']);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

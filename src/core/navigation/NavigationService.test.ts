@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationService, type HistoryEntry } from './NavigationService';
+
+function setup() {
+  const navigation = new NavigationService();
+  const written: { state: string; replace: boolean }[] = [];
+  navigation.attach({
+    write: (entry: HistoryEntry, replace: boolean) => {
+      written.push({ state: entry.state, replace });
+      return Promise.resolve();
+    },
+  });
+  const navigated: string[] = [];
+  navigation.onNavigated((entry) => navigated.push(entry.state));
+  return { navigation, written, navigated };
+}
+
+const states = (n: NavigationService) => n.view.stack.map((e) => e.state);
+
+describe('navigation', () => {
+  it('pushes forward and goes back along the history', async () => {
+    const { navigation, navigated } = setup();
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '7' });
+    expect(navigation.hasBackView()).toBe(true);
+    expect(navigation.currentParams()).toEqual({ requestId: '7' });
+    await navigation.goBack();
+    expect(states(navigation)).toEqual(['app.myrequests']);
+    expect(navigation.view.direction).toBe('back');
+    expect(navigated).toEqual(['app.myrequests', 'app.request', 'app.myrequests']);
+  });
+
+  it('a history root cuts the history off; back disabled and no animation apply once', async () => {
+    const { navigation, written } = setup();
+    await navigation.go('login');
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
+    await navigation.go('app.myrequests');
+    expect(states(navigation)).toEqual(['app.myrequests']);
+    expect(navigation.hasBackView()).toBe(false);
+    expect(navigation.view.animate).toBe(false);
+    expect(written.at(-1)).toEqual({ state: 'app.myrequests', replace: true });
+    await navigation.go('app.request', { requestId: '1' });
+    expect(navigation.view.animate).toBe(true);
+    expect(navigation.hasBackView()).toBe(true);
+  });
+
+  it('back-direction navigation to the previous state replaces it instead of stacking', async () => {
+    const { navigation } = setup();
+    await navigation.go('app.request', { requestId: '3' });
+    await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', action: 'reject' });
+    expect(navigation.currentParams()).toEqual({ requestId: '3', quotationId: 'Q1', action: 'reject' });
+    navigation.nextDirection('back');
+    await navigation.go('app.request', { requestId: '3' });
+    expect(states(navigation)).toEqual(['app.request']);
+  });
+
+  it('keeps only the parameters a state declares, with hidden defaults', async () => {
+    const { navigation } = setup();
+    await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', stray: 'x' });
+    expect(navigation.currentParams()).toEqual({ action: null, requestId: '3', quotationId: 'Q1' });
+  });
+
+  it('clearing the history keeps the current screen only', async () => {
+    const { navigation } = setup();
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '1' });
+    navigation.clearHistory();
+    expect(states(navigation)).toEqual(['app.request']);
+    expect(navigation.hasBackView()).toBe(false);
+  });
+
+  it('refuses a browser back into a history that was cut off', async () => {
+    const { navigation } = setup();
+    await navigation.go('app.myrequests');
+    navigation.nextViewOptions({ historyRoot: true });
+    await navigation.go('landing');
+    expect(navigation.allowsReturnTo('app.myrequests', {})).toBe(false);
+    await navigation.go('login');
+    expect(navigation.allowsReturnTo('landing', {})).toBe(true);
+  });
+
+  it('clearing the cache completes and tells the screen host', async () => {
+    const { navigation } = setup();
+    let cleared = 0;
+    navigation.onCacheCleared(() => (cleared += 1));
+    await navigation.clearCache();
+    expect(cleared).toBe(1);
+  });
+});

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../core/storage';
+import { fakeBackend } from '../testing/fakeApi';
+import { FakeClock } from '../testing/fakeClock';
+import { flush, ok, status } from '../testing/fakeTransport';
+import { JWTService } from './JWTService';
+import { TranslateService } from './TranslateService';
+import { URLService } from './URLService';
+import { REFRESH_INTERVAL_MS, UserService } from './UserService';
+
+const traveller = {
+  id: 'C1',
+  username: 'asha',
+  firstname: 'Asha',
+  lastname: 'Rao',
+  groups: [] as string[],
+  client_name: 'Acme',
+  language: 'en',
+  cookie_accepted: true,
+};
+
+function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'http://localhost/#/') {
+  const storage = new MemoryStorage(stored);
+  const { api, fake } = fakeBackend(storage);
+  const clock = new FakeClock();
+  const jwt = new JWTService(storage);
+  const user = new UserService(api, jwt, new URLService(() => launchUrl), new TranslateService(storage), storage, clock);
+  return { user, fake, storage, clock, jwt };
+}
+
+describe('the shared user load', () => {
+  it('sends one request for two waiting callers', async () => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    const [a, b] = await Promise.all([user.userIsReady(), user.userIsReady()]);
+    await user.userIsReady();
+    expect(a).toBe(b);
+    expect(fake.paths('GET')).toEqual(['/sso/user/']);
+    expect(user.getUser()?.fullname).toBe('Asha Rao');
+  });
+
+  it('fails at once without a token, sends nothing, and still starts the timer', async () => {
+    const { user, fake, clock, storage } = setup({});
+    await expect(user.userIsReady()).rejects.toThrow('no jwt or ctoken');
+    expect(fake.sent).toHaveLength(0);
+    storage.setItem('jwt', 'later');
+    fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
+    clock.advance(REFRESH_INTERVAL_MS);
+    await flush();
+    expect(fake.paths('POST')).toEqual(['/sso/refresh/']);
+  });
+
+  it('loads with a launch token alone, without sending it', async () => {
+    const { user, fake } = setup({}, 'http://localhost/?a=1&ctoken=xyz&b=2#/');
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    expect(fake.sent[0]?.headers.Authorization).toBe('');
+  });
+
+  it('drops a failed load so the next call asks again, keeping the token and the user', async () => {
+    const { user, fake, storage } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    user.destroyUserPromise();
+    fake.on('GET', '/sso/user/', status(401));
+    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
+    fake.on('GET', '/sso/user/', 'no-answer');
+    await expect(user.userIsReady()).rejects.toMatchObject({ noAnswer: true });
+    expect(fake.paths('GET')).toHaveLength(3);
+    expect(storage.getItem('jwt')).toBe('tok');
+    expect(user.getUser()?.username).toBe('asha');
+  });
+
+  it('survives an answer without a user record', async () => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', ok({}));
+    await expect(user.userIsReady()).resolves.toEqual({});
+    expect(user.getUser()).toBeUndefined();
+  });
+
+  it('after logout the token is gone and the next load fails without a request', async () => {
+    const { user, fake, storage } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    let continued = false;
+    user.logoutWithCallback(() => (continued = true));
+    expect(continued).toBe(true);
+    expect(storage.getItem('jwt')).toBeNull();
+    await expect(user.userIsReady()).rejects.toThrow();
+    expect(fake.paths('GET')).toHaveLength(1);
+  });
+});
+
+describe('setUser', () => {
+  it.each([
+    ['first name only', { ...traveller, lastname: '' }, { fullname: 'Asha', isAdmin: false, isOps: false, hasSupplier: false }],
+    ['admin and ops', { ...traveller, groups: ['client_admin', 'ops'] }, { isAdmin: true, isOps: true, hasSupplier: false }],
+    ['supplier', { ...traveller, groups: ['supplier'] }, { hasSupplier: true }],
+    ['temporary record', { token: 'abc' }, { token: 'abc', temp: true }],
+  ])('%s', (_name, record, expected) => {
+    const { user } = setup();
+    expect(user.setUser(record)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no username', { groups: [] }],
+    ['no groups', { username: 'x' }],
+    ['nothing', undefined],
+  ])('none for %s', (_name, record) => {
+    const { user } = setup();
+    user.setUser(traveller);
+    expect(user.setUser(record)).toBeUndefined();
+    expect(user.getUser()).toBeUndefined();
+  });
+
+  it('stores a non-empty language', () => {
+    const { user, storage } = setup();
+    user.setUser({ ...traveller, language: 'fr' });
+    expect(storage.getItem('language')).toBe('fr');
+  });
+});
+
+describe('preference sync', () => {
+  it.each([
+    ['record has a language: nothing sent', { language: 'de' }, { language: 'fr' }, undefined],
+    [
+      'stored language, record without one',
+      { language: '' },
+      { language: 'fr' },
+      { ext_id: 'C1', company: { name: 'Acme' }, preferred_language: 'fr' },
+    ],
+    [
+      'stored consent, record not accepted',
+      { cookie_accepted: false },
+      { cookie_accepted: 'true' },
+      { ext_id: 'C1', company: { name: 'Acme' }, cookie_policy: 'true' },
+    ],
+    ['consent already accepted', { cookie_accepted: true }, { cookie_accepted: 'true' }, undefined],
+    ['no id: nothing sent', { id: undefined, language: '' }, { language: 'fr' }, undefined],
+  ])('%s', async (_name, changes, stored, expectedBody) => {
+    const { user, fake } = setup({ jwt: 'tok', ...stored });
+    fake.on('GET', '/sso/user/', ok({ response: { ...traveller, ...changes } }));
+    fake.on('PUT', '/wapi/customer/', ok({}));
+    await user.userIsReady();
+    await flush();
+    const put = fake.sent.find((r) => r.method === 'PUT');
+    if (expectedBody === undefined) expect(put).toBeUndefined();
+    else {
+      expect(put?.url).toBe('https://api.test/wapi/customer/C1/');
+      expect(JSON.parse(put?.body ?? '')).toEqual(expectedBody);
+    }
+  });
+
+  it('does not wait for the sync, and ignores its failure', async () => {
+    const { user, fake } = setup({ jwt: 'tok', language: 'fr' });
+    fake.on('GET', '/sso/user/', ok({ response: { ...traveller, language: '' } }));
+    fake.on('PUT', '/wapi/customer/', () => new Promise(() => undefined));
+    await expect(user.userIsReady()).resolves.toBeDefined();
+  });
+});
+
+describe('refresh timer', () => {
+  it('renews every 20 minutes while a token is stored, ignoring failures', async () => {
+    const { user, fake, clock, storage } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
+    await user.userIsReady();
+    clock.advance(REFRESH_INTERVAL_MS - 1);
+    expect(fake.paths('POST')).toHaveLength(0);
+    clock.advance(1);
+    await flush();
+    expect(storage.getItem('jwt')).toBe('fresh');
+    expect(JSON.parse(fake.sent.find((r) => r.method === 'POST')?.body ?? '')).toEqual({ token: 'tok' });
+
+    fake.on('POST', '/sso/refresh/', status(401));
+    clock.advance(REFRESH_INTERVAL_MS);
+    await flush();
+    expect(storage.getItem('jwt')).toBe('fresh');
+
+    storage.removeItem('jwt');
+    clock.advance(REFRESH_INTERVAL_MS);
+    await flush();
+    expect(fake.paths('POST')).toHaveLength(2);
+  });
+
+  it('keeps the token when the answer has an empty one', async () => {
+    const { user, fake, storage } = setup();
+    fake.on('POST', '/sso/refresh/', ok({ token: '' }));
+    await user.refreshToken();
+    expect(storage.getItem('jwt')).toBe('tok');
+  });
+});
