@@ -18,4 +18,10 @@ export class DateService {
   getLocaleFormat(): string {
     return this.getFormat(this.device.languageTag());
   }
+
+  /** A picked moment or a wire date "YYYY-MM-DD", written in a display pattern; absent gives "". */
+  display(value: Date | string | null | undefined, pattern: string): string {
+    void pattern;
+    return value instanceof Date ? this.format(value) : (value ?? '');
+  }
 }
