@@ -1,4 +1,5 @@
 import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -6,6 +7,15 @@ export default defineConfig({
   define: {
     __ORVALO_SETTINGS__: JSON.stringify({}),
     __ORVALO_TEST_BRIDGE__: 'false',
+  },
+  resolve: {
+    alias: {
+      'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),
+      // The package's CommonJS entry loads its browser fallback eagerly; the ES build does not.
+      '@capacitor-firebase/messaging': fileURLToPath(
+        new URL('./node_modules/@capacitor-firebase/messaging/dist/esm/index.js', import.meta.url),
+      ),
+    },
   },
   test: {
     environment: 'node',
