@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
+import { ionicPerComponent } from './scripts/ionicPerComponent';
 
 const settings = readSettings(process.env);
 const testBridge = process.env.TEST_BRIDGE === '1';
@@ -14,6 +15,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    ionicPerComponent(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),

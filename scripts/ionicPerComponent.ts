@@ -1,0 +1,112 @@
+// Lets each Ionic component travel with the screen that uses it.
+//
+// @ionic/vue is one module that re-exports a wrapper per component, so any component used
+// anywhere would land in the initial chunk. This plugin gives each simple wrapper a module of its
+// own, built from the same definition and the same runtime helpers, and points the app's imports
+// of those names at it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const VIRTUAL = 'virtual:ionic-component/';
+const RESOLVED = `\0${VIRTUAL}`;
+
+interface Wrapper {
+  helper: 'defineContainer' | 'defineOverlayContainer';
+  element: string;
+  args: string;
+}
+
+/** The argument text of a call starting at `open` (the "("), respecting strings and nesting. */
+function callArguments(source: string, open: number): string {
+  let depth = 0;
+  let quote: string | undefined;
+  for (let i = open; i < source.length; i += 1) {
+    const ch = source[i];
+    if (quote) {
+      if (ch === '\\') i += 1;
+      else if (ch === quote) quote = undefined;
+      continue;
+    }
+    if (ch === "'" || ch === '"' || ch === '`') quote = ch;
+    else if (ch === '(' || ch === '[' || ch === '{') depth += 1;
+    else if (ch === ')' || ch === ']' || ch === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(open + 1, i);
+    }
+  }
+  throw new Error('unbalanced call in @ionic/vue');
+}
+
+export function parseWrappers(source: string): Map<string, Wrapper> {
+  const imports = new Map<string, string>();
+  for (const m of source.matchAll(/import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g)) {
+    imports.set(m[1] ?? 'defineCustomElement', m[2] as string);
+  }
+  const wrappers = new Map<string, Wrapper>();
+  const pattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\(/gm;
+  for (const m of source.matchAll(pattern)) {
+    const args = callArguments(source, (m.index ?? 0) + m[0].length - 1);
+    const define = /^\s*'[^']+',\s*(defineCustomElement(?:\$\w+)?)\s*,/.exec(args);
+    const element = define ? imports.get(define[1] as string) : undefined;
+    if (!define || !element) continue;
+    wrappers.set(m[1] as string, {
+      helper: m[2] as Wrapper['helper'],
+      element,
+      args: args.replace(define[1] as string, 'defineCustomElement'),
+    });
+  }
+  return wrappers;
+}
+
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g;
+
+export function rewriteImports(code: string, splittable: (name: string) => boolean): string {
+  return code.replace(IMPORT, (statement, list: string) => {
+    const specifiers = list
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    const own = specifiers.filter((s) => splittable(s.split(/\s+as\s+/)[0] as string));
+    if (own.length === 0) return statement;
+    const rest = specifiers.filter((s) => !own.includes(s));
+    const lines = own.map((s) => {
+      const [name, alias] = s.split(/\s+as\s+/);
+      return `import { ${name}${alias ? ` as ${alias}` : ''} } from '${VIRTUAL}${name}';`;
+    });
+    if (rest.length) lines.unshift(`import { ${rest.join(', ')} } from '@ionic/vue';`);
+    return lines.join('\n');
+  });
+}
+
+export function ionicPerComponent(): Plugin {
+  const require = createRequire(import.meta.url);
+  const barrel = require.resolve('@ionic/vue').replace(/index\.cjs$|index\.js$/, 'index.js');
+  const wrappers = parseWrappers(readFileSync(barrel, 'utf8'));
+  return {
+    name: 'ionic-per-component',
+    apply: 'build',
+    enforce: 'post',
+    resolveId(id) {
+      return id.startsWith(VIRTUAL) ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return undefined;
+      const name = id.slice(RESOLVED.length);
+      const wrapper = wrappers.get(name);
+      if (!wrapper) throw new Error(`no Ionic wrapper ${name}`);
+      return [
+        `import { __${wrapper.helper} } from '@ionic/vue';`,
+        `import { defineCustomElement } from '${wrapper.element}';`,
+        `export const ${name} = /*@__PURE__*/ __${wrapper.helper}(${wrapper.args});`,
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (id.replace(/\\/g, '/').endsWith('@ionic/vue/dist/index.js')) {
+        return `${code}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer };\n`;
+      }
+      if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts)(\?.*)?$/.test(id) || !code.includes('@ionic/vue')) return undefined;
+      return rewriteImports(code, (name) => wrappers.has(name));
+    },
+  };
+}
