@@ -1,0 +1,31 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A refusal with the status and the text that the client shows. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string): HttpError => new HttpError(400, message);
+export const unauthorized = (message = 'Authentication required'): HttpError => new HttpError(401, message);
+export const forbidden = (message = 'Not allowed'): HttpError => new HttpError(403, message);
+export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
+
+/** Every failure answers JSON {error}. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send({ error: error.message });
+    }
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    return reply.code(404).send({ error: `No such resource: ${request.method} ${request.url.split('?')[0]}` });
+  });
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import type { ProofOfStay } from '../../src/core/api/records';
+import { audienceOf, currentUser, requireUser } from '../auth';
+import type { SandboxContext } from '../context';
+import { badRequest, notFound } from '../errors';
+import type { HistoryEntry, StoredRequest, StoredUser } from '../model';
+import { currencyOf, makeInvoice, money, stayAmount } from '../offers';
+import {
+  canSee,
+  documentsOf,
+  findQuotation,
+  findRequest,
+  findRequestByBooking,
+  insertDocument,
+  quotationsOf,
+  setQuotationStatus,
+  updateRequest,
+} from '../store/requests';
+import { objectBody, optionalText, requiredText } from '../validate';
+
+const REJECT_CODES = ['B', 'Q', 'L', 'D', 'C', 'H', 'M', 'O'];
+/** Quotation states in which the traveller may still answer. */
+const OPEN_QUOTATION = ['N', 'I'];
+
+function visibleRequest(
+  context: SandboxContext,
+  user: StoredUser,
+  request: StoredRequest | undefined,
+  what: string,
+): StoredRequest {
+  if (!request || !canSee(context.db, audienceOf(user), request.req_id)) throw notFound(`Unknown ${what}`);
+  return request;
+}
+
+function accept(context: SandboxContext, request: StoredRequest, quotationId: string, entry: HistoryEntry): void {
+  const quotations = quotationsOf(context.db, request.req_id);
+  const chosen = quotations.find((quotation) => quotation.ext_id === quotationId)!;
+  setQuotationStatus(context.db, quotationId, 'S');
+  for (const other of quotations) {
+    if (other.ext_id !== quotationId && OPEN_QUOTATION.includes(other.status)) {
+      setQuotationStatus(context.db, other.ext_id, 'R');
+    }
+  }
+  const bookingId = `BK-${request.req_id}`;
+  updateRequest(context.db, {
+    ...request,
+    status: 'B',
+    booking_id: bookingId,
+    has_voucher: true,
+    check_out_time: request.check_out_time || '11:00:00',
+    proof_of_stay: { id: Number(request.req_id) || request.req_id, confirmed: false, source: '', confirmed_at: null },
+    history: [...request.history, entry],
+  });
+  const currency = chosen.quote_currency ?? currencyOf(request.destination_country.code);
+  const index = documentsOf(context.db, request.req_id, 'invoice').length;
+  insertDocument(context.db, {
+    kind: 'invoice',
+    reqId: request.req_id,
+    record: makeInvoice(request, index, money(stayAmount(request, chosen), currency), 'A', false),
+  });
+}
+
+export function bookingRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const guard = { preHandler: requireUser(context) };
+
+  app.post('/varnelo/quoteresponse/', guard, async (request) => {
+    const user = currentUser(request);
+    const body = objectBody(request.body);
+    const action = body.action;
+    if (action !== 'S' && action !== 'R') throw badRequest('action is required: "S" to accept or "R" to reject');
+    const quotationId = requiredText(body, 'ext_id');
+    const remarks = optionalText(body, 'remarks');
+    const rejectCode = optionalText(body, 'reject_code');
+    if (action === 'R') {
+      if (rejectCode === undefined || rejectCode === '')
+        throw badRequest('reject_code is required to reject a quotation');
+      if (!REJECT_CODES.includes(rejectCode)) throw badRequest(`Unknown reject_code: ${rejectCode}`);
+    }
+    const found = findQuotation(context.db, quotationId);
+    const owner = visibleRequest(context, user, found && findRequest(context.db, found.reqId), 'quotation');
+    const quotation = found!.quotation;
+    if (!OPEN_QUOTATION.includes(quotation.status)) throw badRequest('This quotation has already been answered');
+    if (owner.status !== 'Q') throw badRequest('This request is not waiting for an answer to its quotations');
+    const entry: HistoryEntry = {
+      action: action === 'S' ? 'accept' : 'reject',
+      at: new Date().toISOString(),
+      quotation: quotationId,
+      ...(remarks !== undefined && { remarks }),
+      ...(action === 'R' && { reject_code: rejectCode }),
+    };
+    context.db.transaction(() => {
+      if (action === 'S') {
+        accept(context, owner, quotationId, entry);
+      } else {
+        setQuotationStatus(context.db, quotationId, rejectCode === 'O' ? 'R' : rejectCode!);
+        updateRequest(context.db, { ...owner, history: [...owner.history, entry] });
+      }
+    })();
+    return { status: 'ok' };
+  });
+
+  app.put<{ Params: { ext_id: string } }>('/wapi/booking/:ext_id/', guard, async (request) => {
+    const user = currentUser(request);
+    const body = objectBody(request.body);
+    if (body.ext_id !== undefined && String(body.ext_id) !== request.params.ext_id) {
+      throw badRequest('ext_id of the body differs from the address');
+    }
+    const proof = body.proof_of_stay;
+    if (typeof proof !== 'object' || proof === null || Array.isArray(proof)) {
+      throw badRequest('proof_of_stay is required');
+    }
+    const booked = visibleRequest(context, user, findRequestByBooking(context.db, request.params.ext_id), 'booking');
+    const proofOfStay = proof as ProofOfStay;
+    updateRequest(context.db, { ...booked, proof_of_stay: proofOfStay });
+    return { ext_id: request.params.ext_id, proof_of_stay: proofOfStay };
+  });
+
+  app.post<{ Params: { reqId: string } }>('/varnelo/cancelbooking/:reqId/', guard, async (request) => {
+    const user = currentUser(request);
+    const body = objectBody(request.body);
+    if (body.reqId !== undefined && String(body.reqId) !== request.params.reqId) {
+      throw badRequest('reqId of the body differs from the address');
+    }
+    const amend = body.amend === true;
+    const cancel = body.cancel === true;
+    if (amend === cancel) throw badRequest('Say either amend: true or cancel: true');
+    const instructions = optionalText(body, 'instructions');
+    if (amend && (instructions === undefined || instructions.trim() === '')) {
+      throw badRequest('instructions are required to amend a booking');
+    }
+    const booked = visibleRequest(context, user, findRequest(context.db, request.params.reqId), 'request');
+    if (booked.status !== 'B') throw badRequest('Only a booked request can be amended or cancelled');
+    const entry: HistoryEntry = {
+      action: amend ? 'amend' : 'cancel',
+      at: new Date().toISOString(),
+      ...(instructions !== undefined && { instructions }),
+    };
+    updateRequest(context.db, {
+      ...booked,
+      status: cancel ? 'G' : booked.status,
+      history: [...booked.history, entry],
+    });
+    return { status: 'ok' };
+  });
+}

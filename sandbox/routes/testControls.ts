@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { clearData } from '../db';
+import { badRequest, notFound } from '../errors';
+import { FaultInputError, parseFault } from '../faults';
+import { seedDatabase } from '../seed';
+import { findCustomer } from '../store/people';
+import { customerView } from '../views';
+
+/** Routes for tests to steer the sandbox; mounted only when test controls are switched on. */
+export function testControlRoutes(app: FastifyInstance, context: SandboxContext): void {
+  app.post('/__sandbox/reset', async () => {
+    context.operators.stop();
+    context.faults.clear();
+    clearData(context.db);
+    await seedDatabase(context.db, {
+      demoPassword: context.options.demoPassword,
+      bulkRequests: context.options.bulkRequests,
+    });
+    context.stats.reset();
+    return { status: 'ok' };
+  });
+
+  app.get('/__sandbox/faults', async () => context.faults.list());
+
+  app.post('/__sandbox/faults', async (request) => {
+    try {
+      return context.faults.add(parseFault(request.body));
+    } catch (error) {
+      if (error instanceof FaultInputError) throw badRequest(error.message);
+      throw error;
+    }
+  });
+
+  app.delete('/__sandbox/faults', async () => {
+    context.faults.clear();
+    return { status: 'ok' };
+  });
+
+  app.get('/__sandbox/stats', async () => context.stats.snapshot());
+
+  app.delete('/__sandbox/stats', async () => {
+    context.stats.reset();
+    return { status: 'ok' };
+  });
+
+  app.get<{ Params: { ext_id: string } }>('/__sandbox/customer/:ext_id', async (request) => {
+    const customer = findCustomer(context.db, request.params.ext_id);
+    if (!customer) throw notFound('Unknown customer');
+    return customerView(customer);
+  });
+
+  app.post('/__sandbox/operators/run', async () => ({ delivered: context.operators.deliverAll() }));
+}

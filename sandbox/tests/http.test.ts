@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, start, useSandbox, type Running } from './helpers';
+
+const server = useSandbox({ allowedOrigins: ['http://app.example:5173'] });
+
+describe('cross-origin calls', () => {
+  it('echo an allowed origin with credentials', async () => {
+    const answer = await call(server.url, 'GET', '/mirvak/country/', {
+      headers: { Origin: 'http://app.example:5173' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://app.example:5173');
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+
+  it('always allow the sandbox’s own origin, and no other', async () => {
+    const own = await call(server.url, 'GET', '/mirvak/country/', { headers: { Origin: server.url } });
+    expect(own.headers.get('access-control-allow-origin')).toBe(server.url);
+    const other = await call(server.url, 'GET', '/mirvak/country/', { headers: { Origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answer a preflight for the app’s headers', async () => {
+    const response = await fetch(`${server.url}/sso/user/`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://app.example:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+  });
+});
+
+describe('errors', () => {
+  it('answer JSON for an unknown path and for a body that is not JSON', async () => {
+    const unknown = await call(server.url, 'GET', '/varnelo/nothing/');
+    expect(unknown.status).toBe(404);
+    expect(unknown.body.error).toEqual(expect.any(String));
+    const broken = await call(server.url, 'POST', '/sso/create/', {
+      body: '{not json',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(broken.status).toBe(400);
+    expect(broken.body.error).toEqual(expect.any(String));
+  });
+});
+
+describe('the app page', () => {
+  let withApp: Running;
+  let dist: string;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalo-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvalo Request</title>');
+    withApp = await start({ distDir: dist });
+  });
+  afterAll(async () => {
+    await withApp.app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves the built app at /', async () => {
+    const response = await fetch(`${withApp.url}/`);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain('Orvalo Request');
+  });
+
+  it('says to build the app when there is none', async () => {
+    const response = await fetch(`${server.url}/`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('npm run build');
+  });
+});
