@@ -41,7 +41,6 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const sandbox = await SandboxClient.start(process.env.E2E_DIST ?? 'dist-e2e');
       await use(sandbox);
