@@ -1,13 +1,18 @@
-import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
 import type { Platform } from './ports';
 
 declare const __ORVALO_TEST_BRIDGE__: boolean;
 
+/** The native shell puts its bridge on the page before the app loads; the plugins load only there. */
+function runsInNativeShell(win: Window): boolean {
+  const bridge = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 /** Picks the phone's ports, the browser's, or (in a test build) the test bridge's. */
 export async function createPlatform(): Promise<Platform> {
   let platform: Platform;
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell(window)) {
     const { capacitorPlatform } = await import('./capacitor');
     platform = capacitorPlatform();
   } else {
