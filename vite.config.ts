@@ -3,13 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
+import { ionicComponentModule } from './scripts/leanIonic';
 
 const settings = readSettings(process.env);
 const testBridge = process.env.TEST_BRIDGE === '1';
 
-// @ionic/core's per-component modules declare no side-effect freedom, so without this the
-// bundle keeps every Ionic component that @ionic/vue re-exports.
-const ionicComponentModule = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
 
 export default defineConfig({
   base: './',
@@ -35,6 +33,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
       },

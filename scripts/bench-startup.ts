@@ -1,0 +1,123 @@
+// Start-up benchmark: the app's landing slides against a lean blank Ionic Vue app, both served
+// locally to a phone-sized Chromium with a 4x slower CPU and a slow network.
+import vue from '@vitejs/plugin-vue';
+import { chromium, type Page } from '@playwright/test';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { ionicComponentModule } from './leanIonic';
+import { chromiumExecutable } from './chromium';
+import { run } from './run';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] as string);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(resolve(dir))) file = join(dir, 'index.html');
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    ok({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+  }));
+}
+
+function initialJs(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module" crossorigin src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${dir}`);
+  const code = readFileSync(join(dir, entry));
+  return { raw: code.length, gzip: gzipSync(code).length };
+}
+
+async function measure(page: Page, url: string, ready: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return Date.now() - started;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+
+async function main(): Promise<void> {
+  await run('npx', ['vite', 'build', '--outDir', 'dist-bench-app', '--emptyOutDir']);
+  await build({
+    root: 'bench/blank',
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: {
+      outDir: resolve('dist-bench-blank'),
+      emptyOutDir: true,
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) } },
+    },
+  });
+  const app = await serve('dist-bench-app');
+  const blank = await serve('dist-bench-blank');
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  const times = { app: [] as number[], blank: [] as number[] };
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const [name, url, ready] of [
+        ['blank', blank.url, '#ready'],
+        ['app', app.url, 'text="Let us know your accommodation preference"'],
+      ] as const) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+        const page = await context.newPage();
+        times[name].push(await measure(page, url, ready));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+  }
+  const appJs = initialJs('dist-bench-app');
+  const blankJs = initialJs('dist-bench-blank');
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  process.stdout.write(
+    [
+      `initial JS, app:   ${kb(appJs.raw)} (${kb(appJs.gzip)} gzip)`,
+      `initial JS, blank: ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip)`,
+      `landing visible, app:   median ${median(times.app)} ms  [${times.app.join(', ')}]`,
+      `first screen, blank:    median ${median(times.blank)} ms  [${times.blank.join(', ')}]`,
+      `ratio app/blank: ${(median(times.app) / median(times.blank)).toFixed(2)} (budget 1.25)`,
+      '',
+    ].join('\n'),
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
