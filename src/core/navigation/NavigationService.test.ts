@@ -54,6 +54,16 @@ describe('navigation', () => {
     expect(states(navigation)).toEqual(['app.request']);
   });
 
+  it('going to the screen already shown loads it anew in place', async () => {
+    const { navigation } = setup();
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '3' });
+    const first = navigation.view.current?.id;
+    await navigation.go('app.request', { requestId: '3' });
+    expect(states(navigation)).toEqual(['app.myrequests', 'app.request']);
+    expect(navigation.view.current?.id).not.toBe(first);
+  });
+
   it('keeps only the parameters a state declares, with hidden defaults', async () => {
     const { navigation } = setup();
     await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', stray: 'x' });

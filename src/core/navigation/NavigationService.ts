@@ -75,8 +75,12 @@ export class NavigationService {
 
     const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
     const isBack = direction === 'back' && previous?.state === state && !options.historyRoot;
+    const current = this.view.current;
+    const isReload = !options.historyRoot && current?.state === state && sameParams(current.params, entry.params);
     if (options.historyRoot) {
       this.view.stack.splice(0, this.view.stack.length, entry);
+    } else if (isReload && this.view.stack.length > 0) {
+      this.view.stack.splice(this.view.stack.length - 1, 1, entry);
     } else if (isBack) {
       this.view.stack.pop();
       this.view.stack.splice(this.view.stack.length - 1, 1, entry);
@@ -85,7 +89,7 @@ export class NavigationService {
     }
 
     this.show(entry, direction, !options.disableAnimate, Boolean(options.disableBack));
-    await this.writer?.write(entry, Boolean(options.historyRoot) || isBack);
+    await this.writer?.write(entry, Boolean(options.historyRoot) || isBack || isReload);
     this.emit(entry);
   }
 

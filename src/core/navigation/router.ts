@@ -1,8 +1,15 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type Router,
+} from 'vue-router';
 import type { HistoryEntry, NavigationService } from './NavigationService';
 import { pathParamNames, STATES, stateDefinition, type NavParams, type StateName } from './states';
 
 const Empty = { render: () => null };
+
+type NavigationInformation = Parameters<Parameters<ReturnType<typeof createWebHashHistory>['listen']>[0]>[2];
 
 function paramsOf(route: RouteLocationNormalized): NavParams {
   const params: NavParams = {};
@@ -32,9 +39,9 @@ function location(entry: HistoryEntry) {
  */
 export function connectRouter(navigation: NavigationService): Router {
   const history = createWebHashHistory();
-  let pendingPop = false;
-  history.listen(() => {
-    pendingPop = true;
+  let pendingPop: NavigationInformation | undefined;
+  history.listen((_to, _from, info) => {
+    pendingPop = info;
   });
 
   const router = createRouter({
@@ -59,11 +66,12 @@ export function connectRouter(navigation: NavigationService): Router {
 
   router.beforeEach((to, from) => {
     const popped = pendingPop;
-    pendingPop = false;
+    pendingPop = undefined;
     if (writing || !popped || from.matched.length === 0) return true;
-    const state = to.name as StateName;
-    if (navigation.allowsReturnTo(state, paramsOf(to))) return true;
-    return false;
+    // Going back through the browser's history follows the app's own history or not at all;
+    // an address entered anew is a navigation like any other.
+    if (popped.direction !== 'back' && popped.delta >= 0) return true;
+    return navigation.allowsReturnTo(to.name as StateName, paramsOf(to));
   });
 
   router.afterEach((to, _from, failure) => {
