@@ -1,0 +1,102 @@
+import { reactive } from 'vue';
+import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalService';
+import type { NavParams } from '../../core/navigation/states';
+import type { Services } from '../../core/services';
+import { bookingChangeBody, type BookingOption } from './bookingBodies';
+
+export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
+
+export interface BookingChoice {
+  text: string;
+  value: BookingOption;
+}
+
+export const BOOKING_OPTIONS: readonly BookingChoice[] = [
+  { text: 'Amend Booking', value: 'amend' },
+  { text: 'Cancel Booking', value: 'cancel' },
+];
+
+export const INSTRUCTIONS_REQUIRED = 'Please specify the instructions.';
+
+export interface ModifyBookingState {
+  requestId: string;
+  options: readonly BookingChoice[];
+  selectedoption: BookingOption;
+  /** Absent until the field is typed into; already trimmed. */
+  instructionstext: string | undefined;
+  submitted: boolean;
+  busy: boolean;
+}
+
+export function instructionsProblem(option: BookingOption, instructions: string | undefined): string | undefined {
+  return option === 'amend' && !instructions ? INSTRUCTIONS_REQUIRED : undefined;
+}
+
+export function bookingConfirmDialog(option: BookingOption): ModalOptions {
+  const label = option === 'amend' ? 'Amend Booking' : 'Cancel Booking';
+  return { title: label, template: `Are you sure you want to ${label}?`, buttons: ['OK', 'Dismiss'] };
+}
+
+/** Asks the service to amend a booking (with instructions) or to cancel it. */
+export class ModifyBookingCtrl {
+  readonly state: ModifyBookingState;
+
+  constructor(
+    private readonly deps: ModifyBookingDeps,
+    params: NavParams,
+  ) {
+    this.state = reactive({
+      requestId: params.requestId ?? '',
+      options: BOOKING_OPTIONS,
+      selectedoption: 'amend',
+      instructionstext: undefined,
+      submitted: false,
+      busy: false,
+    });
+  }
+
+  choose(value: string): void {
+    const known = BOOKING_OPTIONS.find((option) => option.value === value);
+    if (known) this.state.selectedoption = known.value;
+  }
+
+  setInstructions(text: string | null | undefined): void {
+    this.state.instructionstext = (text ?? '').trim();
+  }
+
+  get instructionsMessage(): string | undefined {
+    return this.state.submitted ? instructionsProblem(this.state.selectedoption, this.state.instructionstext) : undefined;
+  }
+
+  async modify(): Promise<void> {
+    if (this.state.busy) return;
+    this.state.submitted = true;
+    if (instructionsProblem(this.state.selectedoption, this.state.instructionstext)) return;
+
+    this.state.busy = true;
+    try {
+      await this.send(this.state.selectedoption, this.state.instructionstext);
+    } finally {
+      this.state.busy = false;
+    }
+  }
+
+  private async send(option: BookingOption, instructions: string | undefined): Promise<void> {
+    const { api, modal, progress, navigation, settings } = this.deps;
+    const choice = await modal.confirm(bookingConfirmDialog(option));
+    if (choice !== 1) return;
+
+    progress.start();
+    try {
+      await api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions));
+    } catch {
+      progress.complete();
+      void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
+      return;
+    }
+    navigation.nextDirection('back');
+    await navigation.clearCache();
+    progress.complete();
+    await navigation.go('app.request', { requestId: this.state.requestId });
+  }
+}

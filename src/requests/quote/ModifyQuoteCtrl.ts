@@ -1,0 +1,110 @@
+import { reactive } from 'vue';
+import { failureDialog } from '../../core/dialogs/ModalService';
+import type { NavParams } from '../../core/navigation/states';
+import type { Services } from '../../core/services';
+import { REJECTION_REASONS, type RejectionReason } from './reasons';
+import {
+  quoteAction,
+  quoteConfirmDialog,
+  quoteResponseBody,
+  quoteTitle,
+  reasonProblem,
+  remarksProblem,
+  type QuoteAction,
+  type QuoteEntries,
+} from './quoteResponse';
+
+export type ModifyQuoteDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
+
+export interface ModifyQuoteState {
+  requestId: string;
+  quotationId: string;
+  action: QuoteAction;
+  isAcceptPage: boolean;
+  title: string;
+  reasons: readonly RejectionReason[];
+  selectedreason: string | undefined;
+  remarkstext: string | undefined;
+  /** Submit was pressed once: the form's messages may show. */
+  submitted: boolean;
+  /** An answer is being confirmed or sent; further taps are ignored. */
+  busy: boolean;
+}
+
+/** The answer to one quotation: accept, or reject with a reason. */
+export class ModifyQuoteCtrl {
+  readonly state: ModifyQuoteState;
+
+  constructor(
+    private readonly deps: ModifyQuoteDeps,
+    params: NavParams,
+  ) {
+    const action = quoteAction(params.action);
+    this.state = reactive({
+      requestId: params.requestId ?? '',
+      quotationId: params.quotationId ?? '',
+      action,
+      isAcceptPage: action === 'accept',
+      title: quoteTitle(action),
+      reasons: REJECTION_REASONS,
+      selectedreason: undefined,
+      remarkstext: undefined,
+      submitted: false,
+      busy: false,
+    });
+  }
+
+  /** The select list's value; the empty value is its "no choice" entry. */
+  selectReason(code: string | null | undefined): void {
+    this.state.selectedreason = code ? code : undefined;
+  }
+
+  setRemarks(text: string | null | undefined): void {
+    this.state.remarkstext = (text ?? '').trim();
+  }
+
+  get reasonMessage(): string | undefined {
+    return this.state.submitted ? reasonProblem(this.entries()) : undefined;
+  }
+
+  get remarksMessage(): string | undefined {
+    return this.state.submitted ? remarksProblem(this.entries()) : undefined;
+  }
+
+  async modifyquote(): Promise<void> {
+    if (this.state.busy) return;
+    this.state.submitted = true;
+    const entries = this.entries();
+    if (reasonProblem(entries) || remarksProblem(entries)) return;
+
+    this.state.busy = true;
+    try {
+      await this.send(entries);
+    } finally {
+      this.state.busy = false;
+    }
+  }
+
+  private async send(entries: QuoteEntries): Promise<void> {
+    const { api, modal, progress, navigation, settings } = this.deps;
+    const choice = await modal.confirm(quoteConfirmDialog(entries.action));
+    if (choice !== 1) return;
+
+    progress.start();
+    try {
+      await api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries));
+    } catch {
+      progress.complete();
+      void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
+      return;
+    }
+    navigation.nextDirection('back');
+    await navigation.clearCache();
+    progress.complete();
+    await navigation.go('app.request', { requestId: this.state.requestId });
+  }
+
+  private entries(): QuoteEntries {
+    return { action: this.state.action, reason: this.state.selectedreason, remarks: this.state.remarkstext };
+  }
+}

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { ref } from 'vue';
+import { ServicesKey } from '../../core/injection';
+import { ScreenContextKey } from '../../core/navigation/screen';
+import type { Services } from '../../core/services';
+import { ok } from '../../testing/fakeTransport';
+import { actionTestbed } from '../booking/actionTestbed';
+import ModifyQuoteView from '../ModifyQuoteView.vue';
+
+async function mountQuote(action: string) {
+  const params = { requestId: 'R1', quotationId: 'Q9', action };
+  const bed = await actionTestbed([
+    ['app.request', { requestId: 'R1' }],
+    ['app.modifyquote', params],
+  ]);
+  const entry = ref(bed.deps.navigation.view.current!);
+  const wrapper = mount(ModifyQuoteView, {
+    global: {
+      provide: {
+        // The screen reads only these services.
+        [ServicesKey as symbol]: bed.deps as unknown as Services,
+        [ScreenContextKey as symbol]: { active: ref(true), entry },
+      },
+    },
+  });
+  const type = async (text: string) => {
+    wrapper.find('ion-input').element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await wrapper.vm.$nextTick();
+  };
+  const submit = async () => {
+    await wrapper.find('ion-button.form-submit').trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { ...bed, wrapper, type, submit };
+}
+
+describe('ModifyQuoteView', () => {
+  it('on the reject screen, lists "Please select a reason" first and asks for remarks with "Other"', async () => {
+    const { wrapper, submit, type, bodies, answer } = await mountQuote('reject');
+    answer('POST', '/varnelo/quoteresponse/', ok({}));
+    const select = wrapper.find('select');
+    expect(select.findAll('option').map((o) => o.text())[0]).toBe('Please select a reason');
+    expect(wrapper.text()).not.toContain('Rejection reason is required.');
+
+    await submit();
+    expect(wrapper.text()).toContain('Rejection reason is required.');
+
+    await select.setValue('O');
+    await submit();
+    expect(wrapper.text()).not.toContain('Rejection reason is required.');
+    expect(wrapper.text()).toContain('Please specify your reason for rejection.');
+    expect(bodies()).toEqual([]);
+
+    await type('  too noisy  ');
+    expect(wrapper.text()).not.toContain('Please specify your reason for rejection.');
+    await submit();
+    expect(bodies()).toEqual([JSON.stringify({ action: 'R', ext_id: 'Q9', remarks: 'too noisy', reject_code: 'O' })]);
+  });
+
+  it('on the accept screen, shows no reasons and its own instructions field', async () => {
+    const { wrapper } = await mountQuote('accept');
+    expect(wrapper.find('select').exists()).toBe(false);
+    expect(wrapper.find('ion-title').text()).toBe('Accept Quote');
+    const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string; label?: string };
+    expect([field.label, field.placeholder]).toEqual(['Please specify if you have additional instructions.', 'Instructions']);
+  });
+});
