@@ -24,7 +24,14 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
   const { api, fake } = fakeBackend(storage);
   const clock = new FakeClock();
   const jwt = new JWTService(storage);
-  const user = new UserService(api, jwt, new URLService(() => launchUrl), new TranslateService(storage), storage, clock);
+  const user = new UserService(
+    api,
+    jwt,
+    new URLService(() => launchUrl),
+    new TranslateService(storage),
+    storage,
+    clock,
+  );
   return { user, fake, storage, clock, jwt };
 }
 
@@ -93,8 +100,16 @@ describe('the shared user load', () => {
 
 describe('setUser', () => {
   it.each([
-    ['first name only', { ...traveller, lastname: '' }, { fullname: 'Asha', isAdmin: false, isOps: false, hasSupplier: false }],
-    ['admin and ops', { ...traveller, groups: ['client_admin', 'ops'] }, { isAdmin: true, isOps: true, hasSupplier: false }],
+    [
+      'first name only',
+      { ...traveller, lastname: '' },
+      { fullname: 'Asha', isAdmin: false, isOps: false, hasSupplier: false },
+    ],
+    [
+      'admin and ops',
+      { ...traveller, groups: ['client_admin', 'ops'] },
+      { isAdmin: true, isOps: true, hasSupplier: false },
+    ],
     ['supplier', { ...traveller, groups: ['supplier'] }, { hasSupplier: true }],
     ['temporary record', { token: 'abc' }, { token: 'abc', temp: true }],
   ])('%s', (_name, record, expected) => {

@@ -1,5 +1,6 @@
 import type { DevicePort, MessengerPort } from '../core/platform/ports';
 import type { CurrentUser } from '../identity/currentUser';
+import { messengerAttributes, messengerHash } from './messengerAttributes';
 
 /** The support chat's notion of the user. Every step is skipped on a phone without the messenger. */
 export class MessengerService {
@@ -24,9 +25,14 @@ export class MessengerService {
     this.messenger.registerUnidentifiedUser();
   }
 
+  /** Starts over as this user; without a hash for this platform the user is identified unverified. */
   identify(user: CurrentUser): void {
-    void user;
-    void this.device;
+    if (!this.messenger) return;
+    const attributes = messengerAttributes(user);
+    const hash = messengerHash(user, this.device.isIOS());
+    this.reset();
+    if (hash !== undefined) this.messenger.setUserHash(hash);
+    this.messenger.registerIdentifiedUser(attributes);
   }
 
   display(): void {

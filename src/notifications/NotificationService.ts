@@ -1,7 +1,17 @@
 import type { Api } from '../core/api/api';
-import type { Id } from '../core/api/records';
+import type { CustomerRecord, Id } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
-import type { Platform } from '../core/platform/ports';
+import type { Platform, PushMessage } from '../core/platform/ports';
+import { withToken, withoutToken } from './tokenList';
+
+export const NOTIFICATION_ICON = 'res://fcm_push_icon';
+
+const ignore = (): void => undefined;
+
+function requestIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 /** The phone's push token on the customer record, foreground pushes and taps. */
 export class NotificationService {
@@ -11,7 +21,7 @@ export class NotificationService {
 
   constructor(
     private readonly api: Pick<Api, 'CustomerActionAPI'>,
-    private readonly navigation: NavigationService,
+    private readonly navigation: Pick<NavigationService, 'go'>,
     private readonly platform: Pick<Platform, 'push' | 'localNotifications'>,
   ) {}
 
@@ -35,17 +45,66 @@ export class NotificationService {
 
   /** Push hookups, once the platform is ready. */
   setup(): void {
-    void this.platform;
-    void this.navigation;
+    const { push, localNotifications } = this.platform;
+    const keepToken = (token: unknown) => {
+      if (typeof token === 'string' && token !== '') this.set('fcm_id', token);
+    };
+    push?.getToken().then(keepToken, ignore);
+    push?.onTokenRefresh(keepToken);
+    localNotifications?.onTap((data) => {
+      const requestId = requestIdOf(data?.reqid);
+      if (requestId) void this.navigation.go('app.request', { requestId });
+    });
+    push?.onMessage((message) => {
+      if (message.wasTapped === true) this.schedule(true, requestIdOf(message.reqid));
+      else this.showInForeground(message);
+    });
   }
 
+  /** Adds the phone's token to the customer record, when it is not there yet. Quiet on failure. */
   registerUser(customerId: Id | undefined): void {
-    void customerId;
-    void this.api;
+    const token = this.fcm_id;
+    if (customerId === undefined || customerId === null || customerId === '') return;
+    this.api.CustomerActionAPI.query({ ext_id: customerId })
+      .then((record) => {
+        const tokens = withToken(record.fcm_tokens, token);
+        if (!tokens) return;
+        const update: CustomerRecord = { ext_id: customerId, company: record.company, fcm_tokens: tokens };
+        return this.api.CustomerActionAPI.update(update).then(ignore);
+      })
+      .catch(ignore);
   }
 
+  /** Takes the phone's token off the customer record. Always completes, never fails. */
   deregisterUser(customerId: Id | undefined): Promise<void> {
-    void customerId;
-    return Promise.resolve();
+    const token = this.fcm_id;
+    if (customerId === undefined || customerId === null || customerId === '') return Promise.resolve();
+    return this.api.CustomerActionAPI.query({ ext_id: customerId })
+      .then((record) => {
+        const tokens = withoutToken(record.fcm_tokens, token);
+        if (!tokens) return;
+        const copy: CustomerRecord = { ...structuredClone(record), fcm_tokens: tokens };
+        if (copy.ext_id === undefined || copy.ext_id === null || copy.ext_id === '') copy.ext_id = customerId;
+        return this.api.CustomerActionAPI.update(copy).then(ignore);
+      })
+      .catch(ignore);
+  }
+
+  private showInForeground(message: PushMessage): void {
+    const notifications = this.platform.localNotifications;
+    if (!notifications) return;
+    notifications
+      .hasPermission()
+      .then((allowed) => allowed || notifications.requestPermission())
+      .then((allowed) => {
+        if (!allowed) return;
+        notifications.schedule({
+          title: typeof message.title === 'string' ? message.title : '',
+          text: typeof message.body === 'string' ? message.body : '',
+          data: message,
+          smallIcon: NOTIFICATION_ICON,
+        });
+      })
+      .catch(ignore);
   }
 }

@@ -1,0 +1,104 @@
+import type { HttpResponse } from '../core/api/http';
+import { ModalService } from '../core/dialogs/ModalService';
+import { ProgressBar } from '../core/dialogs/ProgressBar';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { NavParams, StateName } from '../core/navigation/states';
+import { MemoryStorage } from '../core/storage';
+import { MessengerService } from '../notifications/MessengerService';
+import { NotificationService } from '../notifications/NotificationService';
+import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
+import { FakeClock } from '../testing/fakeClock';
+import { fakePlatform } from '../testing/fakePlatform';
+import { JWTService } from './JWTService';
+import { TranslateService } from './TranslateService';
+import { URLService } from './URLService';
+import { UserService } from './UserService';
+
+export const traveller = {
+  id: 'C1',
+  username: 'asha',
+  firstname: 'Asha',
+  lastname: 'Rao',
+  email: 'asha@acme.test',
+  groups: [] as string[],
+  client: 41,
+  client_name: 'Acme',
+  language: 'en',
+  cookie_accepted: true,
+  intercom_tokens: { ios: 'hash-ios', android: 'hash-android' },
+};
+
+export interface TestbedOptions {
+  /** What is stored on the phone at start ("jwt" and the like). */
+  stored?: Record<string, string>;
+  connected?: boolean;
+  /** Whether the phone has its plugins (network, messenger). */
+  withPlugins?: boolean;
+  history?: [StateName, NavParams][];
+}
+
+/**
+ * Real identity services over a fake backend and recording phone ports, with one log of what
+ * happens in which order: requests, cache clears, navigations and messenger calls, each with
+ * the overlay's state where it matters.
+ */
+export async function identityTestbed(options: TestbedOptions = {}) {
+  const storage = new MemoryStorage(options.stored ?? {});
+  const { api, fake } = fakeBackend(storage);
+  const platform = fakePlatform({ connected: options.connected, withPlugins: options.withPlugins });
+  const jwt = new JWTService(storage);
+  const user = new UserService(
+    api,
+    jwt,
+    new URLService(() => 'http://localhost/#/'),
+    new TranslateService(storage),
+    storage,
+    new FakeClock(),
+  );
+  const modal = new ModalService(platform.dialogs);
+  const progress = new ProgressBar();
+  const navigation = new NavigationService();
+  const notifications = new NotificationService(api, navigation, platform);
+  const messenger = new MessengerService(platform.messenger, platform.device);
+  for (const [state, params] of options.history ?? []) await navigation.go(state, params);
+
+  const log: string[] = [];
+  const overlay = () => (progress.state.visible ? 'overlay on' : 'overlay off');
+  navigation.onCacheCleared(() => log.push(`clear cache, ${overlay()}`));
+  navigation.onNavigated((entry) => {
+    const { backDisabled, animate } = navigation.view;
+    const flags = [backDisabled ? 'back disabled' : '', animate ? '' : 'no animation'].filter(Boolean).join(' ');
+    log.push(
+      `go ${entry.state}${entry.params.requestId ? ` ${entry.params.requestId}` : ''}${flags ? ` (${flags})` : ''}, ${overlay()}`,
+    );
+  });
+
+  /** Answers `method path…`, logging each request as it leaves. */
+  const answer = (method: string, path: string, reply: HttpResponse | 'no-answer') =>
+    fake.on(method, path, (request) => {
+      log.push(`${request.method} ${request.url.slice(TEST_BASE.length)}, ${overlay()}`);
+      return reply;
+    });
+
+  const port = platform.messenger;
+  if (port) {
+    for (const name of Object.keys(port) as (keyof typeof port)[]) {
+      const call = port[name] as (...args: unknown[]) => void;
+      (port[name] as (...args: unknown[]) => void) = (...args) => {
+        log.push(['messenger.' + name, ...args].join(' '));
+        call(...args);
+      };
+    }
+  }
+  const messengerCalls = () => log.filter((line) => line.startsWith('messenger.'));
+
+  return {
+    deps: { api, jwt, user, modal, progress, navigation, notifications, messenger, platform },
+    storage,
+    fake,
+    dialogs: platform.dialogs,
+    log,
+    answer,
+    messengerCalls,
+  };
+}

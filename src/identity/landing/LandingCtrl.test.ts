@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { flush, ok, status } from '../../testing/fakeTransport';
+import { identityTestbed, traveller } from '../identityTestbed';
+import { LandingCtrl, type SlidesControl } from './LandingCtrl';
+
+const CUSTOMER = { ext_id: 'C1', company: { name: 'Acme' }, fcm_tokens: [] as string[] };
+
+async function landing(stored: Record<string, string> = { jwt: 'tok' }) {
+  const bed = await identityTestbed({ stored });
+  const ctrl = new LandingCtrl(bed.deps);
+  return { ...bed, ctrl };
+}
+
+describe('landing with a stored token', () => {
+  it('hands an accepted user over to My Requests under the overlay, registering the push token beside', async () => {
+    const { ctrl, answer, log, deps } = await landing();
+    deps.notifications.set('fcm_id', 'phone-1');
+    answer('GET', '/sso/user/', ok({ response: traveller }));
+    answer('GET', '/wapi/customer/C1/', ok(CUSTOMER));
+    answer('PUT', '/wapi/customer/C1/', ok({}));
+    await ctrl.enter();
+    await flush();
+    expect(ctrl.state.loading).toBe(true);
+    expect(log).toEqual([
+      'GET /sso/user/, overlay on',
+      'clear cache, overlay on',
+      'GET /wapi/customer/C1/, overlay on',
+      'go app.myrequests (back disabled), overlay off',
+      'PUT /wapi/customer/C1/, overlay off',
+    ]);
+    expect(deps.navigation.hasBackView()).toBe(false);
+    expect(deps.navigation.view.stack).toHaveLength(1);
+  });
+
+  it('opens a tapped request instead, once', async () => {
+    const { ctrl, answer, log, deps } = await landing();
+    answer('GET', '/sso/user/', ok({ response: traveller }));
+    answer('GET', '/wapi/customer/C1/', ok(CUSTOMER));
+    deps.notifications.schedule(true, '12');
+    await ctrl.enter();
+    expect(log.filter((line) => line.startsWith('go'))).toEqual(['go app.request 12 (back disabled), overlay off']);
+    expect(deps.notifications.takeTappedRequest()).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', status(401, { error: 'expired' })],
+    ['not answered', 'no-answer' as const],
+  ])('shows the slides when the user load is %s, keeping the token', async (_case, reply) => {
+    const { ctrl, answer, log, deps, storage } = await landing();
+    answer('GET', '/sso/user/', reply);
+    await ctrl.enter();
+    expect(ctrl.state.loading).toBe(false);
+    expect(deps.progress.state.visible).toBe(false);
+    expect(log).toEqual(['GET /sso/user/, overlay on', 'messenger.registerUnidentifiedUser']);
+    expect(ctrl.footerShown).toBe(true);
+    expect(storage.getItem('jwt')).toBe('tok');
+  });
+});
+
+describe('landing without a token', () => {
+  it('tells the messenger about an anonymous visitor and shows the slides, asking nothing', async () => {
+    const { ctrl, log, fake } = await landing({});
+    await ctrl.enter();
+    expect(fake.sent).toEqual([]);
+    expect(log).toEqual(['messenger.registerUnidentifiedUser']);
+    expect(ctrl.state.loading).toBe(false);
+  });
+});
+
+describe('the slides', () => {
+  function slides(): SlidesControl & { activeIndex: number } {
+    return {
+      activeIndex: 0,
+      slideNext() {
+        this.activeIndex = Math.min(this.activeIndex + 1, 2);
+      },
+    };
+  }
+
+  it('hides the footer on the third slide only', async () => {
+    const { ctrl } = await landing({});
+    const control = slides();
+    ctrl.attachSlides(control);
+    const shown: [number | undefined, boolean][] = [[ctrl.state.slideIndex, ctrl.footerShown]];
+    for (let i = 0; i < 3; i += 1) {
+      ctrl.next();
+      ctrl.slideChanged();
+      shown.push([ctrl.state.slideIndex, ctrl.footerShown]);
+    }
+    control.activeIndex = 1;
+    ctrl.slideChanged();
+    shown.push([ctrl.state.slideIndex, ctrl.footerShown]);
+    expect(shown).toEqual([
+      [undefined, true],
+      [1, true],
+      [2, false],
+      [2, false],
+      [1, true],
+    ]);
+  });
+
+  it('"GET STARTED" and "SKIP" go forward to sign-in', async () => {
+    const { ctrl, deps } = await landing({});
+    await deps.navigation.go('landing');
+    await ctrl.toLogin();
+    expect(deps.navigation.currentState()).toBe('login');
+    expect(deps.navigation.view.direction).toBe('forward');
+    expect(deps.navigation.hasBackView()).toBe(true);
+  });
+});

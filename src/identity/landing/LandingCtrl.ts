@@ -1,0 +1,76 @@
+import { reactive } from 'vue';
+import type { Services } from '../../core/services';
+
+/** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
+export const LAST_SLIDE = 2;
+
+export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'>;
+
+/** What the controller needs of the slides on screen. */
+export interface SlidesControl {
+  readonly activeIndex: number;
+  slideNext(): void;
+}
+
+export interface LandingState {
+  /** The user of a stored token is loading; the slides wait. */
+  loading: boolean;
+  /** The slide shown, from 0; unset until the first change of slide. */
+  slideIndex: number | undefined;
+}
+
+/** The first screen: hands a signed-in user over to the requests, shows everyone else the introduction. */
+export class LandingCtrl {
+  readonly state: LandingState = reactive({ loading: false, slideIndex: undefined });
+  private slides: SlidesControl | undefined;
+
+  constructor(private readonly deps: LandingDeps) {}
+
+  get footerShown(): boolean {
+    return !this.state.loading && this.state.slideIndex !== LAST_SLIDE;
+  }
+
+  attachSlides(slides: SlidesControl): void {
+    this.slides = slides;
+  }
+
+  enter(): Promise<void> {
+    const { jwt, user, progress, navigation, notifications, messenger } = this.deps;
+    if (!jwt.hasToken()) {
+      messenger.registerUnidentifiedUser();
+      return Promise.resolve();
+    }
+    this.state.loading = true;
+    progress.start();
+    return user.userIsReady().then(
+      async () => {
+        navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+        navigation.nextDirection('forward');
+        const cleared = navigation.clearCache();
+        notifications.registerUser(user.getUser()?.id);
+        await cleared;
+        progress.complete();
+        const requestId = notifications.takeTappedRequest();
+        await (requestId ? navigation.go('app.request', { requestId }) : navigation.go('app.myrequests'));
+      },
+      () => {
+        messenger.registerUnidentifiedUser();
+        this.state.loading = false;
+        progress.complete();
+      },
+    );
+  }
+
+  slideChanged(): void {
+    if (this.slides) this.state.slideIndex = this.slides.activeIndex;
+  }
+
+  next(): void {
+    this.slides?.slideNext();
+  }
+
+  toLogin(): Promise<void> {
+    this.deps.navigation.nextDirection('forward');
+    return this.deps.navigation.go('login');
+  }
+}

@@ -1,0 +1,138 @@
+import { reactive } from 'vue';
+import type { Services } from '../../core/services';
+import { skipSignIn } from '../skipSignIn';
+import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './loginBody';
+
+export type LoginDeps = Pick<
+  Services,
+  'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
+>;
+
+export interface LoginState {
+  /** The user of a stored token is loading; the form waits. */
+  loading: boolean;
+  username: string;
+  password: string;
+  /** "Sign In" was pressed once: the messages may show. */
+  submitted: boolean;
+  errorText: string;
+  errorShown: boolean;
+}
+
+export const NO_CONNECTION_DIALOG = {
+  title: 'No Internet Connection',
+  template: 'Please reconnect and try again.',
+  buttons: ['Retry', 'Cancel'],
+};
+
+/** The sign-in screen. */
+export class LoginCtrl {
+  readonly state: LoginState = reactive({
+    loading: false,
+    username: '',
+    password: '',
+    submitted: false,
+    errorText: '',
+    errorShown: false,
+  });
+
+  constructor(private readonly deps: LoginDeps) {}
+
+  get messages(): LoginMessages {
+    return this.state.submitted ? loginMessages(this.state.username, this.state.password) : {};
+  }
+
+  /** With a stored token the user goes straight on to the requests. */
+  enter(): Promise<void> {
+    const { jwt, user, progress, navigation } = this.deps;
+    if (!jwt.hasToken()) return Promise.resolve();
+    this.state.loading = true;
+    progress.start();
+    return user.userIsReady().then(
+      async () => {
+        navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+        navigation.nextDirection('forward');
+        await navigation.clearCache();
+        progress.complete();
+        await navigation.go('app.myrequests');
+      },
+      () => {
+        this.state.loading = false;
+        progress.complete();
+      },
+    );
+  }
+
+  async signIn(): Promise<void> {
+    const { api, jwt, user, modal, progress } = this.deps;
+    progress.start();
+    this.state.submitted = true;
+    const { username, password } = this.state;
+    if (Object.keys(loginMessages(username, password)).length > 0) {
+      progress.complete();
+      return;
+    }
+    if (!(await this.connected())) {
+      progress.complete();
+      if ((await modal.confirm(NO_CONNECTION_DIALOG)) === 1) await this.signIn();
+      return;
+    }
+    user.destroyUserPromise();
+    let token: string | undefined;
+    try {
+      token = (await api.LoginAPI.create(loginBody(username, password))).response?.token;
+    } catch {
+      token = undefined;
+    }
+    // An answer without a token signs nobody in: it would leave an earlier user's token in force.
+    if (typeof token !== 'string' || token === '') {
+      this.showError();
+      return;
+    }
+    jwt.setToken(token);
+    await user.userIsReady().then(
+      () => this.handOver(),
+      () => progress.complete(),
+    );
+  }
+
+  toRegister(): Promise<void> {
+    this.deps.navigation.nextDirection('forward');
+    return this.deps.navigation.go('register');
+  }
+
+  skip(): Promise<void> {
+    return skipSignIn(this.deps);
+  }
+
+  talkToUs(): void {
+    this.deps.messenger.display();
+  }
+
+  private async handOver(): Promise<void> {
+    const { user, progress, navigation, notifications } = this.deps;
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    progress.complete();
+    const cleared = navigation.clearCache();
+    notifications.registerUser(user.getUser()?.id);
+    await cleared;
+    await navigation.go('app.myrequests');
+  }
+
+  private showError(): void {
+    this.state.errorText = LOGIN_ERROR;
+    this.state.errorShown = true;
+    this.deps.progress.complete();
+  }
+
+  /** Without a network port the phone is taken to be online. */
+  private async connected(): Promise<boolean> {
+    const network = this.deps.platform.network;
+    if (!network) return true;
+    try {
+      return await network.isConnected();
+    } catch {
+      return true;
+    }
+  }
+}
