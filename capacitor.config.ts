@@ -8,6 +8,13 @@ const config: CapacitorConfig = {
     Keyboard: { resizeOnFullScreen: true },
     LocalNotifications: { smallIcon: 'fcm_push_icon' },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Settings of the release build; never committed.
+    Intercom: {
+      iosAppId: process.env.INTERCOM_APP_ID,
+      iosApiKey: process.env.INTERCOM_IOS_API_KEY,
+      androidAppId: process.env.INTERCOM_APP_ID,
+      androidApiKey: process.env.INTERCOM_ANDROID_API_KEY,
+    },
   },
 };
 
