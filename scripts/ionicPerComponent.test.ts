@@ -12,8 +12,10 @@ describe('Ionic wrappers per component', () => {
     expect(wrappers.get('IonInput')).toMatchObject({ helper: 'defineContainer', element: '@ionic/core/components/ion-input.js' });
     expect(wrappers.get('IonModal')).toMatchObject({ helper: 'defineOverlayContainer', element: '@ionic/core/components/ion-modal.js' });
     expect(wrappers.get('IonInput')?.args).toMatch(/^'ion-input', defineCustomElement, \[/);
-    // Hand-written components keep coming from the package itself.
-    for (const name of ['IonApp', 'IonPage', 'IonicVue', 'IonBackButton', 'IonIcon']) expect(wrappers.has(name)).toBe(false);
+    expect(wrappers.get('IonIcon')).toMatchObject({ helper: 'defineComponent', element: 'ionicons/components/ion-icon.js' });
+    expect(wrappers.get('IonIcon')?.args).toContain('defineCustomElement();');
+    // Components bound up with the package's own state keep coming from it.
+    for (const name of ['IonApp', 'IonPage', 'IonicVue', 'IonBackButton', 'IonRouterOutlet']) expect(wrappers.has(name)).toBe(false);
     expect(wrappers.size).toBeGreaterThan(70);
   });
 

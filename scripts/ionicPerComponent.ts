@@ -12,10 +12,13 @@ const VIRTUAL = 'virtual:ionic-component/';
 const RESOLVED = `\0${VIRTUAL}`;
 
 interface Wrapper {
-  helper: 'defineContainer' | 'defineOverlayContainer';
+  helper: 'defineContainer' | 'defineOverlayContainer' | 'defineComponent';
   element: string;
   args: string;
 }
+
+/** Hand-written wrappers that need nothing from the package but its config reader. */
+const HAND_WRITTEN = ['IonIcon'];
 
 /** The argument text of a call starting at `open` (the "("), respecting strings and nesting. */
 function callArguments(source: string, open: number): string {
@@ -40,7 +43,7 @@ function callArguments(source: string, open: number): string {
 
 export function parseWrappers(source: string): Map<string, Wrapper> {
   const imports = new Map<string, string>();
-  for (const m of source.matchAll(/import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g)) {
+  for (const m of source.matchAll(/import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';/g)) {
     imports.set(m[1] ?? 'defineCustomElement', m[2] as string);
   }
   const wrappers = new Map<string, Wrapper>();
@@ -56,7 +59,32 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
       args: args.replace(define[1] as string, 'defineCustomElement'),
     });
   }
+  for (const name of HAND_WRITTEN) {
+    const start = new RegExp(`^const ${name} = /\\*@__PURE__\\*/ defineComponent\\(`, 'm').exec(source);
+    if (!start) continue;
+    const args = callArguments(source, start.index + start[0].length - 1);
+    const define = /(defineCustomElement\$\w+)\(\)/.exec(args);
+    const element = define ? imports.get(define[1] as string) : undefined;
+    if (!define || !element) continue;
+    wrappers.set(name, { helper: 'defineComponent', element, args: args.replace(define[1] as string, 'defineCustomElement') });
+  }
   return wrappers;
+}
+
+function wrapperModule(name: string, wrapper: Wrapper): string {
+  if (wrapper.helper === 'defineComponent') {
+    return [
+      "import { defineComponent, h } from 'vue';",
+      "import { __getConfig as getConfig } from '@ionic/vue';",
+      `import { defineCustomElement } from '${wrapper.element}';`,
+      `export const ${name} = /*@__PURE__*/ defineComponent(${wrapper.args});`,
+    ].join('\n');
+  }
+  return [
+    `import { __${wrapper.helper} } from '@ionic/vue';`,
+    `import { defineCustomElement } from '${wrapper.element}';`,
+    `export const ${name} = /*@__PURE__*/ __${wrapper.helper}(${wrapper.args});`,
+  ].join('\n');
 }
 
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g;
@@ -95,15 +123,13 @@ export function ionicPerComponent(): Plugin {
       const name = id.slice(RESOLVED.length);
       const wrapper = wrappers.get(name);
       if (!wrapper) throw new Error(`no Ionic wrapper ${name}`);
-      return [
-        `import { __${wrapper.helper} } from '@ionic/vue';`,
-        `import { defineCustomElement } from '${wrapper.element}';`,
-        `export const ${name} = /*@__PURE__*/ __${wrapper.helper}(${wrapper.args});`,
-      ].join('\n');
+      return wrapperModule(name, wrapper);
     },
     transform(code, id) {
       if (id.replace(/\\/g, '/').endsWith('@ionic/vue/dist/index.js')) {
-        return `${code}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer };\n`;
+        // IonTabBar lacks the annotation that lets an unused component go.
+        const annotated = code.replace('const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent(');
+        return `${annotated}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, getConfig as __getConfig };\n`;
       }
       if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts)(\?.*)?$/.test(id) || !code.includes('@ionic/vue')) return undefined;
       return rewriteImports(code, (name) => wrappers.has(name));
