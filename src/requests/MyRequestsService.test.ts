@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { fakeMapsNamespace, type FakePlace } from './city/fakeMaps';
+import { MyRequestsService } from './MyRequestsService';
+
+const HOST = { host: 'map' } as unknown as google.maps.Map;
+/** Lets the fake services answer: each round of timers lets one more call of the lookup through. */
+const settle = async () => {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function service(places: Record<string, FakePlace>, options: { mapReady?: boolean } = {}) {
+  const { namespace, calls } = fakeMapsNamespace(places);
+  const loads: number[] = [];
+  const maps = {
+    load: () => {
+      loads.push(1);
+      return Promise.resolve(namespace);
+    },
+    firstReadyMap: () =>
+      options.mapReady === false ? new Promise<google.maps.Map>(() => undefined) : Promise.resolve(HOST),
+  };
+  const gone: string[] = [];
+  const navigation = { go: (state: string) => Promise.resolve(void gone.push(state)) };
+  return { myRequests: new MyRequestsService(maps, navigation), calls, loads, gone };
+}
+
+/** The state of a lookup once the services have answered. */
+async function outcome(entry: Promise<string>): Promise<string> {
+  let state = 'pending';
+  entry.then(
+    (url) => (state = `done ${url}`),
+    () => (state = 'failed'),
+  );
+  await settle();
+  return state;
+}
+
+describe('lookupCityImage', () => {
+  it('looks a text up once for ten requests to the same city, and all of them get the photo', async () => {
+    const { myRequests, calls } = service({ 'Paris France': { photos: ['https://p/paris-1', 'https://p/paris-2'] } });
+    const entries = Array.from({ length: 10 }, () => myRequests.lookupCityImage('Paris France'));
+
+    expect(await Promise.all(entries.map(outcome))).toEqual(Array(10).fill('done https://p/paris-1'));
+    expect(calls.geocode).toEqual(['Paris France']);
+    expect(calls.details).toEqual(['id:Paris France']);
+    expect(calls.hosts).toEqual([HOST]);
+    expect(calls.widths).toEqual([400]);
+  });
+
+  it.each([
+    ['no geocoding result', {}],
+    ['details without photos', { 'Atlantis Sea': { photos: [] } }],
+    [
+      'details with photos but a status other than OK',
+      { 'Atlantis Sea': { status: 'NOT_FOUND', photos: ['https://p/a'] } },
+    ],
+  ])('fails on %s, and remembers the failure without asking again', async (_case, places) => {
+    const { myRequests, calls } = service(places);
+    expect(await outcome(myRequests.lookupCityImage('Atlantis Sea'))).toBe('failed');
+    expect(await outcome(myRequests.lookupCityImage('Atlantis Sea'))).toBe('failed');
+    expect(calls.geocode).toEqual(['Atlantis Sea']);
+  });
+
+  it('keeps texts apart exactly, case and blanks included', async () => {
+    const { myRequests, calls } = service({ 'Pune India': { photos: ['https://p/pune'] } });
+    const texts = ['Pune India', 'pune india', 'Pune  India', 'Pune India'];
+    const results = await Promise.all(texts.map((text) => outcome(myRequests.lookupCityImage(text))));
+    expect(results).toEqual(['done https://p/pune', 'failed', 'failed', 'done https://p/pune']);
+    expect(calls.geocode).toEqual(['Pune India', 'pune india', 'Pune  India']);
+    expect(myRequests.cityImagePromises.size).toBe(3);
+  });
+
+  it('stays pending while no map is ready, and later lookups share the pending entry', async () => {
+    const { myRequests, calls, loads } = service(
+      { 'Oslo Norway': { photos: ['https://p/oslo'] } },
+      { mapReady: false },
+    );
+    const first = myRequests.lookupCityImage('Oslo Norway');
+    expect(await outcome(first)).toBe('pending');
+    expect(myRequests.lookupCityImage('Oslo Norway')).toBe(first);
+    expect(calls.geocode).toEqual([]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('leads to the new-request form', () => {
+    const { myRequests, gone } = service({});
+    myRequests.addNewRequest();
+    expect(gone).toEqual(['app.create-request']);
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { RequestDetail } from '../../core/api/records';
+import { ModalService } from '../../core/dialogs/ModalService';
+import { ProgressBar } from '../../core/dialogs/ProgressBar';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { resolveSettings } from '../../core/settings';
+import { DateService } from '../../request_form/DateService';
+import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
+import { FakeClock } from '../../testing/fakeClock';
+import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { ScriptedDialogs } from '../booking/actionTestbed';
+import { QuotationsService } from '../QuotationsService';
+import { RequestCtrl, type RequestDeps } from './RequestCtrl';
+
+const detail = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
+  ext_id: 'R7',
+  status: 'Q',
+  guest: [{ name: 'Asha Rao' }, { name: 'Priya Nair' }],
+  check_in: '2026-05-10',
+  check_out: '2026-05-12',
+  destination_city: 'Pune',
+  destination_country: { name: 'India', code: 'IN' },
+  quotation_details: [{ ext_id: 'QT1', status: 'N', cancellation_policy: 'Free until 2 days before.' }],
+  ...fields,
+});
+
+async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promise.resolve('https://photos/pune')) {
+  const { api, fake } = fakeBackend();
+  fake.on('GET', '/varnelo/request/R7/', reply);
+  const navigation = new NavigationService();
+  await navigation.go('app.myrequests');
+  await navigation.go('app.request', { requestId: 'R7' });
+  const dialogs = new ScriptedDialogs();
+  const lookups: string[] = [];
+  const opened: unknown[] = [];
+  const deps = {
+    api,
+    navigation,
+    quotations: new QuotationsService(navigation),
+    progress: new ProgressBar(),
+    modal: new ModalService(dialogs),
+    dates: new DateService({ languageTag: () => 'de-DE' }),
+    clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
+    settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),
+    links: { downloadVoucher: (url: unknown) => opened.push(url) },
+    myRequests: {
+      lookupCityImage: (text: string) => {
+        lookups.push(text);
+        return photo;
+      },
+    },
+  } as unknown as RequestDeps; // the screen reads only these services
+  const ctrl = new RequestCtrl(deps);
+  return { ctrl, deps, fake, dialogs, lookups, opened, navigation };
+}
+
+describe('RequestCtrl.loadRequest', () => {
+  it('loads the request of the route behind the overlay, names its travellers and looks up its city', async () => {
+    const { ctrl, deps, fake, lookups } = await setup();
+    const loading = ctrl.loadRequest();
+    expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([true, true]);
+    await loading;
+
+    expect(fake.paths()).toEqual(['/varnelo/request/R7/']);
+    expect(ctrl.state.requestId).toBe('R7');
+    expect(ctrl.state.request?.guests).toBe('Asha Rao, Priya Nair');
+    expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
+    expect(lookups).toEqual(['Pune India']);
+    await flush();
+    expect(ctrl.state.request?.city_image).toBe('https://photos/pune');
+  });
+
+  it('gives an empty traveller list an empty guests text', async () => {
+    const { ctrl } = await setup(ok(detail({ guest: [] })));
+    await ctrl.loadRequest();
+    expect(ctrl.state.request?.guests).toBe('');
+  });
+
+  it('keeps the default picture when the city lookup fails', async () => {
+    const { ctrl } = await setup(ok(detail()), Promise.reject(new Error('no photo')));
+    await ctrl.loadRequest();
+    await flush();
+    expect(ctrl.state.request?.city_image).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', status(404, { error: 'not found' })],
+    ['no answer', 'no-answer' as const],
+    ['an answer without the guest list', ok(detail({ guest: undefined }))],
+    ['an answer without the quotation list', ok(detail({ quotation_details: undefined }))],
+  ])('shows the empty frame after %s, with the overlay gone and the booking rules false', async (_case, reply) => {
+    const { ctrl, deps, lookups } = await setup(reply);
+    await ctrl.loadRequest();
+    expect(ctrl.state.request).toBeUndefined();
+    expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
+    expect([ctrl.canConfirmStay(), ctrl.canModifyBooking()]).toEqual([false, false]);
+    expect(lookups).toEqual([]);
+  });
+});
+
+describe('RequestCtrl operations', () => {
+  it('shows a quotation’s cancellation policy in a dialog with "Ok"', async () => {
+    const { ctrl, dialogs } = await setup();
+    await ctrl.loadRequest();
+    await ctrl.openCancelPolicyModal(ctrl.state.request!.quotation_details![0]!);
+    expect(dialogs.alerts).toEqual([
+      { title: 'Cancellation Policy', message: 'Free until 2 days before.', buttons: ['Ok'] },
+    ]);
+  });
+
+  it.each(['accept', 'reject'] as const)('leads to the quote response to %s a quotation', async (action) => {
+    const { ctrl, navigation } = await setup();
+    await ctrl.loadRequest();
+    await ctrl.modifyQuote(ctrl.state.request!.quotation_details![0]!, action);
+    expect(navigation.currentState()).toBe('app.modifyquote');
+    expect(navigation.currentParams()).toEqual({ requestId: 'R7', quotationId: 'QT1', action });
+  });
+
+  it('leads to the booking change screen', async () => {
+    const { ctrl, navigation } = await setup();
+    await ctrl.modifyBooking();
+    expect(navigation.currentState()).toBe('app.modifybooking');
+    expect(navigation.currentParams()).toEqual({ requestId: 'R7' });
+  });
+
+  it('writes dates in the phone’s pattern and opens documents through the system browser', async () => {
+    const { ctrl, opened } = await setup();
+    expect(ctrl.state.localeDateFormat).toBe('dd.MM.yyyy');
+    expect(ctrl.displayDate('2026-05-10')).toBe('10.05.2026');
+    ctrl.open('https://docs/voucher.pdf');
+    expect(opened).toEqual(['https://docs/voucher.pdf']);
+  });
+
+  it('confirms the stay behind the overlay and shows the request afresh', async () => {
+    const booked = detail({ status: 'B', booking_id: 'BK1', proof_of_stay: { confirmed: false } });
+    const { ctrl, fake, deps, navigation } = await setup(ok(booked));
+    const overlayAtPut: boolean[] = [];
+    fake.on('PUT', '/wapi/booking/', () => {
+      overlayAtPut.push(ctrl.state.loading && deps.progress.state.visible);
+      return ok({});
+    });
+    await ctrl.loadRequest();
+    expect(ctrl.canConfirmStay()).toBe(true);
+
+    await ctrl.submitPOS();
+    expect(overlayAtPut).toEqual([true]);
+    expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
+    expect(navigation.currentState()).toBe('app.request');
+  });
+});

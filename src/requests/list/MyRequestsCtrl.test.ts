@@ -1,0 +1,278 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest } from '../../core/api/http';
+import type { RequestSummary } from '../../core/api/records';
+import { ProgressBar } from '../../core/dialogs/ProgressBar';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { NavParams } from '../../core/navigation/states';
+import type { Services } from '../../core/services';
+import { DateService } from '../../request_form/DateService';
+import { fakeBackend } from '../../testing/fakeApi';
+import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { MyRequestsCtrl, type MyRequestsDeps } from './MyRequestsCtrl';
+
+const row = (req_id: string, city = 'Pune'): RequestSummary => ({
+  req_id,
+  status: 'N',
+  destination_city: city,
+  country: 'India',
+  guest: 'Asha Rao',
+  check_in: '2026-05-10',
+  check_out: '2026-05-12',
+});
+
+/** Page n of a history of `pages` pages, two rows each. */
+const page = (n: number, pages = 3) => ({
+  results: [row(`${n}a`), row(`${n}b`)],
+  next: n < pages ? `/varnelo/requests/?page=${n + 1}` : null,
+});
+
+const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
+
+function setup(params: NavParams = {}, reply: Reply = (request) => ok(page(Number(query(request).page)))) {
+  const { api, fake } = fakeBackend();
+  fake.on('GET', '/varnelo/requests/', reply);
+  const progress = new ProgressBar();
+  const log: string[] = [];
+  const photos = new Map<string, Promise<string>>();
+  const deps = {
+    api,
+    progress,
+    navigation: new NavigationService(),
+    dates: new DateService({ languageTag: () => 'en-GB' }),
+    platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
+    messenger: { display: () => log.push('chat shown') },
+    myRequests: {
+      lookupCityImage: (text: string) => {
+        log.push(`lookup ${text}`);
+        if (!photos.has(text)) photos.set(text, Promise.resolve(`https://photos/${text}`));
+        return photos.get(text) as Promise<string>;
+      },
+      addNewRequest: () => log.push('new request'),
+    },
+  } as unknown as MyRequestsDeps; // the screen reads only these services
+  const ctrl = new MyRequestsCtrl(deps, params);
+  const sent = () => fake.sent.map(query);
+  const ids = () => ctrl.state.requests.map((r) => r.req_id);
+  /** Makes the next answers fail with a status, or with no answer at all. */
+  const failNext = (failure: 'status' | 'no answer') =>
+    fake.on('GET', '/varnelo/requests/', failure === 'status' ? status(500, { error: 'down' }) : 'no-answer');
+  const answerNormally = () => fake.on('GET', '/varnelo/requests/', reply);
+  return {
+    ctrl,
+    deps,
+    fake,
+    progress,
+    log,
+    sent,
+    ids,
+    failNext,
+    answerNormally,
+    services: deps as unknown as Services,
+  };
+}
+
+describe('MyRequestsCtrl loading', () => {
+  it('starts with page 1 behind the overlay, with the keyboard closed, and looks up every row’s city', async () => {
+    const { ctrl, progress, log, sent, ids } = setup();
+    const started = ctrl.start();
+    expect(ctrl.state.loading).toBe(true);
+    expect(progress.state.visible).toBe(true);
+    await started;
+
+    expect(sent()).toEqual([{ page: '1' }]);
+    expect(ids()).toEqual(['1a', '1b']);
+    expect(ctrl.state).toMatchObject({ loading: false, shouldLoadMore: true, currentPageNumber: 1 });
+    expect(progress.state.visible).toBe(false);
+    expect(log).toEqual(['keyboard hidden', 'lookup Pune India', 'lookup Pune India']);
+    await flush();
+    expect(ctrl.state.requests.map((r) => r.city_image)).toEqual([
+      'https://photos/Pune India',
+      'https://photos/Pune India',
+    ]);
+  });
+
+  it.each([
+    [null, false],
+    ['/varnelo/requests/?page=2', true],
+    [undefined, true],
+  ])('a page whose next is %j shows "Load More...": %j', async (next, more) => {
+    const { ctrl } = setup({}, ok({ results: [row('1')], next }));
+    await ctrl.start();
+    expect(ctrl.state.shouldLoadMore).toBe(more);
+  });
+
+  it.each(['status', 'no answer'] as const)(
+    'a failed first load (%s) leaves the list empty and ends the overlay',
+    async (failure) => {
+      const { ctrl, progress, failNext, ids } = setup();
+      failNext(failure);
+      await ctrl.start();
+      expect(ids()).toEqual([]);
+      expect(ctrl.state.loading).toBe(false);
+      expect(progress.state.visible).toBe(false);
+    },
+  );
+
+  it('treats an answer without results as a failure', async () => {
+    const { ctrl } = setup({}, ok({ next: null }));
+    await ctrl.start();
+    expect(ctrl.state.requests).toEqual([]);
+    expect(ctrl.state.shouldLoadMore).toBe(false);
+  });
+
+  it('appends the next page and counts it; a failed next page restores the number and can be asked again', async () => {
+    const { ctrl, sent, ids, failNext, answerNormally } = setup();
+    await ctrl.start();
+    await ctrl.loadMore();
+    expect(ids()).toEqual(['1a', '1b', '2a', '2b']);
+    expect(ctrl.state.currentPageNumber).toBe(2);
+
+    failNext('no answer');
+    const loading = ctrl.loadMore();
+    expect(ctrl.state.loadingMore).toBe(true);
+    await loading;
+    expect(ctrl.state).toMatchObject({ currentPageNumber: 2, loadingMore: false, shouldLoadMore: true });
+    expect(ids()).toHaveLength(4);
+
+    answerNormally();
+    await ctrl.loadMore();
+    expect(sent().map((q) => q.page)).toEqual(['1', '2', '3', '3']);
+    expect(ids()).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    expect(ctrl.state.shouldLoadMore).toBe(false);
+  });
+
+  it('refreshes to page 1 alone after three pages, and the next page asked is 2', async () => {
+    const { ctrl, sent, ids, progress } = setup();
+    await ctrl.start();
+    await ctrl.loadMore();
+    await ctrl.loadMore();
+    expect(ctrl.state.shouldLoadMore).toBe(false);
+
+    const refreshing = ctrl.refreshPage();
+    expect(ctrl.state.refreshing).toBe(true);
+    expect(progress.state.visible).toBe(false);
+    await refreshing;
+    expect(ids()).toEqual(['1a', '1b']);
+    expect(ctrl.state).toMatchObject({ refreshing: false, currentPageNumber: 1, shouldLoadMore: true });
+
+    await ctrl.loadMore();
+    expect(sent().map((q) => q.page)).toEqual(['1', '2', '3', '1', '2']);
+  });
+
+  it('keeps the rows after a failed refresh, on page 1', async () => {
+    const { ctrl, ids, failNext } = setup();
+    await ctrl.start();
+    await ctrl.loadMore();
+    failNext('status');
+    await ctrl.refreshPage();
+    expect(ids()).toEqual(['1a', '1b', '2a', '2b']);
+    expect(ctrl.state).toMatchObject({ refreshing: false, currentPageNumber: 1 });
+  });
+
+  it('does not take the page number below 1 when a refresh overlaps a next page that fails', async () => {
+    let failPage2: (() => void) | undefined;
+    const { ctrl } = setup({}, (request) => {
+      const n = Number(query(request).page);
+      if (n === 2) return new Promise((_resolve, reject) => (failPage2 = () => reject(new TypeError('dropped'))));
+      return ok(page(n));
+    });
+    await ctrl.start();
+    const more = ctrl.loadMore();
+    await ctrl.refreshPage();
+    failPage2?.();
+    await more;
+    expect(ctrl.state.currentPageNumber).toBe(1);
+  });
+});
+
+describe('MyRequestsCtrl filter', () => {
+  it('loads page 1 again for "All Requests" although no filter was set, and not a second time', async () => {
+    const { ctrl, sent } = setup();
+    await ctrl.start();
+    await ctrl.loadMore();
+    expect(ctrl.isActiveFilter(null)).toBe(false);
+
+    await ctrl.filterByStatus(null);
+    expect(ctrl.state.currentPageNumber).toBe(1);
+    expect(ctrl.isActiveFilter(null)).toBe(true);
+    await ctrl.filterByStatus(null);
+    expect(sent()).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]);
+  });
+
+  it('sends the status of a chosen filter, closes the drawer either way, and loads nothing for the active one', async () => {
+    const { ctrl, sent } = setup();
+    await ctrl.start();
+    ctrl.toggleFilter();
+    await ctrl.filterByStatus('B');
+    expect(ctrl.state.filterOpen).toBe(false);
+    ctrl.toggleFilter();
+    await ctrl.filterByStatus('B');
+    expect(ctrl.state.filterOpen).toBe(false);
+    expect(sent()).toEqual([{ page: '1' }, { page: '1', status: 'B' }]);
+  });
+
+  it('keeps the new filter after its load fails', async () => {
+    const { ctrl, ids, failNext } = setup();
+    await ctrl.start();
+    failNext('status');
+    await ctrl.filterByStatus('Q');
+    expect(ctrl.state.filterValue).toBe('Q');
+    expect(ids()).toEqual(['1a', '1b']);
+  });
+
+  it('lists the entries with "All Requests" first', () => {
+    const { ctrl } = setup();
+    expect(ctrl.requestFilters.map((f) => [f.name, f.value])).toEqual([
+      ['All Requests', null],
+      ['New Requests', 'N'],
+      ['Quotation Sent', 'Q'],
+      ['Booked', 'B'],
+    ]);
+  });
+});
+
+describe('MyRequestsCtrl search', () => {
+  it('starts with the route’s search text and without its status', async () => {
+    const { ctrl, sent } = setup({ search: 'Pune', status: 'B' });
+    await ctrl.start();
+    expect(sent()).toEqual([{ page: '1', search: 'Pune' }]);
+  });
+
+  it('loads page 1 with a new text, nothing for the same text, and sends an empty text as it is', async () => {
+    const { ctrl, sent, fake } = setup();
+    await ctrl.start();
+    await ctrl.loadMore();
+    await ctrl.filterBySearch('Asha');
+    await ctrl.filterBySearch('Asha');
+    await ctrl.filterBySearch('');
+    expect(sent()).toEqual([{ page: '1' }, { page: '2' }, { page: '1', search: 'Asha' }, { page: '1', search: '' }]);
+    expect(fake.paths().at(-1)).toBe('/varnelo/requests/?page=1&search=');
+    expect(ctrl.state.currentPageNumber).toBe(1);
+  });
+
+  it('lists every request again when the bar closes after a search, and loads nothing when none was made', async () => {
+    const { ctrl, sent } = setup();
+    await ctrl.start();
+    ctrl.showSearchFilter();
+    await ctrl.hideSearchFilter();
+    ctrl.showSearchFilter();
+    expect(ctrl.state.searchOpen).toBe(true);
+    await ctrl.filterBySearch('Asha');
+    await ctrl.hideSearchFilter();
+    expect(ctrl.state.searchOpen).toBe(false);
+    expect(sent()).toEqual([{ page: '1' }, { page: '1', search: 'Asha' }, { page: '1', search: '' }]);
+  });
+});
+
+describe('MyRequestsCtrl navigation', () => {
+  it('opens a request by its id, the new-request form and the chat', async () => {
+    const { ctrl, services, log } = setup();
+    await ctrl.start();
+    ctrl.openRequest(ctrl.state.requests[1] as RequestSummary);
+    ctrl.addNewRequest();
+    ctrl.openChat();
+    expect(services.navigation.currentState()).toBe('app.request');
+    expect(services.navigation.currentParams()).toEqual({ requestId: '1b' });
+    expect(log.slice(-2)).toEqual(['new request', 'chat shown']);
+  });
+});

@@ -1,0 +1,171 @@
+import { reactive } from 'vue';
+import type { Params } from '../../core/api/catalogue';
+import type { RequestPage, RequestSummary } from '../../core/api/records';
+import type { NavParams } from '../../core/navigation/states';
+import type { Services } from '../../core/services';
+import { cityLookupText } from '../city/cityPhoto';
+import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
+import { requestFilters } from './requestFilters';
+
+export type MyRequestsDeps = Pick<
+  Services,
+  'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation'
+>;
+
+export interface MyRequestsState {
+  requests: RequestSummary[];
+  currentPageNumber: number;
+  /** null stands for "All Requests"; undefined for no filter chosen yet. */
+  filterValue: string | null | undefined;
+  searchFilterText: string | undefined;
+  shouldLoadMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  localeDateFormat: string;
+  map: MapSettings;
+  searchOpen: boolean;
+  filterOpen: boolean;
+}
+
+/** The list of the user's requests: pages, filter, search and refresh. */
+export class MyRequestsCtrl {
+  readonly state: MyRequestsState;
+  readonly requestFilters = requestFilters;
+
+  constructor(
+    private readonly deps: MyRequestsDeps,
+    params: NavParams,
+  ) {
+    this.state = reactive({
+      requests: [],
+      currentPageNumber: 1,
+      filterValue: undefined,
+      searchFilterText: params.search ?? undefined,
+      shouldLoadMore: false,
+      loading: false,
+      refreshing: false,
+      loadingMore: false,
+      localeDateFormat: deps.dates.getLocaleFormat(),
+      map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
+      searchOpen: false,
+      filterOpen: false,
+    });
+  }
+
+  /** The first load of a fresh screen. */
+  start(): Promise<void> {
+    return this.reloadList();
+  }
+
+  /** One page as the state asks for it; its rows get their city photos as they arrive. */
+  async fetchPage(): Promise<RequestSummary[]> {
+    const params: Params = { page: this.state.currentPageNumber };
+    if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
+    if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
+    const page: RequestPage = await this.deps.api.MyRequestsAPI.query(params);
+    if (!Array.isArray(page.results)) throw new Error('a page without results');
+    const rows = page.results.map((row) => reactive(row) as RequestSummary);
+    for (const row of rows) {
+      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country)).then(
+        (url) => {
+          row.city_image = url;
+        },
+        () => undefined,
+      );
+    }
+    this.state.shouldLoadMore = page.next !== null;
+    return rows;
+  }
+
+  /** A full load behind the progress overlay, replacing the rows shown. */
+  async reloadList(): Promise<void> {
+    this.state.loading = true;
+    this.deps.platform.keyboard?.hide();
+    this.deps.progress.start();
+    try {
+      this.state.requests = await this.fetchPage();
+    } catch {
+      // A failed load keeps the rows shown; the user decides whether to try again.
+    } finally {
+      this.state.loading = false;
+      this.deps.progress.complete();
+    }
+  }
+
+  async refreshPage(): Promise<void> {
+    this.state.refreshing = true;
+    this.state.currentPageNumber = 1;
+    try {
+      this.state.requests = await this.fetchPage();
+    } catch {
+      // The rows stay as they were.
+    } finally {
+      this.state.refreshing = false;
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    this.state.loadingMore = true;
+    const asked = this.state.currentPageNumber + 1;
+    this.state.currentPageNumber = asked;
+    try {
+      const rows = await this.fetchPage();
+      this.state.requests.push(...rows);
+    } catch {
+      // A refresh that started meanwhile has set the page number already; leave its number alone.
+      if (this.state.currentPageNumber === asked) this.state.currentPageNumber = asked - 1;
+    } finally {
+      this.state.loadingMore = false;
+    }
+  }
+
+  async filterByStatus(value: string | null): Promise<void> {
+    this.state.filterOpen = false;
+    if (value === this.state.filterValue) return;
+    this.state.currentPageNumber = 1;
+    this.state.filterValue = value;
+    await this.reloadList();
+  }
+
+  async filterBySearch(text: string): Promise<void> {
+    if (text === this.state.searchFilterText) return;
+    this.state.currentPageNumber = 1;
+    this.state.searchFilterText = text;
+    await this.reloadList();
+  }
+
+  showSearchFilter(): void {
+    this.state.searchOpen = true;
+  }
+
+  /** Closing the bar stands for an empty text, so a list narrowed by a search opens up again. */
+  async hideSearchFilter(): Promise<void> {
+    this.state.searchOpen = false;
+    if (this.state.searchFilterText) await this.filterBySearch('');
+  }
+
+  toggleFilter(): void {
+    this.state.filterOpen = !this.state.filterOpen;
+  }
+
+  closeFilter(): void {
+    this.state.filterOpen = false;
+  }
+
+  isActiveFilter(value: string | null): boolean {
+    return value === this.state.filterValue;
+  }
+
+  addNewRequest(): void {
+    this.deps.myRequests.addNewRequest();
+  }
+
+  openRequest(row: RequestSummary): void {
+    void this.deps.navigation.go('app.request', { requestId: row.req_id });
+  }
+
+  openChat(): void {
+    this.deps.messenger.display();
+  }
+}
