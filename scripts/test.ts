@@ -7,7 +7,7 @@ async function main(): Promise<void> {
   await npx(['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
   await npx(['vitest', 'run'], { TZ: 'UTC' });
   // Date and window rules depend on the phone's time zone: run them under zones east and west of UTC too.
-  for (const zone of ['Asia/Kolkata', 'America/New_York']) {
+  for (const zone of ['Asia/Kolkata', 'America/New_York', 'Europe/Berlin']) {
     await npx(['vitest', 'run', '--project', 'zoned'], { TZ: zone });
   }
   await run('npx', ['tsx', 'scripts/e2e.ts']);

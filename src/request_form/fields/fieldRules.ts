@@ -1,0 +1,117 @@
+import type { ClientFieldDefinition, ClientFieldSettings } from '../../core/api/records';
+
+export type FieldRecord = Record<string, unknown>;
+
+/** The settings of a definition, found under its own kind; a missing record counts as empty. */
+export function settingsOf(definition: ClientFieldDefinition): ClientFieldSettings {
+  const settings = definition[definition.field_type];
+  return typeof settings === 'object' && settings !== null ? (settings as ClientFieldSettings) : {};
+}
+
+export interface FilterOptions {
+  guestSpecific?: boolean;
+  requestSpecific?: boolean;
+}
+
+/** The fields to show, highest preference first. */
+export function fieldsFilterFunction(
+  fields: readonly ClientFieldDefinition[],
+  { guestSpecific, requestSpecific }: FilterOptions,
+): ClientFieldDefinition[] {
+  const picked =
+    !guestSpecific && !requestSpecific
+      ? [...fields]
+      : fields.filter((f) => (guestSpecific && f.guest_specific) || (requestSpecific && f.request_specific));
+  return picked.sort((a, b) => (b.preference ?? 0) - (a.preference ?? 0));
+}
+
+/** The control's name: the key, with "_" and the traveller position from the second traveller on. */
+export function controlName(key: string, suffix?: number): string {
+  return suffix ? `${key}_${suffix}` : key;
+}
+
+export function fieldLabel(definition: Pick<ClientFieldDefinition, 'name' | 'required'>): string {
+  return definition.required ? `${definition.name} *` : definition.name;
+}
+
+/** Placeholders show only without labels. */
+export function fieldPlaceholder(definition: ClientFieldDefinition, hasLabel: boolean): string {
+  if (hasLabel) return '';
+  if (definition.field_type === 'select') return fieldLabel(definition);
+  const settings = settingsOf(definition);
+  let text = settings.placeholder ?? '';
+  if (definition.required) text += ' *';
+  if (settings.min_length !== undefined) text += ` (Min. ${settings.min_length} characters)`;
+  return text;
+}
+
+/** The whole text has no white space, one "@" with text before it, and a dot in the domain with text on both sides. */
+export function isFieldEmail(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot <= domain.length - 3;
+}
+
+export interface FieldProblems {
+  /** A required value is missing: the "Required" message. */
+  missing: boolean;
+  /** A length, range or pattern check fails; no message of its own. */
+  invalid: boolean;
+}
+
+function lengthFails(text: string, settings: ClientFieldSettings): boolean {
+  if (text === '') return false;
+  if (settings.min_length !== undefined && text.length < settings.min_length) return true;
+  return settings.max_length !== undefined && text.length > settings.max_length;
+}
+
+/** The checks a field makes of its own value. Kinds drawn outside the frame make none. */
+export function fieldProblems(definition: ClientFieldDefinition, value: unknown): FieldProblems {
+  const settings = settingsOf(definition);
+  const required = definition.required === true;
+  switch (definition.field_type) {
+    case 'text':
+    case 'textarea':
+    case 'email': {
+      const text = typeof value === 'string' ? value : '';
+      const invalid =
+        lengthFails(text, settings) || (definition.field_type === 'email' && text !== '' && !isFieldEmail(text));
+      return { missing: required && text === '', invalid };
+    }
+    case 'number': {
+      const given = typeof value === 'number' && !Number.isNaN(value);
+      if (!given) return { missing: required, invalid: false };
+      const n = value as number;
+      const outOfRange =
+        (settings.min_value !== undefined && n < settings.min_value) ||
+        (settings.max_value !== undefined && n > settings.max_value);
+      return { missing: false, invalid: outOfRange || lengthFails(String(n), settings) };
+    }
+    case 'select':
+      // The request form itself refuses a required select without a value; the frame says so.
+      return { missing: required && (value === undefined || value === null), invalid: false };
+    default:
+      return { missing: false, invalid: false };
+  }
+}
+
+export function fieldPasses(definition: ClientFieldDefinition, value: unknown): boolean {
+  const problems = fieldProblems(definition, value);
+  return !problems.missing && !problems.invalid;
+}
+
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+/**
+ * The ticked values joined with ",": whole numbers first in ascending order, then the others
+ * in the order in which each was first ticked.
+ */
+export function checkboxValue(ticked: ReadonlyMap<string, boolean>): string {
+  const on = [...ticked].filter(([, isOn]) => isOn).map(([value]) => value);
+  const numbers = on.filter((v) => WHOLE_NUMBER.test(v)).sort((a, b) => Number(a) - Number(b));
+  const others = on.filter((v) => !WHOLE_NUMBER.test(v));
+  return [...numbers, ...others].join(',');
+}

@@ -1,0 +1,38 @@
+import type { FieldRecord } from '../fields/fieldRules';
+import type { PlaceResult } from './location';
+
+/** The values the user enters; text fields hold the typed text without surrounding white space. */
+export interface HelpRecord {
+  location?: PlaceResult;
+  address?: string;
+  checkIn?: Date;
+  checkOut?: Date;
+  numNights: number;
+  currency?: string;
+  /** null while the Amount input holds no number. */
+  budget?: number | null;
+  adults: number;
+  rooms: number;
+  details?: string;
+  willingToCommute: boolean;
+  travellingWithChildren: boolean;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** One traveller: the chosen customer's ext_id and the guest-specific values by key. */
+export type GuestRecord = FieldRecord & { guest_id?: string };
+
+export function initialHelp(): HelpRecord {
+  return { numNights: 1, currency: 'USD', adults: 1, rooms: 1, willingToCommute: true, travellingWithChildren: false };
+}
+
+/** Which of the three ways the form works. */
+export interface FormMode {
+  userLoggedIn: boolean;
+  userAsGuest: boolean;
+  giveGuestLater: boolean;
+  extraForm: boolean;
+}

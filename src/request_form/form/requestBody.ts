@@ -1,0 +1,64 @@
+import type { CityRecord, CountryRecord, OpenRecord, RequestBody } from '../../core/api/records';
+import type { ClientFieldDefinition } from '../../core/api/records';
+import type { FieldRecord } from '../fields/fieldRules';
+import { decimalText } from './decimalText';
+import type { FormMode, GuestRecord, HelpRecord } from './formModel';
+
+export interface BodyInput {
+  help: HelpRecord;
+  mode: FormMode;
+  remarks: string;
+  guests: readonly GuestRecord[];
+  requestInfo: FieldRecord;
+  guestSpecificFields: readonly ClientFieldDefinition[];
+  requestSpecificFields: readonly ClientFieldDefinition[];
+  selectedCountry: CountryRecord;
+  selectedCity: CityRecord;
+  /** Writes a local calendar day as "YYYY-MM-DD". */
+  wireDate: (day: Date) => string;
+}
+
+function extraFormData(input: BodyInput): OpenRecord[] {
+  const list: OpenRecord[] = [];
+  if (input.guestSpecificFields.length > 0) list.push(...input.guests.map((guest) => ({ ...guest })));
+  if (input.requestSpecificFields.length > 0 && Object.keys(input.requestInfo).length > 0) {
+    list.push({ ...input.requestInfo });
+  }
+  return list;
+}
+
+/** The body of a new request, fields in the order the backend documents them. */
+export function buildRequestBody(input: BodyInput): RequestBody {
+  const { help, mode } = input;
+  const body: RequestBody = {
+    check_in: input.wireDate(help.checkIn as Date),
+    check_out: input.wireDate(help.checkOut as Date),
+    budget: `${decimalText(help.budget ?? 0)} ${help.currency ?? ''}`,
+    number_of_adults: help.adults,
+    number_of_rooms: help.rooms,
+    work_address: help.address ?? '',
+    willing_to_commute: help.willingToCommute,
+    travelling_with_children: help.travellingWithChildren,
+    destination_city: input.selectedCity.city,
+    destination_country: input.selectedCountry.id,
+    remarks: input.remarks,
+  };
+  if (!mode.userLoggedIn) {
+    body.extraformdata = [];
+    body.rooms = {
+      fullname: `${help.firstName ?? ''} ${help.lastName ?? ''}`,
+      email: help.email ?? '',
+      mobile: help.phone ?? '',
+    };
+    return body;
+  }
+  if (mode.giveGuestLater) {
+    body.guests = [];
+    body.extraformdata = [];
+    return body;
+  }
+  body.guests = input.guests.map((guest) => guest.guest_id ?? '');
+  const extra = extraFormData(input);
+  if (extra.length > 0) body.extraformdata = extra;
+  return body;
+}

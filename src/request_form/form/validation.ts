@@ -1,0 +1,71 @@
+import type { ClientFieldDefinition } from '../../core/api/records';
+import { fieldPasses, type FieldRecord } from '../fields/fieldRules';
+import { emailPattern, phonePattern } from './contactPatterns';
+import type { FormMode, GuestRecord, HelpRecord } from './formModel';
+
+export const REQUIRED = 'Required';
+export const INVALID = 'Invalid';
+
+export interface FormSnapshot {
+  help: HelpRecord;
+  mode: FormMode;
+  guests: readonly GuestRecord[];
+  requestInfo: FieldRecord;
+  guestSpecificFields: readonly ClientFieldDefinition[];
+  requestSpecificFields: readonly ClientFieldDefinition[];
+  /** The signed-in section (traveller entries and request fields) is on screen. */
+  signedInSectionShown: boolean;
+}
+
+const isBlank = (text: string | undefined) => text === undefined || text === '';
+
+function contactMessage(text: string | undefined, pattern?: (text: string) => boolean): string | undefined {
+  if (isBlank(text)) return REQUIRED;
+  return pattern && !pattern(text as string) ? INVALID : undefined;
+}
+
+/** The messages under the form's own inputs; a field without a problem is left out. */
+export function formMessages(snapshot: FormSnapshot): Partial<Record<'address' | 'amount' | 'firstName' | 'lastName' | 'email' | 'phone', string>> {
+  const { help, mode } = snapshot;
+  const messages: ReturnType<typeof formMessages> = {};
+  if (isBlank(help.address)) messages.address = REQUIRED;
+  if (typeof help.budget !== 'number' || Number.isNaN(help.budget)) messages.amount = REQUIRED;
+  if (!mode.userLoggedIn) {
+    const contact = {
+      firstName: contactMessage(help.firstName),
+      lastName: contactMessage(help.lastName),
+      email: contactMessage(help.email, emailPattern),
+      phone: contactMessage(help.phone, phonePattern),
+    };
+    for (const [field, message] of Object.entries(contact)) {
+      if (message) messages[field as keyof typeof contact] = message;
+    }
+  }
+  return messages;
+}
+
+const has = (record: FieldRecord, key: string) => Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
+
+function travellersComplete(snapshot: FormSnapshot): boolean {
+  const { guests, requestInfo, guestSpecificFields, requestSpecificFields } = snapshot;
+  if (guests.some((guest) => isBlank(guest.guest_id))) return false;
+  if (requestSpecificFields.some((f) => f.required && !has(requestInfo, f.key))) return false;
+  return !guestSpecificFields.some((f) => f.required && guests.some((guest) => !has(guest, f.key)));
+}
+
+function shownFieldsPass(snapshot: FormSnapshot): boolean {
+  if (!snapshot.signedInSectionShown || snapshot.mode.giveGuestLater) return true;
+  const guestsPass = snapshot.guests.every((guest) =>
+    snapshot.guestSpecificFields.every((f) => fieldPasses(f, guest[f.key])),
+  );
+  return guestsPass && snapshot.requestSpecificFields.every((f) => fieldPasses(f, snapshot.requestInfo[f.key]));
+}
+
+/** Whether the form may be sent. Shows nothing itself. */
+export function validateForm(snapshot: FormSnapshot): boolean {
+  const { help, mode } = snapshot;
+  if (isBlank(help.currency) || isBlank(help.address)) return false;
+  if (!help.checkIn || !help.checkOut) return false;
+  if (!mode.giveGuestLater && mode.userLoggedIn && mode.extraForm && !travellersComplete(snapshot)) return false;
+  return Object.keys(formMessages(snapshot)).length === 0 && shownFieldsPass(snapshot);
+}
