@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
-import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalService';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../core/services';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
+import { sendThenReturnToRequest } from '../returnToRequest';
 
 export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
 
@@ -82,21 +83,10 @@ export class ModifyBookingCtrl {
   }
 
   private async send(option: BookingOption, instructions: string | undefined): Promise<void> {
-    const { api, modal, progress, navigation, settings } = this.deps;
+    const { api, modal } = this.deps;
     const choice = await modal.confirm(bookingConfirmDialog(option));
     if (choice !== 1) return;
 
-    progress.start();
-    try {
-      await api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions));
-    } catch {
-      progress.complete();
-      void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
-      return;
-    }
-    navigation.nextDirection('back');
-    await navigation.clearCache();
-    progress.complete();
-    await navigation.go('app.request', { requestId: this.state.requestId });
+    await sendThenReturnToRequest(this.deps, this.state.requestId, () => api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)));
   }
 }

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { failureDialog } from '../../core/dialogs/ModalService';
 import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../core/services';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
@@ -13,6 +12,7 @@ import {
   type QuoteAction,
   type QuoteEntries,
 } from './quoteResponse';
+import { sendThenReturnToRequest } from '../returnToRequest';
 
 export type ModifyQuoteDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
 
@@ -86,22 +86,11 @@ export class ModifyQuoteCtrl {
   }
 
   private async send(entries: QuoteEntries): Promise<void> {
-    const { api, modal, progress, navigation, settings } = this.deps;
+    const { api, modal } = this.deps;
     const choice = await modal.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
-    progress.start();
-    try {
-      await api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries));
-    } catch {
-      progress.complete();
-      void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
-      return;
-    }
-    navigation.nextDirection('back');
-    await navigation.clearCache();
-    progress.complete();
-    await navigation.go('app.request', { requestId: this.state.requestId });
+    await sendThenReturnToRequest(this.deps, this.state.requestId, () => api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)));
   }
 
   private entries(): QuoteEntries {

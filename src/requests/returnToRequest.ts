@@ -1,0 +1,25 @@
+import { failureDialog } from '../core/dialogs/ModalService';
+import type { Services } from '../core/services';
+
+export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 'settings'>;
+
+/**
+ * Sends a change of a request under the progress overlay. On success the screen cache is
+ * cleared and the request's detail opens afresh, as a move back; on failure the failure dialog
+ * shows and the screen keeps its entries.
+ */
+export async function sendThenReturnToRequest(deps: ChangeDeps, requestId: string, send: () => Promise<unknown>): Promise<void> {
+  const { modal, progress, navigation, settings } = deps;
+  progress.start();
+  try {
+    await send();
+  } catch {
+    progress.complete();
+    void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
+    return;
+  }
+  navigation.nextDirection('back');
+  await navigation.clearCache();
+  progress.complete();
+  await navigation.go('app.request', { requestId });
+}
