@@ -16,22 +16,62 @@ function setup(storage = new MemoryStorage()) {
 
 describe('request addresses', () => {
   it.each<[string, (api: Api) => Promise<unknown>, string, string]>([
-    ['page 2 alone', (api) => api.MyRequestsAPI.query({ page: 2, status: undefined, search: undefined }), 'GET', '/varnelo/requests/?page=2'],
+    [
+      'page 2 alone',
+      (api) => api.MyRequestsAPI.query({ page: 2, status: undefined, search: undefined }),
+      'GET',
+      '/varnelo/requests/?page=2',
+    ],
     [
       'query sorted by name, blank as plus',
       (api) => api.MyRequestsAPI.query({ status: 'N', page: 1, search: 'new york' }),
       'GET',
       '/varnelo/requests/?page=1&search=new+york&status=N',
     ],
-    ['an empty search is still sent', (api) => api.MyRequestsAPI.query({ page: 1, search: '' }), 'GET', '/varnelo/requests/?page=1&search='],
-    ['request id in the path', (api) => api.QuotationListAPI.query({ requestId: 'R-42' }), 'GET', '/varnelo/request/R-42/'],
-    ['a slash inside a path value', (api) => api.QuotationListAPI.query({ requestId: 'a/b c' }), 'GET', '/varnelo/request/a%2Fb%20c/'],
+    [
+      'an empty search is still sent',
+      (api) => api.MyRequestsAPI.query({ page: 1, search: '' }),
+      'GET',
+      '/varnelo/requests/?page=1&search=',
+    ],
+    [
+      'request id in the path',
+      (api) => api.QuotationListAPI.query({ requestId: 'R-42' }),
+      'GET',
+      '/varnelo/request/R-42/',
+    ],
+    [
+      'a slash inside a path value',
+      (api) => api.QuotationListAPI.query({ requestId: 'a/b c' }),
+      'GET',
+      '/varnelo/request/a%2Fb%20c/',
+    ],
     ['absent placeholder collapses', (api) => api.QuotationListAPI.query({}), 'GET', '/varnelo/request/'],
     ['trailing slash kept', (api) => api.UserAPI.getUser({}), 'GET', '/sso/user/'],
-    ['cancellation posts to the body reqId', (api) => api.CancelBookAPI.post({ reqId: 'R7', cancel: true }), 'POST', '/varnelo/cancelbooking/R7/'],
-    ['customer update puts to the body ext_id', (api) => api.CustomerActionAPI.update({ ext_id: 'C1' }), 'PUT', '/wapi/customer/C1/'],
-    ['null and absent parameters are left out', (api) => api.CityAPI.query({ country: 3, q: null }), 'GET', '/mirvak/cities/?country=3'],
-    ['special characters are percent-encoded', (api) => api.CustomerSearchAPI.query({ name: 'a&b=c' }), 'GET', '/wapi/customers/?name=a%26b%3Dc'],
+    [
+      'cancellation posts to the body reqId',
+      (api) => api.CancelBookAPI.post({ reqId: 'R7', cancel: true }),
+      'POST',
+      '/varnelo/cancelbooking/R7/',
+    ],
+    [
+      'customer update puts to the body ext_id',
+      (api) => api.CustomerActionAPI.update({ ext_id: 'C1' }),
+      'PUT',
+      '/wapi/customer/C1/',
+    ],
+    [
+      'null and absent parameters are left out',
+      (api) => api.CityAPI.query({ country: 3, q: null }),
+      'GET',
+      '/mirvak/cities/?country=3',
+    ],
+    [
+      'special characters are percent-encoded',
+      (api) => api.CustomerSearchAPI.query({ name: 'a&b=c' }),
+      'GET',
+      '/wapi/customers/?name=a%26b%3Dc',
+    ],
   ])('%s', async (_name, call, method, expected) => {
     const { fake, api } = setup();
     await call(api).catch(() => undefined);
@@ -60,8 +100,14 @@ describe('request decoration', () => {
 
   it('puts no Authorization on requests to other hosts', () => {
     const { http } = setup(new MemoryStorage({ jwt: 'secret' }));
-    for (const url of ['https://elsewhere.test/x', 'https://api.test.evil.example/x', 'https://maps.googleapis.com/maps/api/geocode/json']) {
-      expect(http.decorate({ method: 'GET', url, headers: { Authorization: 'x' } }).headers).not.toHaveProperty('Authorization');
+    for (const url of [
+      'https://elsewhere.test/x',
+      'https://api.test.evil.example/x',
+      'https://maps.googleapis.com/maps/api/geocode/json',
+    ]) {
+      expect(http.decorate({ method: 'GET', url, headers: { Authorization: 'x' } }).headers).not.toHaveProperty(
+        'Authorization',
+      );
     }
   });
 
@@ -91,7 +137,11 @@ describe('request decoration', () => {
 describe('answers and failure records', () => {
   it.each<[string, Parameters<FakeTransport['on']>[2], Partial<FailureRecord> | 'ok']>([
     ['2xx is a success', ok({ response: {} }), 'ok'],
-    ['an error status with a body', status(400, { error: 'bad' }), { status: 400, data: { error: 'bad' }, noAnswer: false }],
+    [
+      'an error status with a body',
+      status(400, { error: 'bad' }),
+      { status: 400, data: { error: 'bad' }, noAnswer: false },
+    ],
     ['an error status without a body', status(500), { status: 500, data: undefined, noAnswer: false }],
     ['no answer at all', 'no-answer', { status: 0, data: undefined, noAnswer: true }],
     ['a list where an object is declared', ok([1, 2]), { status: 200, data: undefined, noAnswer: false }],

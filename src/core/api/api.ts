@@ -12,8 +12,8 @@ export function createApi(http: HttpClient, baseUrl: string, packageId: string):
   const api: Record<string, unknown> = {
     clearResponseCache: () => cache.clear(),
   };
-  for (const [name, spec] of Object.entries(catalogue)) {
-    api[name] = endpoint(new ResourceEndpoint(spec, http, baseUrl, cache, { packageId }), spec);
+  for (const [name, declaration] of Object.entries(catalogue)) {
+    api[name] = endpoint(new ResourceEndpoint(declaration, http, baseUrl, cache, { packageId }), declaration);
   }
   return api as Api;
 }

@@ -27,7 +27,7 @@ export type Params = Record<string, ParamValue>;
  * One action of an endpoint. `In` is the call parameters (GET) or the body (POST/PUT);
  * `Out` the parsed answer. The two type parameters exist only for the compiler.
  */
-export interface ActionSpec<In, Out> {
+export interface ActionDeclaration<In, Out> {
   method: Method;
   isArray: boolean;
   cache?: boolean;
@@ -37,16 +37,16 @@ export interface ActionSpec<In, Out> {
   readonly _types?: (input: In) => Out;
 }
 
-export interface EndpointSpec {
+export interface EndpointDeclaration {
   path: string;
   defaults?: Record<string, string>;
-  actions: Record<string, ActionSpec<never, unknown>>;
+  actions: Record<string, ActionDeclaration<never, unknown>>;
 }
 
 function action<In, Out>(
   method: Method,
-  options: Omit<ActionSpec<In, Out>, 'method' | 'isArray'> & { isArray?: boolean } = {},
-): ActionSpec<In, Out> {
+  options: Omit<ActionDeclaration<In, Out>, 'method' | 'isArray'> & { isArray?: boolean } = {},
+): ActionDeclaration<In, Out> {
   return { method, isArray: false, ...options };
 }
 
@@ -139,7 +139,7 @@ export const catalogue = {
       update: action<CustomerRecord, OpenRecord>('PUT'),
     },
   },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointDeclaration>;
 
 export type Catalogue = typeof catalogue;
 export type EndpointName = keyof Catalogue;

@@ -71,15 +71,7 @@ export interface ErrorBody extends OpenRecord {
 
 // ---- request form ----
 
-export type ClientFieldType =
-  | 'text'
-  | 'textarea'
-  | 'number'
-  | 'email'
-  | 'select'
-  | 'checkbox'
-  | 'radio'
-  | 'boolean';
+export type ClientFieldType = 'text' | 'textarea' | 'number' | 'email' | 'select' | 'checkbox' | 'radio' | 'boolean';
 
 export interface FieldChoice {
   name: string;

@@ -1,5 +1,5 @@
 import { buildAddress, collectParams } from './address';
-import type { ActionSpec, EndpointSpec, Params } from './catalogue';
+import type { ActionDeclaration, EndpointDeclaration, Params } from './catalogue';
 import { answered, type FailureRecord } from './failure';
 import type { HttpClient } from './http';
 
@@ -9,10 +9,10 @@ export type Failure = (failure: FailureRecord) => void;
 /** One action call: callbacks and a promise, either may be used. */
 export type ActionCall<In, Out> = (input?: In, success?: Success<Out>, failure?: Failure) => Promise<Out>;
 
-type InOf<A> = A extends ActionSpec<infer In, unknown> ? In : never;
-type OutOf<A> = A extends ActionSpec<never, infer Out> ? Out : never;
+type InOf<A> = A extends ActionDeclaration<infer In, unknown> ? In : never;
+type OutOf<A> = A extends ActionDeclaration<never, infer Out> ? Out : never;
 
-export type Endpoint<E extends EndpointSpec> = {
+export type Endpoint<E extends EndpointDeclaration> = {
   [K in keyof E['actions']]: ActionCall<InOf<E['actions'][K]>, OutOf<E['actions'][K]>>;
 };
 
@@ -48,35 +48,37 @@ function shapeMatches(data: unknown, isArray: boolean): boolean {
 /** A declared backend endpoint: builds the address, sends, checks the answer's shape. */
 export class ResourceEndpoint {
   constructor(
-    private readonly spec: EndpointSpec,
+    private readonly declaration: EndpointDeclaration,
     private readonly http: HttpClient,
     private readonly baseUrl: string,
     private readonly cache: ResponseCache,
     private readonly options: EndpointOptions,
   ) {}
 
-  address(action: ActionSpec<never, unknown>, input: unknown): string {
+  address(action: ActionDeclaration<never, unknown>, input: unknown): string {
     const isGet = action.method === 'GET';
     const params = isGet ? (input as Params | undefined) : undefined;
     const body = isGet ? undefined : input;
-    return buildAddress(this.baseUrl, this.spec.path, collectParams(this.spec.defaults, params, body));
+    return buildAddress(this.baseUrl, this.declaration.path, collectParams(this.declaration.defaults, params, body));
   }
 
   call(actionName: string, input: unknown, success?: Success<unknown>, failure?: Failure): Promise<unknown> {
-    const action = this.spec.actions[actionName];
+    const action = this.declaration.actions[actionName];
     if (!action) throw new Error(`unknown action ${actionName}`);
     const url = this.address(action, input);
     const send = () => this.send(action, url, input);
     const result = action.method === 'GET' && action.cache ? this.cache.get(url, send) : send();
     // The returned promise is handled here, so a failure nobody listens to ends silently.
-    result.then(
-      (value) => success?.(value),
-      (reason: FailureRecord) => failure?.(reason),
-    ).catch(() => undefined);
+    result
+      .then(
+        (value) => success?.(value),
+        (reason: FailureRecord) => failure?.(reason),
+      )
+      .catch(() => undefined);
     return result;
   }
 
-  private async send(action: ActionSpec<never, unknown>, url: string, input: unknown): Promise<unknown> {
+  private async send(action: ActionDeclaration<never, unknown>, url: string, input: unknown): Promise<unknown> {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     let body: string | undefined;
     if (action.method !== 'GET') {
@@ -92,9 +94,9 @@ export class ResourceEndpoint {
   }
 }
 
-export function endpoint<E extends EndpointSpec>(resource: ResourceEndpoint, spec: E): Endpoint<E> {
+export function endpoint<E extends EndpointDeclaration>(resource: ResourceEndpoint, declaration: E): Endpoint<E> {
   const calls: Record<string, ActionCall<unknown, unknown>> = {};
-  for (const name of Object.keys(spec.actions)) {
+  for (const name of Object.keys(declaration.actions)) {
     calls[name] = (input, success, failure) => resource.call(name, input, success, failure);
   }
   return calls as Endpoint<E>;
