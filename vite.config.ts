@@ -8,7 +8,6 @@ import { ionicComponentModule } from './scripts/leanIonic';
 const settings = readSettings(process.env);
 const testBridge = process.env.TEST_BRIDGE === '1';
 
-
 export default defineConfig({
   base: './',
   plugins: [

@@ -45,7 +45,11 @@ test('accepting a quotation shows it approved on the reloaded detail', async ({ 
   await expect(detail.getByText('APPROVED')).toBeVisible();
   await expect(detail.getByText('BOOKED')).toBeVisible();
   expect(answers.map((request) => request.postDataJSON())).toEqual([
-    { action: 'S', ext_id: expect.stringMatching(new RegExp(`^${QUOTED_LONDON}-Q[12]$`)), remarks: 'Arriving late, around 22:00' },
+    {
+      action: 'S',
+      ext_id: expect.stringMatching(new RegExp(`^${QUOTED_LONDON}-Q[12]$`)),
+      remarks: 'Arriving late, around 22:00',
+    },
   ]);
 });
 
@@ -76,7 +80,12 @@ test('rejecting with "Other" asks for remarks before anything is sent', async ({
 
   await expect(screen(page, 'app.request').getByText('REJECTED')).toBeVisible();
   expect(answers.map((request) => request.postDataJSON())).toEqual([
-    { action: 'R', ext_id: expect.stringMatching(new RegExp(`^${QUOTED_LONDON}-Q[12]$`)), remarks: 'Too far from the office', reject_code: 'O' },
+    {
+      action: 'R',
+      ext_id: expect.stringMatching(new RegExp(`^${QUOTED_LONDON}-Q[12]$`)),
+      remarks: 'Too far from the office',
+      reject_code: 'O',
+    },
   ]);
 });
 

@@ -108,12 +108,17 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
   }, options);
 }
 
-type BridgeEvent = 'resume' | 'backButton' | 'tokenRefresh' | 'pushMessage' | 'localTap' | 'keyboardShow' | 'keyboardHide';
+type BridgeEvent =
+  'resume' | 'backButton' | 'tokenRefresh' | 'pushMessage' | 'localTap' | 'keyboardShow' | 'keyboardHide';
 
 /** Fires a platform event at the app, as the phone would. */
 export async function fire(page: Page, event: BridgeEvent, value?: unknown): Promise<void> {
   await page.evaluate(
-    ([name, v]) => (window as unknown as { orvaloBridge: { fire(n: string, v?: unknown): void } }).orvaloBridge.fire(name as string, v),
+    ([name, v]) =>
+      (window as unknown as { orvaloBridge: { fire(n: string, v?: unknown): void } }).orvaloBridge.fire(
+        name as string,
+        v,
+      ),
     [event, value] as const,
   );
 }

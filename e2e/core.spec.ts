@@ -4,7 +4,9 @@ import { expect, test } from './fixtures';
 test('the built app loads, talks to the sandbox and uses the bridged ports', async ({ page, bridge, sandbox }) => {
   await bridge(page, { app: true, connected: true, messenger: true });
   await page.goto('/');
-  await expect.poll(async () => (await bridgeRecord(page)).calls.map((c) => c[0])).toContain('messenger.registerForPush');
+  await expect
+    .poll(async () => (await bridgeRecord(page)).calls.map((c) => c[0]))
+    .toContain('messenger.registerForPush');
   await page.evaluate(() => localStorage.setItem('jwt', 'not-a-valid-token'));
   const userCall = page.waitForResponse((r) => r.url().startsWith(sandbox.url) && r.url().includes('/sso/user/'));
   await fire(page, 'resume');
@@ -30,7 +32,12 @@ test('a start without a connection alerts, then exits once dismissed', async ({ 
   await expect.poll(async () => (await bridgeRecord(page)).exited).toBe(true);
 });
 
-test('a resume whose refresh is refused ends on sign-in without the token', async ({ page, bridge, sandbox, signIn }) => {
+test('a resume whose refresh is refused ends on sign-in without the token', async ({
+  page,
+  bridge,
+  sandbox,
+  signIn,
+}) => {
   await bridge(page, { app: true });
   await signIn(page, 'traveller');
   await sandbox.fault({ method: 'POST', path: '/sso/refresh/', status: 401 });

@@ -4,7 +4,8 @@ import { expectIonicHydrated } from './hydration';
 
 const form = (page: Page) => page.locator('.screen[data-state="app.create-request"]');
 // Ionic clones a focused input for its scroll assistance; the clone is disabled.
-const textbox = (page: Page, label: string) => form(page).locator(`:is(input, textarea)[aria-label="${label}"]:not(.cloned-input)`);
+const textbox = (page: Page, label: string) =>
+  form(page).locator(`:is(input, textarea)[aria-label="${label}"]:not(.cloned-input)`);
 
 /** Every POST of a new request that the page sends. */
 function recordSubmissions(page: Page): Request[] {
@@ -110,14 +111,21 @@ test("a traveller's request ends on My Requests and shows in the list", async ({
 
   await closeAlert(page, 'Request Submitted', 'Your request has been successfully registered.');
   await expect(page).toHaveURL(/#\/myrequests/);
-  await expect(page.locator('.screen[data-state="app.myrequests"]').getByTestId('request-tile').filter({ hasText: reqId })).toBeVisible();
+  await expect(
+    page.locator('.screen[data-state="app.myrequests"]').getByTestId('request-tile').filter({ hasText: reqId }),
+  ).toBeVisible();
 });
 
 async function chooseCurrency(page: Page, code: string): Promise<void> {
-  await form(page).getByRole('button', { name: /^Currency/ }).click();
+  await form(page)
+    .getByRole('button', { name: /^Currency/ })
+    .click();
   const modal = page.locator('ion-modal.show-modal');
   await modal.getByPlaceholder('Search').fill(code);
-  await modal.locator('ion-item').filter({ hasText: `${code} - ` }).click();
+  await modal
+    .locator('ion-item')
+    .filter({ hasText: `${code} - ` })
+    .click();
   await expect(modal).toHaveCount(0);
   await expect(form(page).locator('.currency-code')).toHaveText(code);
 }
@@ -199,7 +207,8 @@ test('the calendars keep check-out after check-in', async ({ page }) => {
   await page.goto('/#/create-request');
   const checkIn = form(page).getByRole('button', { name: '05/11/2026' });
   await expect(checkIn).toBeVisible();
-  const day = (d: number) => page.locator(`ion-modal.show-modal .calendar-day[data-year="2026"][data-month="5"][data-day="${d}"]`);
+  const day = (d: number) =>
+    page.locator(`ion-modal.show-modal .calendar-day[data-year="2026"][data-month="5"][data-day="${d}"]`);
 
   await form(page).getByRole('button', { name: '05/12/2026' }).click();
   await expect(day(11)).toBeDisabled();

@@ -9,13 +9,23 @@ const barrel = readFileSync(require.resolve('@ionic/vue').replace(/index\.cjs$/,
 describe('Ionic wrappers per component', () => {
   it('finds the simple and the overlay wrappers with their element modules', () => {
     const wrappers = parseWrappers(barrel);
-    expect(wrappers.get('IonInput')).toMatchObject({ helper: 'defineContainer', element: '@ionic/core/components/ion-input.js' });
-    expect(wrappers.get('IonModal')).toMatchObject({ helper: 'defineOverlayContainer', element: '@ionic/core/components/ion-modal.js' });
+    expect(wrappers.get('IonInput')).toMatchObject({
+      helper: 'defineContainer',
+      element: '@ionic/core/components/ion-input.js',
+    });
+    expect(wrappers.get('IonModal')).toMatchObject({
+      helper: 'defineOverlayContainer',
+      element: '@ionic/core/components/ion-modal.js',
+    });
     expect(wrappers.get('IonInput')?.args).toMatch(/^'ion-input', defineCustomElement, \[/);
-    expect(wrappers.get('IonIcon')).toMatchObject({ helper: 'defineComponent', element: 'ionicons/components/ion-icon.js' });
+    expect(wrappers.get('IonIcon')).toMatchObject({
+      helper: 'defineComponent',
+      element: 'ionicons/components/ion-icon.js',
+    });
     expect(wrappers.get('IonIcon')?.args).toContain('defineCustomElement();');
     // Components bound up with the package's own state keep coming from it.
-    for (const name of ['IonApp', 'IonPage', 'IonicVue', 'IonBackButton', 'IonRouterOutlet']) expect(wrappers.has(name)).toBe(false);
+    for (const name of ['IonApp', 'IonPage', 'IonicVue', 'IonBackButton', 'IonRouterOutlet'])
+      expect(wrappers.has(name)).toBe(false);
     expect(wrappers.size).toBeGreaterThan(70);
   });
 

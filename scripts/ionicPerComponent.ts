@@ -43,7 +43,9 @@ function callArguments(source: string, open: number): string {
 
 export function parseWrappers(source: string): Map<string, Wrapper> {
   const imports = new Map<string, string>();
-  for (const m of source.matchAll(/import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';/g)) {
+  for (const m of source.matchAll(
+    /import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';/g,
+  )) {
     imports.set(m[1] ?? 'defineCustomElement', m[2] as string);
   }
   const wrappers = new Map<string, Wrapper>();
@@ -66,7 +68,11 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
     const define = /(defineCustomElement\$\w+)\(\)/.exec(args);
     const element = define ? imports.get(define[1] as string) : undefined;
     if (!define || !element) continue;
-    wrappers.set(name, { helper: 'defineComponent', element, args: args.replace(define[1] as string, 'defineCustomElement') });
+    wrappers.set(name, {
+      helper: 'defineComponent',
+      element,
+      args: args.replace(define[1] as string, 'defineCustomElement'),
+    });
   }
   return wrappers;
 }
@@ -128,10 +134,14 @@ export function ionicPerComponent(): Plugin {
     transform(code, id) {
       if (id.replace(/\\/g, '/').endsWith('@ionic/vue/dist/index.js')) {
         // IonTabBar lacks the annotation that lets an unused component go.
-        const annotated = code.replace('const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent(');
+        const annotated = code.replace(
+          'const IonTabBar = defineComponent(',
+          'const IonTabBar = /*@__PURE__*/ defineComponent(',
+        );
         return `${annotated}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, getConfig as __getConfig };\n`;
       }
-      if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts)(\?.*)?$/.test(id) || !code.includes('@ionic/vue')) return undefined;
+      if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts)(\?.*)?$/.test(id) || !code.includes('@ionic/vue'))
+        return undefined;
       return rewriteImports(code, (name) => wrappers.has(name));
     },
   };

@@ -3,6 +3,7 @@ import { npx, run } from './run';
 
 async function main(): Promise<void> {
   await npx(['eslint', '.']);
+  await npx(['prettier', '--check', '.', '--log-level', 'warn']);
   await npx(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
   await npx(['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
   await npx(['vitest', 'run'], { TZ: 'UTC' });

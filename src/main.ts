@@ -12,7 +12,10 @@ async function main(): Promise<void> {
   const platform = await createPlatform();
   const services = createServices(buildSettings(), platform);
   const router = connectRouter(services.navigation);
-  const app = createApp(App).use(IonicVue, { mode: 'ios', swipeBackEnabled: false }).use(router).provide(ServicesKey, services);
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'ios', swipeBackEnabled: false })
+    .use(router)
+    .provide(ServicesKey, services);
   services.navigation.onNavigated(() => services.header.scroll());
   services.header.scroll();
   await router.isReady();

@@ -23,7 +23,14 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
   const platform = fakePlatform(options);
   const navigation = new NavigationService();
   const jwt = new JWTService(storage);
-  const user = new UserService(api, jwt, new URLService(() => 'http://localhost/'), new TranslateService(storage), storage, new FakeClock());
+  const user = new UserService(
+    api,
+    jwt,
+    new URLService(() => 'http://localhost/'),
+    new TranslateService(storage),
+    storage,
+    new FakeClock(),
+  );
   const notifications = new NotificationService(api, navigation, platform);
   const keyboard = new KeyboardState();
   const startup = new StartupService({

@@ -85,7 +85,29 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({ platform, modal, navigation, keyboard, user, notifications, messenger });
   return {
-    settings, platform, storage, clock, http, api, modal, progress, navigation, header, keyboard, links, maps,
-    jwt, url, translate, user, dates, currencies, myRequests, quotations, notifications, messenger, startup,
+    settings,
+    platform,
+    storage,
+    clock,
+    http,
+    api,
+    modal,
+    progress,
+    navigation,
+    header,
+    keyboard,
+    links,
+    maps,
+    jwt,
+    url,
+    translate,
+    user,
+    dates,
+    currencies,
+    myRequests,
+    quotations,
+    notifications,
+    messenger,
+    startup,
   };
 }

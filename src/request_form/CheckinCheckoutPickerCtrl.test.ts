@@ -7,7 +7,10 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
   const stay: StayDates = {};
-  const ctrl = new CheckinCheckoutPickerCtrl({ clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) }, stay);
+  const ctrl = new CheckinCheckoutPickerCtrl(
+    { clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) },
+    stay,
+  );
   const pick = (kind: 'in' | 'out', date: Date) => {
     if (kind === 'in') ctrl.openCheckinDatePicker();
     else ctrl.openCheckoutDatePicker();
@@ -31,10 +34,31 @@ describe('the check-in and check-out picker', () => {
   });
 
   it.each([
-    ['a check-in on the check-out day moves check-out to the day after', 'in', day(2026, 5, 12), day(2026, 5, 12), day(2026, 5, 13), 1],
-    ['a check-in after check-out moves check-out to the day after', 'in', day(2026, 5, 20), day(2026, 5, 20), day(2026, 5, 21), 1],
+    [
+      'a check-in on the check-out day moves check-out to the day after',
+      'in',
+      day(2026, 5, 12),
+      day(2026, 5, 12),
+      day(2026, 5, 13),
+      1,
+    ],
+    [
+      'a check-in after check-out moves check-out to the day after',
+      'in',
+      day(2026, 5, 20),
+      day(2026, 5, 20),
+      day(2026, 5, 21),
+      1,
+    ],
     ['a later check-out counts the days between', 'out', day(2026, 5, 16), day(2026, 5, 11), day(2026, 5, 16), 5],
-    ['a check-out on check-in day becomes the day after', 'out', day(2026, 5, 11), day(2026, 5, 11), day(2026, 5, 12), 1],
+    [
+      'a check-out on check-in day becomes the day after',
+      'out',
+      day(2026, 5, 11),
+      day(2026, 5, 11),
+      day(2026, 5, 12),
+      1,
+    ],
     ['a check-out across a month end counts whole days', 'out', day(2026, 6, 2), day(2026, 5, 11), day(2026, 6, 2), 22],
   ] as const)('%s', (_name, kind, picked, checkIn, checkOut, nights) => {
     const { stay, pick } = picker();

@@ -37,7 +37,9 @@ describe(`nights in the zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}
 
   it('reads a picked day as local midnight of that day', () => {
     const picked = fromPickedValue('2026-11-01');
-    expect([picked?.getFullYear(), picked?.getMonth(), picked?.getDate(), picked?.getHours()]).toEqual([2026, 10, 1, 0]);
+    expect([picked?.getFullYear(), picked?.getMonth(), picked?.getDate(), picked?.getHours()]).toEqual([
+      2026, 10, 1, 0,
+    ]);
     expect(fromPickedValue(undefined)).toBeUndefined();
   });
 });

@@ -8,7 +8,11 @@ export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 's
  * cleared and the request's detail opens afresh, as a move back; on failure the failure dialog
  * shows and the screen keeps its entries.
  */
-export async function sendThenReturnToRequest(deps: ChangeDeps, requestId: string, send: () => Promise<unknown>): Promise<void> {
+export async function sendThenReturnToRequest(
+  deps: ChangeDeps,
+  requestId: string,
+  send: () => Promise<unknown>,
+): Promise<void> {
   const { modal, progress, navigation, settings } = deps;
   progress.start();
   try {

@@ -37,7 +37,9 @@ export interface FakePlatform extends Platform {
 }
 
 /** A platform of plain-object ports that record their calls. */
-export function fakePlatform(options: { connected?: boolean; iOS?: boolean; withPlugins?: boolean } = {}): FakePlatform {
+export function fakePlatform(
+  options: { connected?: boolean; iOS?: boolean; withPlugins?: boolean } = {},
+): FakePlatform {
   const calls: string[] = [];
   const listeners: Record<string, ((value?: unknown) => void)[]> = {};
   const on = (name: string) => (listener: (value?: never) => void) => {

@@ -1,6 +1,7 @@
 import type { HttpRequest, HttpResponse, Transport } from '../core/api/http';
 
-export type Reply = HttpResponse | 'no-answer' | ((request: HttpRequest) => HttpResponse | 'no-answer' | Promise<HttpResponse>);
+export type Reply =
+  HttpResponse | 'no-answer' | ((request: HttpRequest) => HttpResponse | 'no-answer' | Promise<HttpResponse>);
 
 /** A transport that records what leaves and answers from a table of method + path prefixes. */
 export class FakeTransport {

@@ -23,7 +23,11 @@ describe('ModalService', () => {
     ['dismissed', 0],
   ])('an in-app confirmation answers %s with %i', async (pressed, expected) => {
     const dialogs = new InAppDialogs();
-    const answer = new ModalService(dialogs).confirm({ title: 'No Internet Connection', template: 'x', buttons: ['Retry', 'Cancel'] });
+    const answer = new ModalService(dialogs).confirm({
+      title: 'No Internet Connection',
+      template: 'x',
+      buttons: ['Retry', 'Cancel'],
+    });
     const shown = dialogs.queue[0];
     expect(shown?.buttons).toEqual(['Retry', 'Cancel']);
     shown?.close(pressed === 'dismissed' ? 0 : shown.buttons.indexOf(pressed) + 1);

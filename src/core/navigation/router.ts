@@ -1,9 +1,4 @@
-import {
-  createRouter,
-  createWebHashHistory,
-  type RouteLocationNormalized,
-  type Router,
-} from 'vue-router';
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router';
 import type { HistoryEntry, NavigationService } from './NavigationService';
 import { pathParamNames, STATES, stateDefinition, type NavParams, type StateName } from './states';
 

@@ -29,9 +29,30 @@ export interface StateDefinition {
 }
 
 export const STATES: readonly StateDefinition[] = [
-  { name: 'landing', path: '/', query: [], cache: true, inFrame: false, load: () => Promise.resolve({ default: LandingView }) },
-  { name: 'login', path: '/login', query: [], cache: true, inFrame: false, load: () => import('../../identity/LoginView.vue') },
-  { name: 'register', path: '/register', query: [], cache: true, inFrame: false, load: () => import('../../identity/RegisterView.vue') },
+  {
+    name: 'landing',
+    path: '/',
+    query: [],
+    cache: true,
+    inFrame: false,
+    load: () => Promise.resolve({ default: LandingView }),
+  },
+  {
+    name: 'login',
+    path: '/login',
+    query: [],
+    cache: true,
+    inFrame: false,
+    load: () => import('../../identity/LoginView.vue'),
+  },
+  {
+    name: 'register',
+    path: '/register',
+    query: [],
+    cache: true,
+    inFrame: false,
+    load: () => import('../../identity/RegisterView.vue'),
+  },
   {
     name: 'app.create-request',
     path: '/create-request',
@@ -40,7 +61,14 @@ export const STATES: readonly StateDefinition[] = [
     inFrame: true,
     load: () => import('../../request_form/CreateRequestView.vue'),
   },
-  { name: 'app.request', path: '/request', query: ['requestId'], cache: false, inFrame: true, load: () => import('../../requests/RequestView.vue') },
+  {
+    name: 'app.request',
+    path: '/request',
+    query: ['requestId'],
+    cache: false,
+    inFrame: true,
+    load: () => import('../../requests/RequestView.vue'),
+  },
   {
     name: 'app.myrequests',
     path: '/myrequests',

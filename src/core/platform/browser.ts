@@ -1,5 +1,13 @@
 import { InAppDialogs } from '../dialogs/inAppDialogs';
-import type { AppPort, DevicePort, LocalNotificationsPort, NetworkPort, Platform, PushMessage, SystemBrowserPort } from './ports';
+import type {
+  AppPort,
+  DevicePort,
+  LocalNotificationsPort,
+  NetworkPort,
+  Platform,
+  PushMessage,
+  SystemBrowserPort,
+} from './ports';
 
 export function browserApp(win: Window): AppPort {
   return {

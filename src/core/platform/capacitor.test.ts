@@ -4,7 +4,9 @@ import { platformFromPlugins, type CapacitorPlugins } from './capacitor';
 type Listener = (event: never) => void;
 
 /** Plain-object fakes of the plugins that record each call. */
-function fakePlugins(available: string[] = ['Network', 'Keyboard', 'StatusBar', 'FirebaseMessaging', 'LocalNotifications', 'Intercom']) {
+function fakePlugins(
+  available: string[] = ['Network', 'Keyboard', 'StatusBar', 'FirebaseMessaging', 'LocalNotifications', 'Intercom'],
+) {
   const calls: [string, unknown?][] = [];
   const listeners: Record<string, Listener> = {};
   const rec =
@@ -45,7 +47,10 @@ function fakePlugins(available: string[] = ['Network', 'Keyboard', 'StatusBar', 
     },
     Network: { getStatus: () => Promise.resolve({ connected: false, connectionType: 'none' }) },
     StatusBar: { setStyle: rec('StatusBar.setStyle') },
-    FirebaseMessaging: { getToken: () => Promise.resolve({ token: 'fcm-1' }), addListener: addListener('FirebaseMessaging') },
+    FirebaseMessaging: {
+      getToken: () => Promise.resolve({ token: 'fcm-1' }),
+      addListener: addListener('FirebaseMessaging'),
+    },
     Intercom: {
       registerUnidentifiedUser: rec('Intercom.registerUnidentifiedUser'),
       registerIdentifiedUser: rec('Intercom.registerIdentifiedUser'),
@@ -66,12 +71,11 @@ function fakePlugins(available: string[] = ['Network', 'Keyboard', 'StatusBar', 
 describe('Capacitor ports', () => {
   it('leaves out the ports whose plugin is missing', () => {
     const { platform } = fakePlugins([]);
-    expect(Object.keys(platform).filter((k) => platform[k as keyof typeof platform] !== undefined).sort()).toEqual([
-      'app',
-      'browser',
-      'device',
-      'dialogs',
-    ]);
+    expect(
+      Object.keys(platform)
+        .filter((k) => platform[k as keyof typeof platform] !== undefined)
+        .sort(),
+    ).toEqual(['app', 'browser', 'device', 'dialogs']);
   });
 
   it('passes dialogs, browser, keyboard and status bar calls to their plugins', async () => {
@@ -147,7 +151,9 @@ describe('Capacitor ports', () => {
     ]);
     const taps: unknown[] = [];
     platform.localNotifications?.onTap((d) => taps.push(d));
-    (listeners['LocalNotifications.localNotificationActionPerformed'] as (e: unknown) => void)({ notification: { extra: data } });
+    (listeners['LocalNotifications.localNotificationActionPerformed'] as (e: unknown) => void)({
+      notification: { extra: data },
+    });
     expect(taps).toEqual([data]);
   });
 
@@ -163,7 +169,10 @@ describe('Capacitor ports', () => {
       ['Intercom.registerUnidentifiedUser'],
       ['Intercom.setUserHash', { hmac: 'h' }],
       ['Intercom.registerIdentifiedUser', { userId: 'asha', email: 'a@x.test' }],
-      ['Intercom.updateUser', { name: 'Asha Rao', email: 'a@x.test', customAttributes: { 'Client ID': 3, Client: 'Acme' } }],
+      [
+        'Intercom.updateUser',
+        { name: 'Asha Rao', email: 'a@x.test', customAttributes: { 'Client ID': 3, Client: 'Acme' } },
+      ],
       ['Intercom.logout'],
       ['Intercom.displayMessenger'],
     ]);

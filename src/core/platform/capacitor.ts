@@ -31,7 +31,10 @@ export interface CapacitorPlugins {
   Browser: Pick<typeof Browser, 'open'>;
   Dialog: Pick<typeof Dialog, 'alert' | 'confirm'>;
   Keyboard: Pick<typeof Keyboard, 'setAccessoryBarVisible' | 'setScroll' | 'hide' | 'addListener'>;
-  LocalNotifications: Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'addListener'>;
+  LocalNotifications: Pick<
+    typeof LocalNotifications,
+    'checkPermissions' | 'requestPermissions' | 'schedule' | 'addListener'
+  >;
   Network: Pick<typeof Network, 'getStatus'>;
   StatusBar: Pick<typeof StatusBar, 'setStyle'>;
   FirebaseMessaging: Pick<typeof FirebaseMessaging, 'getToken' | 'addListener'>;
@@ -109,7 +112,8 @@ function pushMessage(data: unknown, extra: { title?: string; body?: string }, wa
 export function capacitorPush(p: CapacitorPlugins): PushPort {
   return {
     getToken: () => p.FirebaseMessaging.getToken().then((result) => result.token),
-    onTokenRefresh: (listener) => quietly(p.FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token))),
+    onTokenRefresh: (listener) =>
+      quietly(p.FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token))),
     onMessage(listener) {
       quietly(
         p.FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
@@ -133,7 +137,9 @@ export function capacitorLocalNotifications(p: CapacitorPlugins): LocalNotificat
     schedule: ({ title, text, data, smallIcon }) =>
       quietly(
         p.LocalNotifications.schedule({
-          notifications: [{ id: nextId++, title, body: text, extra: data, smallIcon: smallIcon.replace(/^res:\/\//, '') }],
+          notifications: [
+            { id: nextId++, title, body: text, extra: data, smallIcon: smallIcon.replace(/^res:\/\//, '') },
+          ],
         }),
       ),
     onTap: (listener) =>

@@ -20,7 +20,8 @@ export async function createPlatform(): Promise<Platform> {
   }
   if (__ORVALO_TEST_BRIDGE__) {
     const { applyTestBridge } = await import('./testBridge');
-    const bridge = (window as Window & { orvaloTestPlatform?: Parameters<typeof applyTestBridge>[1] }).orvaloTestPlatform;
+    const bridge = (window as Window & { orvaloTestPlatform?: Parameters<typeof applyTestBridge>[1] })
+      .orvaloTestPlatform;
     platform = applyTestBridge(platform, bridge);
   }
   return platform;

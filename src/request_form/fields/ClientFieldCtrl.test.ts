@@ -19,10 +19,39 @@ describe('a checkbox field', () => {
   const checkbox = field('checkbox', { choices: ['b', 2, 'a', 1].map((value) => ({ name: String(value), value })) });
 
   it.each([
-    [[['b', true], [2, true], ['a', true], [1, true]], '1,2,b,a'],
-    [[['b', true], ['a', true], ['b', false], ['b', true]], 'b,a'],
-    [[['10', true], ['9', true], ['09', true]], '9,10,09'],
-    [[['b', true], ['b', false]], ''],
+    [
+      [
+        ['b', true],
+        [2, true],
+        ['a', true],
+        [1, true],
+      ],
+      '1,2,b,a',
+    ],
+    [
+      [
+        ['b', true],
+        ['a', true],
+        ['b', false],
+        ['b', true],
+      ],
+      'b,a',
+    ],
+    [
+      [
+        ['10', true],
+        ['9', true],
+        ['09', true],
+      ],
+      '9,10,09',
+    ],
+    [
+      [
+        ['b', true],
+        ['b', false],
+      ],
+      '',
+    ],
   ] as const)('ticking %j gives "%s"', (ticks, value) => {
     const { ctrl, record } = ctrlFor(checkbox);
     for (const [choice, on] of ticks) ctrl.tick(choice, on);

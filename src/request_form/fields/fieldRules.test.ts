@@ -55,7 +55,11 @@ describe('control names and placeholders', () => {
 describe('the checks a field makes of its value', () => {
   const text = field({ required: true, text: { min_length: 3, max_length: 5 } });
   const email = field({ field_type: 'email', email: {} });
-  const number = field({ field_type: 'number', required: true, number: { min_value: 1000, max_value: 9999, min_length: 4, max_length: 4 } });
+  const number = field({
+    field_type: 'number',
+    required: true,
+    number: { min_value: 1000, max_value: 9999, min_length: 4, max_length: 4 },
+  });
   const select = field({ field_type: 'select', required: true });
   const radio = field({ field_type: 'radio', required: true });
   const unknown = field({ field_type: 'date', required: true });

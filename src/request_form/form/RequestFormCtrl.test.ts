@@ -4,8 +4,19 @@ import { flush, ok, status } from '../../testing/fakeTransport';
 import { formTestbed, london, type Who } from './formTestbed';
 import type { RequestFormCtrl } from './RequestFormCtrl';
 
-const guestField: ClientFieldDefinition = { field_type: 'text', name: 'Employee ID', key: 'employee_id', required: true, guest_specific: true };
-const requestField: ClientFieldDefinition = { field_type: 'number', name: 'Cost centre', key: 'cost_centre', request_specific: true };
+const guestField: ClientFieldDefinition = {
+  field_type: 'text',
+  name: 'Employee ID',
+  key: 'employee_id',
+  required: true,
+  guest_specific: true,
+};
+const requestField: ClientFieldDefinition = {
+  field_type: 'number',
+  name: 'Cost centre',
+  key: 'cost_centre',
+  request_specific: true,
+};
 
 /** A ready form with a picked place, dates, an amount and (anonymous) a contact. */
 async function readyForm(who: Who, fields: ClientFieldDefinition[] = []) {
@@ -17,14 +28,31 @@ async function readyForm(who: Who, fields: ClientFieldDefinition[] = []) {
   await flush();
   Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 250.5 });
   if (who === 'anonymous') {
-    Object.assign(ctrl.state.help, { firstName: 'Asha', lastName: 'Rao', email: 'asha@orvalo.com', phone: '+44 20 7946 0000' });
+    Object.assign(ctrl.state.help, {
+      firstName: 'Asha',
+      lastName: 'Rao',
+      email: 'asha@orvalo.com',
+      phone: '+44 20 7946 0000',
+    });
   }
   return { ...bed, ctrl };
 }
 
 const FIELD_ORDER = [
-  'check_in', 'check_out', 'budget', 'number_of_adults', 'number_of_rooms', 'work_address', 'willing_to_commute',
-  'travelling_with_children', 'destination_city', 'destination_country', 'remarks', 'guests', 'extraformdata', 'rooms',
+  'check_in',
+  'check_out',
+  'budget',
+  'number_of_adults',
+  'number_of_rooms',
+  'work_address',
+  'willing_to_commute',
+  'travelling_with_children',
+  'destination_city',
+  'destination_country',
+  'remarks',
+  'guests',
+  'extraformdata',
+  'rooms',
 ];
 
 const common = {
@@ -47,7 +75,13 @@ describe('the request that leaves in each mode', () => {
       [],
       () => undefined,
       '/varnelo/webrequests/',
-      { ...common, number_of_adults: 1, number_of_rooms: 1, extraformdata: [], rooms: { fullname: 'Asha Rao', email: 'asha@orvalo.com', mobile: '+44 20 7946 0000' } },
+      {
+        ...common,
+        number_of_adults: 1,
+        number_of_rooms: 1,
+        extraformdata: [],
+        rooms: { fullname: 'Asha Rao', email: 'asha@orvalo.com', mobile: '+44 20 7946 0000' },
+      },
     ],
     [
       'traveller: the user alone, no client fields',
@@ -133,7 +167,9 @@ describe('the request that leaves in each mode', () => {
     ctrl.setAmenity('breakfast', true);
     ctrl.state.help.details = 'Near the office';
     await ctrl.submit();
-    expect(sentBodies('/varnelo/requests/')[0]).toMatchObject({ remarks: 'Amenities: Gym, Breakfast. Additional Details: Near the office' });
+    expect(sentBodies('/varnelo/requests/')[0]).toMatchObject({
+      remarks: 'Amenities: Gym, Breakfast. Additional Details: Near the office',
+    });
   });
 });
 
@@ -202,7 +238,9 @@ describe('what follows a submission', () => {
     const { ctrl, log } = await readyForm('traveller');
     ctrl.addressTyped('London, UKx');
     await ctrl.submit();
-    expect(log.filter((line) => !line.startsWith('GET'))).toEqual(['alert Location: Please re-enter Location, overlay off']);
+    expect(log.filter((line) => !line.startsWith('GET'))).toEqual([
+      'alert Location: Please re-enter Location, overlay off',
+    ]);
   });
 
   it('a city that was not found stops the submission with the location alert', async () => {
@@ -214,7 +252,10 @@ describe('what follows a submission', () => {
     ctrl.placePicked(london, 'London, UK');
     await flush();
     await ctrl.submit();
-    expect(bed.log).toEqual(['alert Location: Please re-enter Location, overlay off', 'alert Location: Please re-enter Location, overlay off']);
+    expect(bed.log).toEqual([
+      'alert Location: Please re-enter Location, overlay off',
+      'alert Location: Please re-enter Location, overlay off',
+    ]);
     expect(bed.fake.paths('POST')).toEqual([]);
   });
 
@@ -247,7 +288,12 @@ describe('start-up and the three modes', () => {
 
   it('splits the client fields into guest and request lists in their order', async () => {
     const both = { ...guestField, key: 'both', request_specific: true };
-    const neither: ClientFieldDefinition = { ...guestField, key: 'trip', guest_specific: false, itinerary_specific: true };
+    const neither: ClientFieldDefinition = {
+      ...guestField,
+      key: 'trip',
+      guest_specific: false,
+      itinerary_specific: true,
+    };
     const bed = formTestbed('admin');
     bed.fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: [requestField, both, neither, guestField] }));
     const ctrl = bed.ctrl();

@@ -4,16 +4,45 @@ import { decimalText, parseAmount } from './decimalText';
 
 describe('amenities and remarks', () => {
   it.each([
-    ['gym then breakfast', [['gym', true], ['breakfast', true]], undefined, 'Amenities: Gym, Breakfast. '],
+    [
+      'gym then breakfast',
+      [
+        ['gym', true],
+        ['breakfast', true],
+      ],
+      undefined,
+      'Amenities: Gym, Breakfast. ',
+    ],
     [
       'breakfast unticked keeps its place',
-      [['breakfast', true], ['breakfast', false], ['gym', true], ['breakfast', true]],
+      [
+        ['breakfast', true],
+        ['breakfast', false],
+        ['gym', true],
+        ['breakfast', true],
+      ],
       undefined,
       'Amenities: Breakfast, Gym. ',
     ],
     ['details alone', [], 'Late arrival', 'Additional Details: Late arrival'],
-    ['both', [['airport_transfer', true], ['internet', true]], 'Quiet room', 'Amenities: Airport transfer, Internet. Additional Details: Quiet room'],
-    ['everything unticked and no details', [['parking', true], ['parking', false]], '', ''],
+    [
+      'both',
+      [
+        ['airport_transfer', true],
+        ['internet', true],
+      ],
+      'Quiet room',
+      'Amenities: Airport transfer, Internet. Additional Details: Quiet room',
+    ],
+    [
+      'everything unticked and no details',
+      [
+        ['parking', true],
+        ['parking', false],
+      ],
+      '',
+      '',
+    ],
     ['nothing', [], undefined, ''],
   ] as const)('%s', (_name, ticks, details, remarks) => {
     const selected: Record<string, boolean> = {};

@@ -13,8 +13,20 @@ import { RequestFormCtrl } from './RequestFormCtrl';
 
 export type Who = 'anonymous' | 'traveller' | 'admin';
 
-export const traveller: CurrentUser = { id: 'C1001', username: 'asha', fullname: 'Asha Rao', isAdmin: false, groups: [] };
-export const admin: CurrentUser = { id: 'C1002', username: 'ben', fullname: 'Ben Carter', isAdmin: true, groups: ['client_admin'] };
+export const traveller: CurrentUser = {
+  id: 'C1001',
+  username: 'asha',
+  fullname: 'Asha Rao',
+  isAdmin: false,
+  groups: [],
+};
+export const admin: CurrentUser = {
+  id: 'C1002',
+  username: 'ben',
+  fullname: 'Ben Carter',
+  isAdmin: true,
+  groups: ['client_admin'],
+};
 
 export const london: PlaceResult = {
   formatted_address: 'London, UK',
@@ -32,7 +44,8 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
   const navigation = new NavigationService();
   const current = who === 'admin' ? admin : who === 'traveller' ? traveller : undefined;
   const user = {
-    userIsReady: (): Promise<UserResponse> => (current ? Promise.resolve({ response: current }) : Promise.reject(new Error('no user'))),
+    userIsReady: (): Promise<UserResponse> =>
+      current ? Promise.resolve({ response: current }) : Promise.reject(new Error('no user')),
     getUser: () => current,
   };
   const log: string[] = [];
@@ -51,7 +64,15 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
 
   const ctrl = () =>
     new RequestFormCtrl(
-      { api, user, currencies: new CurrencyService(), dates: new DateService({ languageTag: () => 'en-GB' }), modal: new ModalService(dialogs), progress, navigation },
+      {
+        api,
+        user,
+        currencies: new CurrencyService(),
+        dates: new DateService({ languageTag: () => 'en-GB' }),
+        modal: new ModalService(dialogs),
+        progress,
+        navigation,
+      },
       { extraForm: options.extraForm ?? true },
     );
 
@@ -62,7 +83,9 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
       return reply;
     });
   const sentBodies = (path: string) =>
-    fake.sent.filter((r) => r.method === 'POST' && r.url === TEST_BASE + path).map((r) => JSON.parse(r.body ?? '{}') as unknown);
+    fake.sent
+      .filter((r) => r.method === 'POST' && r.url === TEST_BASE + path)
+      .map((r) => JSON.parse(r.body ?? '{}') as unknown);
 
   return { ctrl, fake, dialogs, progress, navigation, log, answer, sentBodies };
 }

@@ -7,12 +7,32 @@ const signedIn: FormMode = { userLoggedIn: true, userAsGuest: true, giveGuestLat
 const anonymous: FormMode = { userLoggedIn: false, userAsGuest: false, giveGuestLater: false, extraForm: true };
 const adminLater: FormMode = { userLoggedIn: true, userAsGuest: false, giveGuestLater: true, extraForm: true };
 
-const employeeId: ClientFieldDefinition = { field_type: 'text', name: 'Employee ID', key: 'employee_id', required: true, guest_specific: true, text: { min_length: 3 } };
-const purpose: ClientFieldDefinition = { field_type: 'select', name: 'Purpose', key: 'purpose', required: true, request_specific: true };
+const employeeId: ClientFieldDefinition = {
+  field_type: 'text',
+  name: 'Employee ID',
+  key: 'employee_id',
+  required: true,
+  guest_specific: true,
+  text: { min_length: 3 },
+};
+const purpose: ClientFieldDefinition = {
+  field_type: 'select',
+  name: 'Purpose',
+  key: 'purpose',
+  required: true,
+  request_specific: true,
+};
 
 function snapshot(over: Partial<FormSnapshot> = {}, help: Partial<HelpRecord> = {}): FormSnapshot {
   return {
-    help: { ...initialHelp(), address: 'London, UK', checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 3), budget: 100, ...help },
+    help: {
+      ...initialHelp(),
+      address: 'London, UK',
+      checkIn: new Date(2026, 5, 1),
+      checkOut: new Date(2026, 5, 3),
+      budget: 100,
+      ...help,
+    },
     mode: signedIn,
     guests: [{ guest_id: 'C1' }],
     requestInfo: {},
@@ -36,11 +56,27 @@ describe('validating the form', () => {
     ['a traveller without a customer', snapshot({ guests: [{ guest_id: 'C1' }, {}] }), false],
     ['a traveller without a customer, information later', snapshot({ mode: adminLater, guests: [{}] }), true],
     ['a required guest field missing', snapshot({ guestSpecificFields: [employeeId] }), false],
-    ['a guest field too short', snapshot({ guestSpecificFields: [employeeId], guests: [{ guest_id: 'C1', employee_id: 'E1' }] }), false],
-    ['a guest field long enough', snapshot({ guestSpecificFields: [employeeId], guests: [{ guest_id: 'C1', employee_id: 'E12' }] }), true],
+    [
+      'a guest field too short',
+      snapshot({ guestSpecificFields: [employeeId], guests: [{ guest_id: 'C1', employee_id: 'E1' }] }),
+      false,
+    ],
+    [
+      'a guest field long enough',
+      snapshot({ guestSpecificFields: [employeeId], guests: [{ guest_id: 'C1', employee_id: 'E12' }] }),
+      true,
+    ],
     ['a required request field missing', snapshot({ requestSpecificFields: [purpose] }), false],
-    ['a required request field given', snapshot({ requestSpecificFields: [purpose], requestInfo: { purpose: 2 } }), true],
-    ['request fields while information comes later', snapshot({ mode: adminLater, requestSpecificFields: [purpose] }), true],
+    [
+      'a required request field given',
+      snapshot({ requestSpecificFields: [purpose], requestInfo: { purpose: 2 } }),
+      true,
+    ],
+    [
+      'request fields while information comes later',
+      snapshot({ mode: adminLater, requestSpecificFields: [purpose] }),
+      true,
+    ],
     ['anonymous with the contact', snapshot({ mode: anonymous }, contact), true],
     ['anonymous without a contact', snapshot({ mode: anonymous }), false],
     ['anonymous with a bad e-mail', snapshot({ mode: anonymous }, { ...contact, email: 'asha@orvalo' }), false],
@@ -53,9 +89,21 @@ describe('validating the form', () => {
 describe('the messages under the inputs', () => {
   it.each([
     ['nothing wrong', snapshot(), {}],
-    ['address and amount missing', snapshot({}, { address: '', budget: undefined }), { address: 'Required', amount: 'Required' }],
-    ['anonymous, all contact fields empty', snapshot({ mode: anonymous }), { firstName: 'Required', lastName: 'Required', email: 'Required', phone: 'Required' }],
-    ['anonymous, a bad e-mail and phone', snapshot({ mode: anonymous }, { ...contact, email: 'Asha@Orvalo.com', phone: '12' }), { email: 'Invalid', phone: 'Invalid' }],
+    [
+      'address and amount missing',
+      snapshot({}, { address: '', budget: undefined }),
+      { address: 'Required', amount: 'Required' },
+    ],
+    [
+      'anonymous, all contact fields empty',
+      snapshot({ mode: anonymous }),
+      { firstName: 'Required', lastName: 'Required', email: 'Required', phone: 'Required' },
+    ],
+    [
+      'anonymous, a bad e-mail and phone',
+      snapshot({ mode: anonymous }, { ...contact, email: 'Asha@Orvalo.com', phone: '12' }),
+      { email: 'Invalid', phone: 'Invalid' },
+    ],
     ['signed in, no contact asked', snapshot({}, { firstName: undefined }), {}],
   ])('%s', (_name, form, messages) => {
     expect(formMessages(form)).toEqual(messages);

@@ -25,7 +25,9 @@ function contactMessage(text: string | undefined, pattern?: (text: string) => bo
 }
 
 /** The messages under the form's own inputs; a field without a problem is left out. */
-export function formMessages(snapshot: FormSnapshot): Partial<Record<'address' | 'amount' | 'firstName' | 'lastName' | 'email' | 'phone', string>> {
+export function formMessages(
+  snapshot: FormSnapshot,
+): Partial<Record<'address' | 'amount' | 'firstName' | 'lastName' | 'email' | 'phone', string>> {
   const { help, mode } = snapshot;
   const messages: ReturnType<typeof formMessages> = {};
   if (isBlank(help.address)) messages.address = REQUIRED;
@@ -44,7 +46,8 @@ export function formMessages(snapshot: FormSnapshot): Partial<Record<'address' |
   return messages;
 }
 
-const has = (record: FieldRecord, key: string) => Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
+const has = (record: FieldRecord, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 
 function travellersComplete(snapshot: FormSnapshot): boolean {
   const { guests, requestInfo, guestSpecificFields, requestSpecificFields } = snapshot;

@@ -33,7 +33,10 @@ describe('the traveller picker', () => {
     clock.advance(1);
     expect(ctrl.state.searching).toBe(true);
     await flush();
-    expect(calls).toEqual([['', true], ['as', false]]);
+    expect(calls).toEqual([
+      ['', true],
+      ['as', false],
+    ]);
     expect(ctrl.state).toMatchObject({ searching: false, results: [customer('as')], problem: undefined });
   });
 

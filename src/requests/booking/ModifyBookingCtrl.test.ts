@@ -18,10 +18,12 @@ async function setup() {
 type Step = (ctrl: ModifyBookingCtrl) => void;
 const choose =
   (value: string): Step =>
-  (ctrl) => ctrl.choose(value);
+  (ctrl) =>
+    ctrl.choose(value);
 const type =
   (text: string): Step =>
-  (ctrl) => ctrl.setInstructions(text);
+  (ctrl) =>
+    ctrl.setInstructions(text);
 
 describe('ModifyBookingCtrl', () => {
   it('starts at "Amend Booking" with no instructions', async () => {
@@ -35,10 +37,26 @@ describe('ModifyBookingCtrl', () => {
 
   it.each<[string, Step[], object]>([
     ['cancel, field never touched', [choose('cancel')], { reqId: 'R1', cancel: true }],
-    ['cancel, field emptied', [type('late'), type(''), choose('cancel')], { reqId: 'R1', instructions: '', cancel: true }],
-    ['cancel with instructions', [choose('cancel'), type(' refund please ')], { reqId: 'R1', instructions: 'refund please', cancel: true }],
-    ['amend with instructions', [type('  one more night  ')], { reqId: 'R1', instructions: 'one more night', amend: true }],
-    ['amend after switching back', [choose('cancel'), choose('amend'), type('later checkout')], { reqId: 'R1', instructions: 'later checkout', amend: true }],
+    [
+      'cancel, field emptied',
+      [type('late'), type(''), choose('cancel')],
+      { reqId: 'R1', instructions: '', cancel: true },
+    ],
+    [
+      'cancel with instructions',
+      [choose('cancel'), type(' refund please ')],
+      { reqId: 'R1', instructions: 'refund please', cancel: true },
+    ],
+    [
+      'amend with instructions',
+      [type('  one more night  ')],
+      { reqId: 'R1', instructions: 'one more night', amend: true },
+    ],
+    [
+      'amend after switching back',
+      [choose('cancel'), choose('amend'), type('later checkout')],
+      { reqId: 'R1', instructions: 'later checkout', amend: true },
+    ],
   ])('%s: sends its body in order', async (_case, steps, body) => {
     const { ctrl, answer, bodies } = await setup();
     answer('POST', CHANGE_PATH, ok({ status: 'ok' }));
@@ -79,7 +97,9 @@ describe('ModifyBookingCtrl', () => {
     ctrl.choose(option);
     ctrl.setInstructions('please');
     await ctrl.modify();
-    expect(dialogs.confirms).toEqual([{ title: label, message: `Are you sure you want to ${label}?`, buttons: ['OK', 'Dismiss'] }]);
+    expect(dialogs.confirms).toEqual([
+      { title: label, message: `Are you sure you want to ${label}?`, buttons: ['OK', 'Dismiss'] },
+    ]);
     expect(log).toEqual([
       `POST ${CHANGE_PATH}, overlay on`,
       'clear cache, overlay on',
@@ -112,7 +132,11 @@ describe('ModifyBookingCtrl', () => {
     expect(log).toEqual([`POST ${CHANGE_PATH}, overlay on`]);
     expect(deps.progress.state.visible).toBe(false);
     expect(dialogs.alerts).toEqual([
-      { title: 'Something went wrong.', message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`, buttons: ['Ok'] },
+      {
+        title: 'Something went wrong.',
+        message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`,
+        buttons: ['Ok'],
+      },
     ]);
     expect([ctrl.state.selectedoption, ctrl.state.instructionstext]).toEqual(['amend', 'one more night']);
     expect(deps.navigation.currentState()).toBe('app.modifybooking');

@@ -66,7 +66,9 @@ export class ModifyBookingCtrl {
   }
 
   get instructionsMessage(): string | undefined {
-    return this.state.submitted ? instructionsProblem(this.state.selectedoption, this.state.instructionstext) : undefined;
+    return this.state.submitted
+      ? instructionsProblem(this.state.selectedoption, this.state.instructionstext)
+      : undefined;
   }
 
   async modify(): Promise<void> {
@@ -87,6 +89,8 @@ export class ModifyBookingCtrl {
     const choice = await modal.confirm(bookingConfirmDialog(option));
     if (choice !== 1) return;
 
-    await sendThenReturnToRequest(this.deps, this.state.requestId, () => api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)));
+    await sendThenReturnToRequest(this.deps, this.state.requestId, () =>
+      api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)),
+    );
   }
 }

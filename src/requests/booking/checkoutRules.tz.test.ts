@@ -93,9 +93,12 @@ const rows: Row[] = [
 const zoneRows = rows.filter(([zone]) => zone === runningZone);
 
 describe.runIf(zoneRows.length > 0)(`checkout window in ${runningZone}`, () => {
-  it.each(zoneRows)('%s: check_out %s at %s, now %s: card %s, amend/cancel %s', (_zone, checkOut, time, now, card, modify) => {
-    const request = booking(checkOut, time);
-    expect(canConfirmStay(request, local(now))).toBe(card);
-    expect(canModifyBooking(request, local(now))).toBe(modify);
-  });
+  it.each(zoneRows)(
+    '%s: check_out %s at %s, now %s: card %s, amend/cancel %s',
+    (_zone, checkOut, time, now, card, modify) => {
+      const request = booking(checkOut, time);
+      expect(canConfirmStay(request, local(now))).toBe(card);
+      expect(canModifyBooking(request, local(now))).toBe(modify);
+    },
+  );
 });

@@ -32,10 +32,26 @@ async function setup() {
 
 describe('submitPOS', () => {
   it.each<[string, Partial<RequestDetail>, string]>([
-    ['a checkout time', {}, 'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10 at 11:00:00'],
-    ['no checkout time', { check_out_time: undefined }, 'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.'],
-    ['an empty checkout time', { check_out_time: '' }, 'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.'],
-    ['a null checkout time', { check_out_time: null }, 'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.'],
+    [
+      'a checkout time',
+      {},
+      'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10 at 11:00:00',
+    ],
+    [
+      'no checkout time',
+      { check_out_time: undefined },
+      'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.',
+    ],
+    [
+      'an empty checkout time',
+      { check_out_time: '' },
+      'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.',
+    ],
+    [
+      'a null checkout time',
+      { check_out_time: null },
+      'As your check out is nearing, please confirm your stay from 2023-05-07 to 2023-05-10.',
+    ],
   ])('asks with %s', async (_case, changes, message) => {
     const { confirm, dialogs } = await setup();
     dialogs.answer = 2;
@@ -95,7 +111,11 @@ describe('submitPOS', () => {
     await confirm(booked());
     expect(log).toEqual(['busy', `PUT ${BOOKING_PATH}, overlay off`, 'idle']);
     expect(dialogs.alerts).toEqual([
-      { title: 'Something went wrong.', message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`, buttons: ['Ok'] },
+      {
+        title: 'Something went wrong.',
+        message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`,
+        buttons: ['Ok'],
+      },
     ]);
     expect(deps.navigation.currentState()).toBe('app.request');
   });

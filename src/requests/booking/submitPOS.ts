@@ -22,7 +22,12 @@ export function checkoutConfirmDialog(request: RequestDetail): ModalOptions {
 }
 
 /** Confirms the stay of a booking, then shows the request afresh. */
-export async function submitPOS(deps: SubmitPOSDeps, request: RequestDetail, requestId: string, busy: BusyState): Promise<void> {
+export async function submitPOS(
+  deps: SubmitPOSDeps,
+  request: RequestDetail,
+  requestId: string,
+  busy: BusyState,
+): Promise<void> {
   if (!request.proof_of_stay || request.proof_of_stay.confirmed === true) return;
   const choice = await deps.modal.confirm(checkoutConfirmDialog(request));
   if (choice !== 1) return;

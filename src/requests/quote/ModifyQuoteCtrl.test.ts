@@ -19,10 +19,12 @@ async function setup(action: string | undefined = 'accept') {
 type Step = (ctrl: ModifyQuoteCtrl) => void;
 const reason =
   (code: string): Step =>
-  (ctrl) => ctrl.selectReason(code);
+  (ctrl) =>
+    ctrl.selectReason(code);
 const remarks =
   (text: string): Step =>
-  (ctrl) => ctrl.setRemarks(text);
+  (ctrl) =>
+    ctrl.setRemarks(text);
 
 describe('ModifyQuoteCtrl', () => {
   it.each<[string | undefined, string, boolean]>([
@@ -53,7 +55,12 @@ describe('ModifyQuoteCtrl', () => {
 
   it.each<[string, string, Step[], object]>([
     ['accept, field never touched', 'accept', [], { action: 'S', ext_id: 'Q9' }],
-    ['accept with instructions', 'accept', [remarks('  late arrival  ')], { action: 'S', ext_id: 'Q9', remarks: 'late arrival' }],
+    [
+      'accept with instructions',
+      'accept',
+      [remarks('  late arrival  ')],
+      { action: 'S', ext_id: 'Q9', remarks: 'late arrival' },
+    ],
     ['accept, field emptied', 'accept', [remarks('x'), remarks('')], { action: 'S', ext_id: 'Q9', remarks: '' }],
     ['reject "B", remarks never touched', 'reject', [reason('B')], { action: 'R', ext_id: 'Q9', reject_code: 'B' }],
     [
@@ -62,7 +69,12 @@ describe('ModifyQuoteCtrl', () => {
       [reason('O'), remarks(' too far from work ')],
       { action: 'R', ext_id: 'Q9', remarks: 'too far from work', reject_code: 'O' },
     ],
-    ['reject "D", blank remarks', 'reject', [reason('D'), remarks('   ')], { action: 'R', ext_id: 'Q9', remarks: '', reject_code: 'D' }],
+    [
+      'reject "D", blank remarks',
+      'reject',
+      [reason('D'), remarks('   ')],
+      { action: 'R', ext_id: 'Q9', remarks: '', reject_code: 'D' },
+    ],
     ['reject, reason changed', 'reject', [reason('O'), reason('M')], { action: 'R', ext_id: 'Q9', reject_code: 'M' }],
   ])('%s: sends its answer with fields in order', async (_case, action, steps, body) => {
     const { ctrl, answer, bodies } = await setup(action);
@@ -76,7 +88,12 @@ describe('ModifyQuoteCtrl', () => {
     ['no reason chosen', [], 'Rejection reason is required.', undefined],
     ['"Please select a reason" chosen again', [reason('B'), reason('')], 'Rejection reason is required.', undefined],
     ['"Other" without remarks', [reason('O')], undefined, 'Please specify your reason for rejection.'],
-    ['"Other" with blank remarks', [reason('O'), remarks('  ')], undefined, 'Please specify your reason for rejection.'],
+    [
+      '"Other" with blank remarks',
+      [reason('O'), remarks('  ')],
+      undefined,
+      'Please specify your reason for rejection.',
+    ],
   ])('reject with %s: shows its message and sends nothing', async (_case, steps, reasonMessage, remarksMessage) => {
     const { ctrl, dialogs, bodies } = await setup('reject');
     for (const step of steps) step(ctrl);
@@ -97,8 +114,14 @@ describe('ModifyQuoteCtrl', () => {
   });
 
   it.each([
-    ['accept', { title: 'Accept Quote', message: 'Are you sure you want to accept the quote?', buttons: ['Accept', 'Cancel'] }],
-    ['reject', { title: 'Reject Quote', message: 'Are you sure you want to reject the quote?', buttons: ['Reject', 'Cancel'] }],
+    [
+      'accept',
+      { title: 'Accept Quote', message: 'Are you sure you want to accept the quote?', buttons: ['Accept', 'Cancel'] },
+    ],
+    [
+      'reject',
+      { title: 'Reject Quote', message: 'Are you sure you want to reject the quote?', buttons: ['Reject', 'Cancel'] },
+    ],
   ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (action, dialog) => {
     const { ctrl, dialogs, log, answer, deps } = await setup(action);
     answer('POST', QUOTE_PATH, ok({ status: 'ok' }));
@@ -139,7 +162,11 @@ describe('ModifyQuoteCtrl', () => {
     expect(log).toEqual([`POST ${QUOTE_PATH}, overlay on`]);
     expect(deps.progress.state.visible).toBe(false);
     expect(dialogs.alerts).toEqual([
-      { title: 'Something went wrong.', message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`, buttons: ['Ok'] },
+      {
+        title: 'Something went wrong.',
+        message: `Please try again later, for any queries contact ${SUPPORT_EMAIL}`,
+        buttons: ['Ok'],
+      },
     ]);
     expect([ctrl.state.selectedreason, ctrl.state.remarkstext]).toEqual(['O', 'too far']);
     expect(deps.navigation.currentState()).toBe('app.modifyquote');

@@ -90,7 +90,9 @@ export class ModifyQuoteCtrl {
     const choice = await modal.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
-    await sendThenReturnToRequest(this.deps, this.state.requestId, () => api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)));
+    await sendThenReturnToRequest(this.deps, this.state.requestId, () =>
+      api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)),
+    );
   }
 
   private entries(): QuoteEntries {

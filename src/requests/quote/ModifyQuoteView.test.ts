@@ -64,6 +64,9 @@ describe('ModifyQuoteView', () => {
     expect(wrapper.find('select').exists()).toBe(false);
     expect(wrapper.find('ion-title').text()).toBe('Accept Quote');
     const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string; label?: string };
-    expect([field.label, field.placeholder]).toEqual(['Please specify if you have additional instructions.', 'Instructions']);
+    expect([field.label, field.placeholder]).toEqual([
+      'Please specify if you have additional instructions.',
+      'Instructions',
+    ]);
   });
 });
