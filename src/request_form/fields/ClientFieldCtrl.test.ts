@@ -89,6 +89,17 @@ describe('the values the other kinds store', () => {
   });
 });
 
+describe('a number field', () => {
+  it('checks the length of the text as typed, leading zeros included', () => {
+    const { ctrl, record } = ctrlFor(field('number', { min_length: 10 }));
+    ctrl.setNumber('0123456789');
+    expect(record.k).toBe(123456789);
+    expect(ctrl.problems()).toEqual({ missing: false, invalid: false });
+    ctrl.setNumber('012');
+    expect(ctrl.problems().invalid).toBe(true);
+  });
+});
+
 describe('a boolean field when shown', () => {
   it.each([
     [{ default_value: false }, {}, { k: false }],
@@ -96,6 +107,7 @@ describe('a boolean field when shown', () => {
     [{}, {}, {}],
     [undefined, {}, {}],
     [{ default_value: true }, { k: false }, { k: false }],
+    [{ default_value: null }, {}, {}],
   ])('with settings %o and record %o holds %o', (settings, record, after) => {
     const held: FieldRecord = { ...record };
     ctrlFor(field('boolean', settings), held).ctrl.start();

@@ -1,6 +1,14 @@
 import { reactive } from 'vue';
 import type { ClientFieldDefinition, FieldChoice } from '../../core/api/records';
-import { checkboxValue, fieldProblems, settingsOf, type FieldProblems, type FieldRecord } from './fieldRules';
+import {
+  checkboxValue,
+  fieldProblems,
+  rememberTypedNumber,
+  settingsOf,
+  typedNumber,
+  type FieldProblems,
+  type FieldRecord,
+} from './fieldRules';
 
 interface ClientFieldState {
   /** Choice value to ticked; a value enters when its box is first ticked. */
@@ -44,6 +52,7 @@ export class ClientFieldCtrl {
 
   setNumber(typed: string | number | null | undefined): void {
     const text = typeof typed === 'number' ? String(typed) : (typed ?? '').trim();
+    rememberTypedNumber(this.record, this.definition.key, text);
     this.write(text === '' || Number.isNaN(Number(text)) ? null : Number(text));
   }
 
@@ -71,6 +80,6 @@ export class ClientFieldCtrl {
   }
 
   problems(): FieldProblems {
-    return fieldProblems(this.definition, this.value);
+    return fieldProblems(this.definition, this.value, typedNumber(this.record, this.definition.key));
   }
 }

@@ -84,8 +84,28 @@ describe('the checks a field makes of its value', () => {
     ['required select, chosen', select, 3, { missing: false, invalid: false }],
     ['radio makes no check of its own', radio, undefined, { missing: false, invalid: false }],
     ['an unknown kind makes no check', unknown, undefined, { missing: false, invalid: false }],
+    [
+      'limits sent as null are not limits',
+      field({ text: { min_length: null, max_length: null } }),
+      'any text',
+      { missing: false, invalid: false },
+    ],
+    [
+      'number limits sent as null are not limits',
+      field({ field_type: 'number', number: { min_value: null, max_value: null, max_length: null } }),
+      42,
+      { missing: false, invalid: false },
+    ],
   ])('%s', (_name, definition, value, problems) => {
     expect(fieldProblems(definition, value)).toEqual(problems);
+  });
+
+  it.each([
+    ['leading zeros count', { min_length: 10 }, '0123456789', false],
+    ['trailing decimal zeros count', { max_length: 3 }, '1.50', true],
+  ])('a number field measures the text as typed: %s', (_name, settings, typed, invalid) => {
+    const definition = field({ field_type: 'number', number: settings });
+    expect(fieldProblems(definition, Number(typed), typed).invalid).toBe(invalid);
   });
 
   it.each([

@@ -1,11 +1,30 @@
+import { toRaw } from 'vue';
 import type { ClientFieldDefinition, ClientFieldSettings } from '../../core/api/records';
 
 export type FieldRecord = Record<string, unknown>;
 
 /** The settings of a definition, found under its own kind; a missing record counts as empty. */
+/** The settings of a field's kind; an entry sent as null counts as not given. */
 export function settingsOf(definition: ClientFieldDefinition): ClientFieldSettings {
   const settings = definition[definition.field_type];
-  return typeof settings === 'object' && settings !== null ? (settings as ClientFieldSettings) : {};
+  if (typeof settings !== 'object' || settings === null) return {};
+  const given: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(settings)) if (value !== null && value !== undefined) given[name] = value;
+  return given as ClientFieldSettings;
+}
+
+const typedNumbers = new WeakMap<object, Map<string, string>>();
+
+/** Number fields check the length of the text as typed, which the stored number does not keep. */
+export function rememberTypedNumber(record: FieldRecord, key: string, text: string): void {
+  const raw = toRaw(record);
+  const held = typedNumbers.get(raw) ?? new Map<string, string>();
+  held.set(key, text);
+  typedNumbers.set(raw, held);
+}
+
+export function typedNumber(record: FieldRecord, key: string): string | undefined {
+  return typedNumbers.get(toRaw(record))?.get(key);
 }
 
 export interface FilterOptions {
@@ -69,7 +88,7 @@ function lengthFails(text: string, settings: ClientFieldSettings): boolean {
 }
 
 /** The checks a field makes of its own value. Kinds drawn outside the frame make none. */
-export function fieldProblems(definition: ClientFieldDefinition, value: unknown): FieldProblems {
+export function fieldProblems(definition: ClientFieldDefinition, value: unknown, typed?: string): FieldProblems {
   const settings = settingsOf(definition);
   const required = definition.required === true;
   switch (definition.field_type) {
@@ -88,7 +107,7 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown)
       const outOfRange =
         (settings.min_value !== undefined && n < settings.min_value) ||
         (settings.max_value !== undefined && n > settings.max_value);
-      return { missing: false, invalid: outOfRange || lengthFails(String(n), settings) };
+      return { missing: false, invalid: outOfRange || lengthFails(typed ?? String(n), settings) };
     }
     case 'select':
       // The request form itself refuses a required select without a value; the frame says so.
@@ -98,8 +117,8 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown)
   }
 }
 
-export function fieldPasses(definition: ClientFieldDefinition, value: unknown): boolean {
-  const problems = fieldProblems(definition, value);
+export function fieldPasses(definition: ClientFieldDefinition, record: FieldRecord): boolean {
+  const problems = fieldProblems(definition, record[definition.key], typedNumber(record, definition.key));
   return !problems.missing && !problems.invalid;
 }
 

@@ -58,7 +58,9 @@ describe('amounts', () => {
     [' 99.50 ', 99.5, '99.5'],
     ['.5', 0.5, '0.5'],
     ['1e3', null, undefined],
-    ['12,5', null, undefined],
+    ['12,5', 12.5, '12.5'],
+    ['1,234.5', null, undefined],
+    ['1,2,3', null, undefined],
     ['abc', null, undefined],
     ['', null, undefined],
   ])('the typed %j reads as %s and is sent as %s', (typed, amount, sent) => {

@@ -13,8 +13,12 @@ export function decimalText(n: number): string {
 
 const AMOUNT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** The number typed into an amount input, or null when the text is not a number. */
+/**
+ * The number typed into an amount input, or null when the text is not a number. A decimal
+ * comma is read as a point: phones set to such languages offer only the comma on their keypad.
+ */
 export function parseAmount(text: string): number | null {
   const trimmed = text.trim();
-  return AMOUNT.test(trimmed) ? Number(trimmed) : null;
+  const withPoint = /^[^.,]*,[^.,]*$/.test(trimmed) ? trimmed.replace(',', '.') : trimmed;
+  return AMOUNT.test(withPoint) ? Number(withPoint) : null;
 }

@@ -58,10 +58,8 @@ function travellersComplete(snapshot: FormSnapshot): boolean {
 
 function shownFieldsPass(snapshot: FormSnapshot): boolean {
   if (!snapshot.signedInSectionShown || snapshot.mode.giveGuestLater) return true;
-  const guestsPass = snapshot.guests.every((guest) =>
-    snapshot.guestSpecificFields.every((f) => fieldPasses(f, guest[f.key])),
-  );
-  return guestsPass && snapshot.requestSpecificFields.every((f) => fieldPasses(f, snapshot.requestInfo[f.key]));
+  const guestsPass = snapshot.guests.every((guest) => snapshot.guestSpecificFields.every((f) => fieldPasses(f, guest)));
+  return guestsPass && snapshot.requestSpecificFields.every((f) => fieldPasses(f, snapshot.requestInfo));
 }
 
 /** Whether the form may be sent. Shows nothing itself. */
