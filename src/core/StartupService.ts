@@ -15,8 +15,6 @@ export interface StartupDeps {
   user: UserService;
   notifications: NotificationService;
   messenger: MessengerService;
-  /** The screen framework runs full-screen. */
-  setFullScreen?: () => void;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */
@@ -32,7 +30,8 @@ export class StartupService {
       if (!platform.device.isIOS()) platform.keyboard.disableScroll();
     }
     platform.statusBar?.styleDefault();
-    this.deps.setFullScreen?.();
+    // Full screen: the native shell's web view already fills the screen, and the app's layout
+    // (Ionic's safe-area padding) is made for it; there is nothing more to switch on.
 
     if (platform.network) {
       platform.network.isConnected().then(

@@ -198,6 +198,21 @@ describe('refresh timer', () => {
     expect(fake.paths('POST')).toHaveLength(2);
   });
 
+  it.each([
+    ['a new token', ok({ token: 'fresh' })],
+    ['a refusal', status(401)],
+  ])('ignores %s that arrives after sign-out', async (_name, answer) => {
+    const { user, fake, storage } = setup();
+    let answerNow: (() => void) | undefined;
+    fake.on('POST', '/sso/refresh/', () => new Promise((resolve) => (answerNow = () => resolve(answer))));
+    const refreshing = user.refreshToken();
+    await flush();
+    user.logoutWithCallback();
+    answerNow?.();
+    await expect(refreshing).resolves.toBeUndefined();
+    expect(storage.getItem('jwt')).toBeNull();
+  });
+
   it('keeps the token when the answer has an empty one', async () => {
     const { user, fake, storage } = setup();
     fake.on('POST', '/sso/refresh/', ok({ token: '' }));

@@ -79,12 +79,25 @@ export class UserService {
     continuation?.();
   }
 
-  /** Sends the stored token for a fresh one; resolves with the new token, if any. */
+  /**
+   * Sends the stored token for a fresh one; resolves with the new token, if any. An answer that
+   * arrives after the token was removed or replaced (sign-out, another sign-in) is about a session
+   * that is gone: it stores nothing, and its failure is nobody's.
+   */
   refreshToken(): Promise<string | undefined> {
-    return this.api.RefreshJWT.create({ token: this.jwt.getToken() }).then((answer) => {
-      this.jwt.setToken(answer.token);
-      return answer.token;
-    });
+    const sent = this.jwt.getToken();
+    const stillCurrent = () => this.jwt.getToken() === sent;
+    return this.api.RefreshJWT.create({ token: sent }).then(
+      (answer) => {
+        if (!stillCurrent()) return undefined;
+        this.jwt.setToken(answer.token);
+        return answer.token;
+      },
+      (failure: unknown) => {
+        if (!stillCurrent()) return undefined;
+        throw failure;
+      },
+    );
   }
 
   private startRefreshTimer(): void {

@@ -145,6 +145,7 @@ describe('answers and failure records', () => {
     ['an error status without a body', status(500), { status: 500, data: undefined, noAnswer: false }],
     ['no answer at all', 'no-answer', { status: 0, data: undefined, noAnswer: true }],
     ['a list where an object is declared', ok([1, 2]), { status: 200, data: undefined, noAnswer: false }],
+    ['a success without a body', status(204), 'ok'],
   ])('%s', async (_name, reply, expected) => {
     const { fake, api } = setup();
     fake.on('GET', '/sso/user/', reply);

@@ -88,7 +88,9 @@ export class ResourceEndpoint {
     for (const [name, value] of Object.entries(action.headers ?? {})) {
       headers[name] = value === '@APP_PACKAGE_ID' ? this.options.packageId : value;
     }
-    const data = await this.http.send({ method: action.method, url, headers, body });
+    const answer = await this.http.send({ method: action.method, url, headers, body });
+    // A success without a body (204, or an empty 200) is an empty record, not a wrong shape.
+    const data = answer === undefined && !action.isArray ? {} : answer;
     if (!shapeMatches(data, action.isArray)) throw answered(200, undefined);
     return data;
   }

@@ -169,20 +169,27 @@ describe('MyRequestsCtrl loading', () => {
     expect(ctrl.state).toMatchObject({ refreshing: false, currentPageNumber: 1 });
   });
 
-  it('does not take the page number below 1 when a refresh overlaps a next page that fails', async () => {
-    let failPage2: (() => void) | undefined;
-    const { ctrl } = setup({}, (request) => {
-      const n = Number(query(request).page);
-      if (n === 2) return new Promise((_resolve, reject) => (failPage2 = () => reject(new TypeError('dropped'))));
-      return ok(page(n));
-    });
-    await ctrl.start();
-    const more = ctrl.loadMore();
-    await ctrl.refreshPage();
-    failPage2?.();
-    await more;
-    expect(ctrl.state.currentPageNumber).toBe(1);
-  });
+  it.each(['fails', 'succeeds'] as const)(
+    'a next page that %s after a refresh replaced the list leaves the refreshed list alone',
+    async (outcome) => {
+      let finishPage2: (() => void) | undefined;
+      const { ctrl, ids } = setup({}, (request) => {
+        const n = Number(query(request).page);
+        if (n === 2)
+          return new Promise((resolve, reject) => {
+            finishPage2 = () => (outcome === 'fails' ? reject(new TypeError('dropped')) : resolve(ok(page(2))));
+          });
+        return ok(page(n));
+      });
+      await ctrl.start();
+      const more = ctrl.loadMore();
+      await ctrl.refreshPage();
+      finishPage2?.();
+      await more;
+      expect(ctrl.state.currentPageNumber).toBe(1);
+      expect(ids()).toEqual(['1a', '1b']);
+    },
+  );
 });
 
 describe('MyRequestsCtrl filter', () => {

@@ -32,6 +32,8 @@ export interface MyRequestsState {
 export class MyRequestsCtrl {
   readonly state: MyRequestsState;
   readonly requestFilters = requestFilters;
+  /** Grows whenever the whole list is replaced, so that a next page of the old list is dropped. */
+  private listGeneration = 0;
 
   constructor(
     private readonly deps: MyRequestsDeps,
@@ -80,6 +82,7 @@ export class MyRequestsCtrl {
 
   /** A full load behind the progress overlay, replacing the rows shown. */
   async reloadList(): Promise<void> {
+    this.listGeneration += 1;
     this.state.loading = true;
     this.deps.platform.keyboard?.hide();
     this.deps.progress.start();
@@ -94,6 +97,7 @@ export class MyRequestsCtrl {
   }
 
   async refreshPage(): Promise<void> {
+    this.listGeneration += 1;
     this.state.refreshing = true;
     this.state.currentPageNumber = 1;
     try {
@@ -107,14 +111,16 @@ export class MyRequestsCtrl {
 
   async loadMore(): Promise<void> {
     this.state.loadingMore = true;
+    const generation = this.listGeneration;
     const asked = this.state.currentPageNumber + 1;
     this.state.currentPageNumber = asked;
     try {
       const rows = await this.fetchPage();
-      this.state.requests.push(...rows);
+      // A refresh or a new filter started meanwhile replaced the list and its page number: these
+      // rows belong to the list that is gone (appending them would repeat them later).
+      if (generation === this.listGeneration) this.state.requests.push(...rows);
     } catch {
-      // A refresh that started meanwhile has set the page number already; leave its number alone.
-      if (this.state.currentPageNumber === asked) this.state.currentPageNumber = asked - 1;
+      if (generation === this.listGeneration) this.state.currentPageNumber = asked - 1;
     } finally {
       this.state.loadingMore = false;
     }
