@@ -51,6 +51,11 @@ test('accepting a quotation shows it approved on the reloaded detail', async ({ 
       remarks: 'Arriving late, around 22:00',
     },
   ]);
+
+  // The phone's (here the browser's) back button leaves the request for the list.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/myrequests/);
+  await expect(screen(page, 'app.myrequests')).toBeVisible();
 });
 
 test('rejecting with "Other" asks for remarks before anything is sent', async ({ page, signIn }) => {

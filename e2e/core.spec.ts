@@ -62,3 +62,14 @@ test('a resume without a connection keeps the session', async ({ page, bridge, s
   expect(await page.evaluate(() => localStorage.getItem('jwt'))).not.toBeNull();
   await expect(page).toHaveURL(/#\/myrequests/);
 });
+
+test('a request opened as the first screen offers the side menu as its way on', async ({ page, signIn }) => {
+  await signIn(page, 'traveller');
+  await page.goto('/#/request?requestId=24022');
+  await page.reload();
+  const detail = page.locator('.screen[data-state="app.request"]');
+  await expect(detail.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await detail.locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText('My Requests').click();
+  await expect(page).toHaveURL(/#\/myrequests/);
+});

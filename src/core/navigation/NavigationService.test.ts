@@ -79,14 +79,16 @@ describe('navigation', () => {
     expect(navigation.hasBackView()).toBe(false);
   });
 
-  it('refuses a browser back into a history that was cut off', async () => {
+  it('has no way back into a history that was cut off', async () => {
     const { navigation } = setup();
     await navigation.go('app.myrequests');
     navigation.nextViewOptions({ historyRoot: true });
     await navigation.go('landing');
-    expect(navigation.allowsReturnTo('app.myrequests', {})).toBe(false);
+    expect(navigation.hasBackView()).toBe(false);
+    await navigation.goBack();
+    expect(navigation.currentState()).toBe('landing');
     await navigation.go('login');
-    expect(navigation.allowsReturnTo('landing', {})).toBe(true);
+    expect(navigation.hasBackView()).toBe(true);
   });
 
   it('clearing the cache completes and tells the screen host', async () => {

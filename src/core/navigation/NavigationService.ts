@@ -153,12 +153,6 @@ export class NavigationService {
     this.emit(entry);
   }
 
-  /** Whether a browser "back" to this address may go ahead. */
-  allowsReturnTo(state: StateName, params: NavParams): boolean {
-    const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
-    return this.hasBackView() && previous?.state === state && sameParams(previous.params, params);
-  }
-
   private makeEntry(state: StateName, params: NavParams): HistoryEntry {
     const def = stateDefinition(state);
     const values: NavParams = { ...(def.hidden ?? {}) };

@@ -59,18 +59,27 @@ export function connectRouter(navigation: NavigationService): Router {
     },
   });
 
-  router.beforeEach((to, from) => {
+  // The browser's back button is the app's back: it goes to the app's previous screen when there
+  // is one (whatever older entry the browser itself would return to), and is refused otherwise.
+  let poppedBack = false;
+  router.beforeEach((_to, from) => {
     const popped = pendingPop;
     pendingPop = undefined;
+    poppedBack = false;
     if (writing || !popped || from.matched.length === 0) return true;
-    // Going back through the browser's history follows the app's own history or not at all;
-    // an address entered anew is a navigation like any other.
     if (popped.direction !== 'back' && popped.delta >= 0) return true;
-    return navigation.allowsReturnTo(to.name as StateName, paramsOf(to));
+    if (!navigation.hasBackView()) return false;
+    poppedBack = true;
+    return true;
   });
 
   router.afterEach((to, _from, failure) => {
     if (writing || failure) return;
+    if (poppedBack) {
+      poppedBack = false;
+      void navigation.goBack();
+      return;
+    }
     void navigation.arrive(to.name as StateName, paramsOf(to));
   });
 
