@@ -223,3 +223,15 @@ test('the calendars keep check-out after check-in', async ({ page }) => {
   await expect(form(page).getByRole('button', { name: '05/16/2026' })).toBeVisible();
   await expect(form(page).getByRole('button', { name: '05/17/2026' })).toBeVisible();
 });
+
+test('turning the year wheel of a calendar picks nothing and keeps it open', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-05-10T10:00:00Z'));
+  await page.goto('/#/create-request');
+  await form(page).getByRole('button', { name: '05/11/2026' }).click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await calendar.locator('.calendar-month-year-toggle').click();
+  await calendar.locator('ion-picker-column-option').filter({ hasText: '2028' }).click();
+  await expect(calendar).toHaveClass(/show-month-and-year/);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
+});
