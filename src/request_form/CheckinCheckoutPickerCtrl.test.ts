@@ -1,16 +1,30 @@
 import { describe, expect, it } from 'vitest';
+import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
-import { CheckinCheckoutPickerCtrl, type StayDates } from './CheckinCheckoutPickerCtrl';
+import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from './DateService';
+import { initialHelp } from './form/formModel';
+
+/** The host's values, as plain refs. */
+const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
+  checkIn: ref(checkIn),
+  checkOut: ref(checkOut),
+  numNights: ref(numNights),
+});
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
-  const stay: StayDates = {};
+  const binding = stayBinding(initialHelp(now));
   const ctrl = new CheckinCheckoutPickerCtrl(
     { clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) },
-    stay,
+    binding,
   );
+  const stay = () => ({
+    checkIn: binding.checkIn.value,
+    checkOut: binding.checkOut.value,
+    numNights: binding.numNights.value,
+  });
   const pick = (kind: 'in' | 'out', date: Date) => {
     if (kind === 'in') ctrl.openCheckinDatePicker();
     else ctrl.openCheckoutDatePicker();
@@ -22,10 +36,18 @@ function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
 describe('the check-in and check-out picker', () => {
   it('starts with tomorrow and the day after, one night, and calendars from today', () => {
     const { ctrl, stay } = picker();
-    expect(stay).toEqual({ checkIn: day(2026, 5, 11), checkOut: day(2026, 5, 12), numNights: 1 });
+    expect(stay()).toEqual({ checkIn: day(2026, 5, 11), checkOut: day(2026, 5, 12), numNights: 1 });
     expect(ctrl.calendar('checkin')).toEqual({ min: '2026-05-10', max: '2029-05-10', value: '2026-05-11' });
     expect(ctrl.calendar('checkout')).toEqual({ min: '2026-05-12', max: '2029-05-10', value: '2026-05-12' });
-    expect([ctrl.dayText(stay.checkIn), ctrl.dayText(stay.checkOut)]).toEqual(['11/05/2026', '12/05/2026']);
+    expect([ctrl.checkInText.value, ctrl.checkOutText.value]).toEqual(['11/05/2026', '12/05/2026']);
+  });
+
+  it('starts a form created late in the evening from the next day', () => {
+    expect(initialHelp(new Date(2026, 11, 31, 23, 59))).toMatchObject({
+      checkIn: day(2027, 1, 1),
+      checkOut: day(2027, 1, 2),
+      numNights: 1,
+    });
   });
 
   it('offers days up to 1 March three years on when created on 29 February', () => {
@@ -63,16 +85,16 @@ describe('the check-in and check-out picker', () => {
   ] as const)('%s', (_name, kind, picked, checkIn, checkOut, nights) => {
     const { stay, pick } = picker();
     pick(kind, picked);
-    expect(stay).toEqual({ checkIn, checkOut, numNights: nights });
+    expect(stay()).toEqual({ checkIn, checkOut, numNights: nights });
   });
 
   it('keeps check-out when an earlier check-in is chosen, and moves the check-out calendar on', () => {
     const { ctrl, stay, pick } = picker();
     pick('out', day(2026, 5, 20));
     pick('in', day(2026, 5, 15));
-    expect(stay).toEqual({ checkIn: day(2026, 5, 15), checkOut: day(2026, 5, 20), numNights: 5 });
+    expect(stay()).toEqual({ checkIn: day(2026, 5, 15), checkOut: day(2026, 5, 20), numNights: 5 });
     pick('in', day(2026, 5, 10));
-    expect(stay.numNights).toBe(10);
+    expect(stay().numNights).toBe(10);
     expect(ctrl.calendar('checkout').min).toBe('2026-05-11');
   });
 
@@ -83,11 +105,14 @@ describe('the check-in and check-out picker', () => {
     ctrl.pick(day(2026, 5, 14));
     expect(ctrl.state.open).toBeUndefined();
     ctrl.pick(day(2026, 5, 30));
-    expect(stay.checkOut).toEqual(day(2026, 5, 14));
+    expect(stay().checkOut).toEqual(day(2026, 5, 14));
   });
 
-  it('shows "Select date" for a day that has no value', () => {
-    const { ctrl } = picker();
-    expect(ctrl.dayText(undefined)).toBe('Select date');
+  it('keeps showing the calendar it closes, with the days it now holds', () => {
+    const { ctrl, pick } = picker();
+    expect(ctrl.shownCalendar.value).toBeUndefined();
+    pick('in', day(2026, 5, 20));
+    expect(ctrl.state.open).toBeUndefined();
+    expect(ctrl.shownCalendar.value).toEqual({ min: '2026-05-10', max: '2029-05-10', value: '2026-05-20' });
   });
 });

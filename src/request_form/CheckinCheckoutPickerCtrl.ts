@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive, type Ref } from 'vue';
 import type { Services } from '../core/services';
 import { dateAfter, nightsBetween, startOfDay, yearsLater } from './calendarDays';
 
@@ -6,10 +6,13 @@ export type PickerDeps = Pick<Services, 'dates' | 'clock'>;
 
 /** The values the picker shares with its host form. */
 export interface StayDates {
-  checkIn?: Date;
-  checkOut?: Date;
-  numNights?: number;
+  checkIn: Date;
+  checkOut: Date;
+  numNights: number;
 }
+
+/** The host's values as the picker binds them: it reads them and writes its changes back. */
+export type StayBinding = { [K in keyof StayDates]: Ref<StayDates[K]> };
 
 export type CalendarKind = 'checkin' | 'checkout';
 
@@ -22,48 +25,56 @@ export interface CalendarSettings {
 
 export interface PickerState {
   checkInMinDate: Date;
-  checkOutMinDate: Date;
   maxDate: Date;
   format: string;
   open: CalendarKind | undefined;
+  /** The calendar last opened: it keeps its content while the popup closes. */
+  shown: CalendarKind | undefined;
 }
 
-export const SELECT_DATE = 'Select date';
 export const YEARS_AHEAD = 3;
+
+/** A stay after a pick: check-out stays after check-in, and the nights follow the two days. */
+export function settleStay(checkIn: Date, checkOut: Date): StayDates {
+  const nights = nightsBetween(checkIn, checkOut);
+  if (nights > 0) return { checkIn, checkOut, numNights: nights };
+  return { checkIn, checkOut: dateAfter(checkIn), numNights: 1 };
+}
 
 /** Check-in and check-out days of a stay: two popup calendars and the night count. */
 export class CheckinCheckoutPickerCtrl {
   readonly state: PickerState;
+  /** The first day the check-out calendar offers: the day after check-in. */
+  readonly checkOutMinDate = computed(() => dateAfter(this.stay.checkIn.value));
+  readonly checkInText = computed(() => this.dayText(this.stay.checkIn.value));
+  readonly checkOutText = computed(() => this.dayText(this.stay.checkOut.value));
+  readonly shownCalendar = computed(() => (this.state.shown ? this.calendar(this.state.shown) : undefined));
 
   constructor(
     private readonly deps: PickerDeps,
-    private readonly stay: StayDates,
+    private readonly stay: StayBinding,
   ) {
     const now = deps.clock.now();
-    const today = startOfDay(now);
     this.state = reactive({
-      checkInMinDate: today,
-      checkOutMinDate: dateAfter(today),
+      checkInMinDate: startOfDay(now),
       maxDate: yearsLater(now, YEARS_AHEAD),
       format: deps.dates.getLocaleFormat(),
       open: undefined,
+      shown: undefined,
     });
-    stay.numNights = 0;
-    stay.checkIn = dateAfter(today);
-    stay.checkOut = dateAfter(stay.checkIn);
-    this.updateNights();
-  }
-
-  today(): Date {
-    return startOfDay(this.deps.clock.now());
   }
 
   openCheckinDatePicker(): void {
-    this.state.open = 'checkin';
+    this.openCalendar('checkin');
   }
 
   openCheckoutDatePicker(): void {
-    this.state.open = 'checkout';
+    this.openCalendar('checkout');
+  }
+
+  private openCalendar(kind: CalendarKind): void {
+    this.state.open = kind;
+    this.state.shown = kind;
   }
 
   closeCalendar(): void {
@@ -72,9 +83,9 @@ export class CheckinCheckoutPickerCtrl {
 
   calendar(kind: CalendarKind): CalendarSettings {
     const { dates } = this.deps;
-    const opensOn =
-      kind === 'checkin' ? (this.stay.checkIn ?? this.today()) : (this.stay.checkOut ?? dateAfter(this.today()));
-    const min = kind === 'checkin' ? this.state.checkInMinDate : this.state.checkOutMinDate;
+    const checkin = kind === 'checkin';
+    const min = checkin ? this.state.checkInMinDate : this.checkOutMinDate.value;
+    const opensOn = checkin ? this.stay.checkIn.value : this.stay.checkOut.value;
     return { min: dates.format(min), max: dates.format(this.state.maxDate), value: dates.format(opensOn) };
   }
 
@@ -82,32 +93,16 @@ export class CheckinCheckoutPickerCtrl {
   pick(day: Date): void {
     const kind = this.state.open;
     this.state.open = undefined;
-    if (kind === 'checkin') this.stay.checkIn = day;
-    else if (kind === 'checkout') this.stay.checkOut = day;
-    else return;
-    this.updateNights();
-  }
-
-  updateNights(): void {
+    if (!kind) return;
     const { stay } = this;
-    if (!stay.checkOut && stay.checkIn) stay.checkOut = dateAfter(stay.checkIn);
-    this.state.checkOutMinDate = dateAfter(stay.checkIn ?? this.today());
-    this.getNights();
+    // The host takes the new values on its next render: work from the values in hand.
+    const next = kind === 'checkin' ? settleStay(day, stay.checkOut.value) : settleStay(stay.checkIn.value, day);
+    stay.checkIn.value = next.checkIn;
+    stay.checkOut.value = next.checkOut;
+    stay.numNights.value = next.numNights;
   }
 
-  getNights(): void {
-    const { checkIn, checkOut } = this.stay;
-    if (!checkIn || !checkOut) return;
-    const nights = nightsBetween(checkIn, checkOut);
-    if (nights > 0) {
-      this.stay.numNights = nights;
-    } else {
-      this.stay.checkOut = dateAfter(checkIn);
-      this.stay.numNights = 1;
-    }
-  }
-
-  dayText(day: Date | undefined): string {
-    return day ? this.deps.dates.display(day, this.state.format) : SELECT_DATE;
+  private dayText(day: Date): string {
+    return this.deps.dates.display(day, this.state.format);
   }
 }

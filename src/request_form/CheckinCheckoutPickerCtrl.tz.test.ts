@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
 import { fromPickedValue, nightsBetween } from './calendarDays';
-import { CheckinCheckoutPickerCtrl, type StayDates } from './CheckinCheckoutPickerCtrl';
+import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from './DateService';
+import { initialHelp } from './form/formModel';
+
+/** The host's values, as plain refs. */
+const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
+  checkIn: ref(checkIn),
+  checkOut: ref(checkOut),
+  numNights: ref(numNights),
+});
 
 // Under America/New_York the clocks change on 8 March and 1 November 2026, under Europe/Berlin
 // on 29 March and 25 October: these stays hold a 23- or a 25-hour day there.
@@ -22,16 +31,17 @@ describe(`nights in the zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}
   });
 
   it('counts whole nights when a picked stay spans the spring change', () => {
-    const stay: StayDates = {};
+    const now = new Date(2026, 2, 1, 10);
+    const stay = stayBinding(initialHelp(now));
     const ctrl = new CheckinCheckoutPickerCtrl(
-      { clock: new FakeClock(new Date(2026, 2, 1, 10)), dates: new DateService({ languageTag: () => 'en-US' }) },
+      { clock: new FakeClock(now), dates: new DateService({ languageTag: () => 'en-US' }) },
       stay,
     );
     ctrl.openCheckinDatePicker();
     ctrl.pick(fromPickedValue('2026-03-07') as Date);
     ctrl.openCheckoutDatePicker();
     ctrl.pick(fromPickedValue('2026-03-09T00:00:00') as Date);
-    expect(stay.numNights).toBe(2);
+    expect(stay.numNights.value).toBe(2);
     expect(ctrl.calendar('checkout').min).toBe('2026-03-08');
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ref } from 'vue';
 import type { ClientFieldDefinition } from '../../core/api/records';
 import { ClientFieldCtrl } from './ClientFieldCtrl';
-import type { FieldRecord } from './fieldRules';
 
 const field = (field_type: string, settings?: object): ClientFieldDefinition => ({
   field_type,
@@ -11,8 +11,11 @@ const field = (field_type: string, settings?: object): ClientFieldDefinition => 
   ...(settings ? { [field_type]: settings } : {}),
 });
 
-function ctrlFor(definition: ClientFieldDefinition, record: FieldRecord = {}) {
-  return { ctrl: new ClientFieldCtrl(definition, record), record };
+/** A field over a value held as the host would hold it. */
+function ctrlFor(definition: ClientFieldDefinition, held?: unknown) {
+  const value = ref<unknown>(held);
+  const typed = ref<string>();
+  return { ctrl: new ClientFieldCtrl(definition, { value, typed }), value, typed };
 }
 
 describe('a checkbox field', () => {
@@ -53,24 +56,25 @@ describe('a checkbox field', () => {
       '',
     ],
   ] as const)('ticking %j gives "%s"', (ticks, value) => {
-    const { ctrl, record } = ctrlFor(checkbox);
+    const { ctrl, value: held } = ctrlFor(checkbox);
     for (const [choice, on] of ticks) ctrl.tick(choice, on);
-    expect(record.k).toBe(value);
+    expect(held.value).toBe(value);
   });
 
-  it('keeps the key once a box was ticked, even with every box unticked again', () => {
-    const { ctrl, record } = ctrlFor(checkbox);
-    expect('k' in record).toBe(false);
+  it('keeps a value once a box was ticked, even with every box unticked again', () => {
+    const { ctrl, value } = ctrlFor(checkbox);
+    expect(value.value).toBeUndefined();
     ctrl.tick('a', true);
     ctrl.tick('a', false);
-    expect(record).toEqual({ k: '' });
+    expect(value.value).toBe('');
+    expect(ctrl.problems.value.missing).toBe(false);
   });
 
   it('shown again, ticks the boxes that the value lists', () => {
-    const { ctrl } = ctrlFor(checkbox, { k: '1,b' });
+    const { ctrl, value } = ctrlFor(checkbox, '1,b');
     expect(['b', 2, 'a', 1].map((v) => ctrl.isTicked(v))).toEqual([true, false, false, true]);
     ctrl.tick('a', true);
-    expect(ctrl.value).toBe('1,b,a');
+    expect(value.value).toBe('1,b,a');
   });
 });
 
@@ -82,35 +86,35 @@ describe('the values the other kinds store', () => {
     ['a typed number', (c: ClientFieldCtrl) => c.setNumber(' 1234 '), 1234],
     ['a cleared number as null', (c: ClientFieldCtrl) => c.setNumber(''), null],
     ['a boolean choice', (c: ClientFieldCtrl) => c.setBoolean(false), false],
-  ])('%s', (_name, act, value) => {
-    const { ctrl, record } = ctrlFor(field('text'));
+  ])('%s', (_name, act, stored) => {
+    const { ctrl, value } = ctrlFor(field('text'));
     act(ctrl);
-    expect(record.k).toStrictEqual(value);
+    expect(value.value).toStrictEqual(stored);
   });
 });
 
 describe('a number field', () => {
   it('checks the length of the text as typed, leading zeros included', () => {
-    const { ctrl, record } = ctrlFor(field('number', { min_length: 10 }));
+    const { ctrl, value, typed } = ctrlFor(field('number', { min_length: 10 }));
     ctrl.setNumber('0123456789');
-    expect(record.k).toBe(123456789);
-    expect(ctrl.problems()).toEqual({ missing: false, invalid: false });
+    expect([value.value, typed.value]).toEqual([123456789, '0123456789']);
+    expect(ctrl.problems.value).toEqual({ missing: false, invalid: false });
     ctrl.setNumber('012');
-    expect(ctrl.problems().invalid).toBe(true);
+    expect(ctrl.problems.value.invalid).toBe(true);
   });
 });
 
 describe('a boolean field when shown', () => {
   it.each([
-    [{ default_value: false }, {}, { k: false }],
-    [{ default_value: true }, {}, { k: true }],
-    [{}, {}, {}],
-    [undefined, {}, {}],
-    [{ default_value: true }, { k: false }, { k: false }],
-    [{ default_value: null }, {}, {}],
-  ])('with settings %o and record %o holds %o', (settings, record, after) => {
-    const held: FieldRecord = { ...record };
-    ctrlFor(field('boolean', settings), held).ctrl.start();
-    expect(held).toEqual(after);
+    [{ default_value: false }, undefined, false],
+    [{ default_value: true }, undefined, true],
+    [{}, undefined, undefined],
+    [undefined, undefined, undefined],
+    [{ default_value: true }, false, false],
+    [{ default_value: null }, undefined, undefined],
+  ])('with settings %o and value %o holds %o', (settings, before, after) => {
+    const { ctrl, value } = ctrlFor(field('boolean', settings), before);
+    ctrl.start();
+    expect(value.value).toBe(after);
   });
 });

@@ -1,47 +1,44 @@
-import { reactive } from 'vue';
+import { computed, reactive, type Ref } from 'vue';
 import type { ClientFieldDefinition, FieldChoice } from '../../core/api/records';
-import {
-  checkboxValue,
-  fieldProblems,
-  rememberTypedNumber,
-  settingsOf,
-  typedNumber,
-  type FieldProblems,
-  type FieldRecord,
-} from './fieldRules';
+import { checkboxValue, fieldProblems, settingsOf } from './fieldRules';
+
+/** The field's value in the host's record, and for a number field the text as typed. */
+export interface FieldBinding {
+  value: Ref<unknown>;
+  typed: Ref<string | undefined>;
+}
 
 interface ClientFieldState {
   /** Choice value to ticked; a value enters when its box is first ticked. */
   checkboxModel: Map<string, boolean>;
 }
 
-/** One client-defined field: writes what the user enters into the record under the field's key. */
+/** One client-defined field: turns what the user enters into the value stored under the field's key. */
 export class ClientFieldCtrl {
   readonly state: ClientFieldState = reactive({ checkboxModel: new Map<string, boolean>() });
+  readonly problems = computed(() =>
+    fieldProblems(this.definition, this.binding.value.value, this.binding.typed.value),
+  );
 
   constructor(
     readonly definition: ClientFieldDefinition,
-    private readonly record: FieldRecord,
+    private readonly binding: FieldBinding,
   ) {
     // A field shown again (its section was hidden) ticks the boxes that its value still lists.
-    const held = this.value;
+    const held = binding.value.value;
     if (definition.field_type === 'checkbox' && typeof held === 'string' && held !== '') {
       for (const choice of held.split(',')) this.state.checkboxModel.set(choice, true);
     }
   }
 
-  get value(): unknown {
-    return this.record[this.definition.key];
-  }
-
   private write(value: unknown): void {
-    this.record[this.definition.key] = value;
+    this.binding.value.value = value;
   }
 
   /** The field is shown: a boolean field takes its default unless it already holds a choice. */
   start(): void {
     if (this.definition.field_type !== 'boolean') return;
-    if (this.definition.key in this.record) return;
+    if (this.binding.value.value !== undefined) return;
     const fallback = settingsOf(this.definition).default_value;
     if (fallback !== undefined) this.write(fallback);
   }
@@ -52,7 +49,7 @@ export class ClientFieldCtrl {
 
   setNumber(typed: string | number | null | undefined): void {
     const text = typeof typed === 'number' ? String(typed) : (typed ?? '').trim();
-    rememberTypedNumber(this.record, this.definition.key, text);
+    this.binding.typed.value = text;
     this.write(text === '' || Number.isNaN(Number(text)) ? null : Number(text));
   }
 
@@ -77,9 +74,5 @@ export class ClientFieldCtrl {
 
   isTicked(choice: FieldChoice['value']): boolean {
     return this.state.checkboxModel.get(String(choice)) === true;
-  }
-
-  problems(): FieldProblems {
-    return fieldProblems(this.definition, this.value, typedNumber(this.record, this.definition.key));
   }
 }

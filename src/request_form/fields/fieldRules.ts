@@ -1,30 +1,17 @@
-import { toRaw } from 'vue';
 import type { ClientFieldDefinition, ClientFieldSettings } from '../../core/api/records';
 
 export type FieldRecord = Record<string, unknown>;
 
-/** The settings of a definition, found under its own kind; a missing record counts as empty. */
-/** The settings of a field's kind; an entry sent as null counts as not given. */
+/** The text typed into each number field of a record, by key: its length is checked as typed. */
+export type TypedTexts = Record<string, string>;
+
+/** The settings of a field's kind; a missing record counts as empty, an entry sent as null as not given. */
 export function settingsOf(definition: ClientFieldDefinition): ClientFieldSettings {
   const settings = definition[definition.field_type];
   if (typeof settings !== 'object' || settings === null) return {};
   const given: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(settings)) if (value !== null && value !== undefined) given[name] = value;
   return given as ClientFieldSettings;
-}
-
-const typedNumbers = new WeakMap<object, Map<string, string>>();
-
-/** Number fields check the length of the text as typed, which the stored number does not keep. */
-export function rememberTypedNumber(record: FieldRecord, key: string, text: string): void {
-  const raw = toRaw(record);
-  const held = typedNumbers.get(raw) ?? new Map<string, string>();
-  held.set(key, text);
-  typedNumbers.set(raw, held);
-}
-
-export function typedNumber(record: FieldRecord, key: string): string | undefined {
-  return typedNumbers.get(toRaw(record))?.get(key);
 }
 
 export interface FilterOptions {
@@ -117,8 +104,8 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown,
   }
 }
 
-export function fieldPasses(definition: ClientFieldDefinition, record: FieldRecord): boolean {
-  const problems = fieldProblems(definition, record[definition.key], typedNumber(record, definition.key));
+export function fieldPasses(definition: ClientFieldDefinition, record: FieldRecord, typed: TypedTexts = {}): boolean {
+  const problems = fieldProblems(definition, record[definition.key], typed[definition.key]);
   return !problems.missing && !problems.invalid;
 }
 

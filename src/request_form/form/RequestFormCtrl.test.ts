@@ -262,11 +262,11 @@ describe('what follows a submission', () => {
   it('an invalid form sends nothing and shows no alert, only the messages', async () => {
     const { ctrl, log, fake } = await readyForm('anonymous');
     ctrl.state.help.email = 'asha@orvalo';
-    expect(ctrl.messages()).toEqual({});
+    expect(ctrl.messages.value).toEqual({});
     await ctrl.submit();
     expect(log).toEqual([]);
     expect(fake.paths('POST')).toEqual([]);
-    expect(ctrl.messages()).toEqual({ email: 'Invalid' });
+    expect(ctrl.messages.value).toEqual({ email: 'Invalid' });
   });
 });
 
@@ -281,8 +281,8 @@ describe('start-up and the three modes', () => {
     expect(ctrl.state.loading).toBe(true);
     await ctrl.started;
     expect(ctrl.state).toMatchObject({ ...expected, loading: false });
-    expect(ctrl.countersShown()).toBe(who !== 'traveller');
-    expect(ctrl.signedInSectionShown()).toBe(who !== 'anonymous');
+    expect(ctrl.countersShown.value).toBe(who !== 'traveller');
+    expect(ctrl.signedInSectionShown.value).toBe(who !== 'anonymous');
     expect(bed.fake.paths('GET')).toEqual(who === 'anonymous' ? [] : ['/varnelo/extraformnew/']);
   });
 
@@ -314,7 +314,7 @@ describe('start-up and the three modes', () => {
     const ctrl = bed.ctrl();
     await ctrl.started;
     expect(ctrl.state.loading).toBe(false);
-    expect(ctrl.travellerEntriesShown()).toBe(true);
+    expect(ctrl.travellerEntriesShown.value).toBe(true);
     ctrl.placePicked(london, 'London, UK');
     await flush();
     Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 2), budget: 80 });
@@ -327,7 +327,7 @@ describe('start-up and the three modes', () => {
     const ctrl = bed.ctrl();
     await ctrl.started;
     expect(bed.fake.paths('GET')).toEqual([]);
-    expect(ctrl.signedInSectionShown()).toBe(false);
+    expect(ctrl.signedInSectionShown.value).toBe(false);
   });
 
   it('in traveller mode the counters stay at 1', async () => {
@@ -359,7 +359,7 @@ describe('start-up and the three modes', () => {
   ])('%i travellers are headed %j', async (count, headings) => {
     const { ctrl } = await readyForm('admin');
     for (let i = 1; i < count; i += 1) ctrl.incrementGuests();
-    expect(ctrl.state.guests.map((_g, i) => ctrl.travellerHeading(i))).toEqual(headings);
+    expect(ctrl.travellerHeadings.value).toEqual(headings);
   });
 
   it('searches travellers only when not initialising', async () => {

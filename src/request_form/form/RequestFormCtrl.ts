@@ -1,24 +1,22 @@
-import { reactive } from 'vue';
-import type {
-  CityRecord,
-  ClientFieldDefinition,
-  CountryRecord,
-  CustomerSearchRecord,
-  StatusAnswer,
-} from '../../core/api/records';
+import { computed, reactive } from 'vue';
+import type { ClientFieldDefinition, CustomerSearchRecord, StatusAnswer } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../core/services';
 import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
 import type { Currency } from '../CurrencyService';
-import type { FieldRecord } from '../fields/fieldRules';
+import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
+import { AddressLookup, LOCATION_ALERT } from '../location/AddressLookup';
+import type { PlaceResult } from '../location/place';
 import { AMENITIES, amenitiesList, composeRemarks, type Amenity } from './amenities';
 import { initialHelp, type FormMode, type GuestRecord, type HelpRecord } from './formModel';
-import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './location';
 import { buildRequestBody } from './requestBody';
-import { formMessages, validateForm, type FormSnapshot } from './validation';
+import { formMessages, REQUIRED, validateForm, type FormSnapshot } from './validation';
 
-export type RequestFormDeps = Pick<Services, 'api' | 'currencies' | 'dates' | 'modal' | 'progress' | 'navigation'> & {
+export type RequestFormDeps = Pick<
+  Services,
+  'api' | 'currencies' | 'dates' | 'modal' | 'progress' | 'navigation' | 'clock'
+> & {
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
 };
 
@@ -26,14 +24,13 @@ export const ROOMS_ALERT: ModalOptions = {
   title: 'Oops!!!',
   template: 'Number of rooms cannot be more than number of travellers',
 };
-export const LOCATION_ALERT: ModalOptions = { title: 'Location', template: 'Please re-enter Location' };
 export const FAILURE_ALERT: ModalOptions = { title: 'Oops!!!', template: 'Please try after some time' };
 export const SUCCESS_ALERT: ModalOptions = {
   title: 'Request Submitted',
   template: 'Your request has been successfully registered.',
 };
 
-export interface RequestFormState extends FormMode, LocationParts {
+export interface RequestFormState extends FormMode {
   loading: boolean;
   /** True from the first press of Submit: the field messages show from then on. */
   submitted: boolean;
@@ -43,6 +40,9 @@ export interface RequestFormState extends FormMode, LocationParts {
   /** The customer chosen for each traveller entry, for showing its name. */
   travellers: (CustomerSearchRecord | undefined)[];
   requestInfo: FieldRecord;
+  /** The texts typed into the number fields of each traveller record and of requestInfo. */
+  guestTyped: TypedTexts[];
+  requestTyped: TypedTexts;
   extraFormInfo: ClientFieldDefinition[];
   guestSpecificFields: ClientFieldDefinition[];
   requestSpecificFields: ClientFieldDefinition[];
@@ -53,11 +53,6 @@ export interface RequestFormState extends FormMode, LocationParts {
   amenities: readonly Amenity[];
   selectedAmenities: Record<string, boolean>;
   selectedAmenitiesList: string[];
-  selectedCountry: CountryRecord | undefined;
-  selectedCity: CityRecord | undefined;
-  /** What the address field shows, and whether it was edited since the last pick. */
-  addressText: string;
-  addressEdited: boolean;
 }
 
 export interface RequestFormOptions {
@@ -67,9 +62,34 @@ export interface RequestFormOptions {
 /** The new-request form: its modes, its lookups, its checks and its submission. */
 export class RequestFormCtrl {
   readonly state: RequestFormState;
+  /** The picked address's country and city. */
+  readonly location: AddressLookup;
   /** Settles when start-up is over and the form is ready. */
   readonly started: Promise<void>;
-  private addressRound = 0;
+
+  /** The traveller entries and request fields; shown even when the client fields failed to load. */
+  readonly signedInSectionShown = computed(() => {
+    const { state } = this;
+    return state.userLoggedIn && state.extraForm && state.extraFormInfoSettled;
+  });
+  readonly countersShown = computed(() => !this.state.userAsGuest);
+  readonly travellerEntriesShown = computed(() => this.signedInSectionShown.value && !this.state.giveGuestLater);
+  readonly requestInfoShown = computed(
+    () => this.travellerEntriesShown.value && this.state.requestSpecificFields.length > 0,
+  );
+  readonly travellerHeadings = computed(() =>
+    this.state.guests.map((_guest, index) =>
+      this.state.guests.length === 1 ? 'Traveller Information' : `Traveller ${index + 1} Information`,
+    ),
+  );
+  /** The messages under the form's inputs, once Submit has been pressed. */
+  readonly messages = computed<ReturnType<typeof formMessages>>(() =>
+    this.state.submitted ? formMessages(this.snapshot()) : {},
+  );
+  /** The message under each traveller's name, once Submit has been pressed. */
+  readonly travellerMessages = computed(() =>
+    this.state.guests.map((guest) => (this.state.submitted && !guest.guest_id ? REQUIRED : undefined)),
+  );
 
   constructor(
     private readonly deps: RequestFormDeps,
@@ -83,10 +103,12 @@ export class RequestFormCtrl {
       userAsGuest: false,
       giveGuestLater: false,
       user: undefined,
-      help: initialHelp(),
+      help: initialHelp(deps.clock.now()),
       guests: [{}],
       travellers: [undefined],
       requestInfo: {},
+      guestTyped: [{}],
+      requestTyped: {},
       extraFormInfo: [],
       guestSpecificFields: [],
       requestSpecificFields: [],
@@ -96,11 +118,8 @@ export class RequestFormCtrl {
       amenities: AMENITIES,
       selectedAmenities: {},
       selectedAmenitiesList: [],
-      selectedCountry: undefined,
-      selectedCity: undefined,
-      addressText: '',
-      addressEdited: false,
     });
+    this.location = new AddressLookup(deps);
     this.started = this.initForm();
   }
 
@@ -148,106 +167,44 @@ export class RequestFormCtrl {
     }
   }
 
-  // ---- what the screen shows ----
-
-  /** The traveller entries and request fields; shown even when the client fields failed to load. */
-  signedInSectionShown(): boolean {
-    const { state } = this;
-    return state.userLoggedIn && state.extraForm && state.extraFormInfoSettled;
-  }
-
-  countersShown(): boolean {
-    return !this.state.userAsGuest;
-  }
-
-  travellerEntriesShown(): boolean {
-    return this.signedInSectionShown() && !this.state.giveGuestLater;
-  }
-
-  requestInfoShown(): boolean {
-    return this.travellerEntriesShown() && this.state.requestSpecificFields.length > 0;
-  }
-
-  travellerHeading(index: number): string {
-    return this.state.guests.length === 1 ? 'Traveller Information' : `Traveller ${index + 1} Information`;
-  }
-
-  /** The messages under the form's inputs, once Submit has been pressed. */
-  messages(): ReturnType<typeof formMessages> {
-    return this.state.submitted ? formMessages(this.snapshot()) : {};
-  }
-
-  travellerMessage(index: number): string | undefined {
-    if (!this.state.submitted) return undefined;
-    return this.state.guests[index]?.guest_id ? undefined : 'Required';
-  }
-
   // ---- address ----
 
   /** The user typed into the address field. */
   addressTyped(text: string): void {
-    this.state.addressText = text;
-    this.state.addressEdited = true;
+    this.location.typed(text);
   }
 
   /** The address field reported a picked place, and the text it now shows. */
   placePicked(place: PlaceResult | undefined, shownText: string): void {
     this.state.help.location = place;
-    this.state.addressText = shownText;
-    this.state.addressEdited = false;
+    this.location.pickShown(shownText);
     this.addressChange();
   }
 
   addressChange(): void {
-    const { state } = this;
-    state.countryCode = undefined;
-    state.cityName = undefined;
-    state.subLocality = undefined;
-    state.postalTown = undefined;
-    const place = state.help.location;
-    if (!place) return;
-    state.help.address = place.formatted_address;
-    // The previous place's country and city must not travel with the new address.
-    state.selectedCountry = undefined;
-    state.selectedCity = undefined;
-    const round = ++this.addressRound;
-    if (!Array.isArray(place.address_components)) return;
-    Object.assign(state, readPlace(place));
-    void this.lookupCountry(round).then((found) => (found ? this.lookupCity(round) : undefined));
+    const place = this.state.help.location;
+    if (place) this.state.help.address = place.formatted_address;
+    this.location.resolve(place);
   }
 
-  private async lookupCountry(round: number): Promise<boolean> {
-    try {
-      const countries = await this.deps.api.CountryListAPI.get({ code: this.state.countryCode });
-      if (round !== this.addressRound) return false;
-      this.state.selectedCountry = countries[0];
-      return countries.length > 0;
-    } catch {
-      return false;
-    }
+  // ---- client-defined values ----
+
+  setGuestValue(index: number, key: string, value: unknown): void {
+    const guest = this.state.guests[index];
+    if (guest) guest[key] = value;
   }
 
-  private async lookupCity(round: number): Promise<void> {
-    const { state } = this;
-    if (!state.cityName) state.cityName = cityQuery(state);
-    let cities: CityRecord[];
-    try {
-      cities = await this.deps.api.CityAPI.query({ country: state.selectedCountry?.id, q: state.cityName });
-    } catch {
-      return;
-    }
-    if (round !== this.addressRound) return;
-    state.selectedCity = cities[0];
-    if (!state.selectedCity) await this.deps.modal.alert(LOCATION_ALERT);
+  setGuestTyped(index: number, key: string, text: string | undefined): void {
+    const typed = this.state.guestTyped[index];
+    if (typed && text !== undefined) typed[key] = text;
   }
 
-  /** Typed or picked, the address has no country and city for it. */
-  private locationNeedsReentry(): boolean {
-    const { state } = this;
-    const typed = state.addressText.trim() !== '';
-    const picked = !!state.help.address;
-    if (!typed && !picked) return false;
-    return state.addressEdited || !picked || !state.selectedCountry || !state.selectedCity;
+  setRequestValue(key: string, value: unknown): void {
+    this.state.requestInfo[key] = value;
+  }
+
+  setRequestTyped(key: string, text: string | undefined): void {
+    if (text !== undefined) this.state.requestTyped[key] = text;
   }
 
   // ---- travellers ----
@@ -269,6 +226,7 @@ export class RequestFormCtrl {
     if (this.state.userAsGuest) return;
     this.state.help.adults += 1;
     this.state.guests.push({});
+    this.state.guestTyped.push({});
     this.state.travellers.push(undefined);
   }
 
@@ -276,6 +234,7 @@ export class RequestFormCtrl {
     if (this.state.help.adults <= 1) return;
     this.state.help.adults -= 1;
     this.state.guests.pop();
+    this.state.guestTyped.pop();
     this.state.travellers.pop();
   }
 
@@ -308,9 +267,10 @@ export class RequestFormCtrl {
       mode: state,
       guests: state.guests,
       requestInfo: state.requestInfo,
+      typed: { guests: state.guestTyped, requestInfo: state.requestTyped },
       guestSpecificFields: state.guestSpecificFields,
       requestSpecificFields: state.requestSpecificFields,
-      signedInSectionShown: this.signedInSectionShown(),
+      signedInSectionShown: this.signedInSectionShown.value,
     };
   }
 
@@ -331,12 +291,13 @@ export class RequestFormCtrl {
       await deps.modal.alert(ROOMS_ALERT);
       return;
     }
-    if (this.locationNeedsReentry()) {
+    if (this.location.needsReentry(state.help.address)) {
       await deps.modal.alert(LOCATION_ALERT);
       return;
     }
     if (!this.validateForm()) return;
-    if (!state.selectedCountry || !state.selectedCity) {
+    const { selectedCountry, selectedCity } = this.location.state;
+    if (!selectedCountry || !selectedCity) {
       await deps.modal.alert(LOCATION_ALERT);
       return;
     }
@@ -346,8 +307,8 @@ export class RequestFormCtrl {
     const body = buildRequestBody({
       ...this.snapshot(),
       remarks: composeRemarks(state.selectedAmenitiesList, state.help.details),
-      selectedCountry: state.selectedCountry,
-      selectedCity: state.selectedCity,
+      selectedCountry,
+      selectedCity,
       wireDate: (day) => deps.dates.format(day),
     });
     const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;

@@ -1,12 +1,13 @@
+import { dateAfter, startOfDay } from '../calendarDays';
 import type { FieldRecord } from '../fields/fieldRules';
-import type { PlaceResult } from './location';
+import type { PlaceResult } from '../location/place';
 
 /** The values the user enters; text fields hold the typed text without surrounding white space. */
 export interface HelpRecord {
   location?: PlaceResult;
   address?: string;
-  checkIn?: Date;
-  checkOut?: Date;
+  checkIn: Date;
+  checkOut: Date;
   numNights: number;
   currency?: string;
   /** null while the Amount input holds no number. */
@@ -25,8 +26,19 @@ export interface HelpRecord {
 /** One traveller: the chosen customer's ext_id and the guest-specific values by key. */
 export type GuestRecord = FieldRecord & { guest_id?: string };
 
-export function initialHelp(): HelpRecord {
-  return { numNights: 1, currency: 'USD', adults: 1, rooms: 1, willingToCommute: true, travellingWithChildren: false };
+/** A fresh form: a one-night stay from tomorrow, one traveller in one room, in US dollars. */
+export function initialHelp(now: Date): HelpRecord {
+  const checkIn = dateAfter(startOfDay(now));
+  return {
+    checkIn,
+    checkOut: dateAfter(checkIn),
+    numNights: 1,
+    currency: 'USD',
+    adults: 1,
+    rooms: 1,
+    willingToCommute: true,
+    travellingWithChildren: false,
+  };
 }
 
 /** Which of the three ways the form works. */

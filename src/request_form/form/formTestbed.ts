@@ -5,10 +5,11 @@ import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { CurrentUser } from '../../identity/currentUser';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
+import { FakeClock } from '../../testing/fakeClock';
 import { FakeDialogs } from '../../testing/fakePlatform';
 import { CurrencyService } from '../CurrencyService';
 import { DateService } from '../DateService';
-import type { PlaceResult } from './location';
+import type { PlaceResult } from '../location/place';
 import { RequestFormCtrl } from './RequestFormCtrl';
 
 export type Who = 'anonymous' | 'traveller' | 'admin';
@@ -72,6 +73,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
         modal: new ModalService(dialogs),
         progress,
         navigation,
+        clock: new FakeClock(),
       },
       { extraForm: options.extraForm ?? true },
     );

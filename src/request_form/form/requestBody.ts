@@ -31,8 +31,8 @@ function extraFormData(input: BodyInput): OpenRecord[] {
 export function buildRequestBody(input: BodyInput): RequestBody {
   const { help, mode } = input;
   const body: RequestBody = {
-    check_in: input.wireDate(help.checkIn as Date),
-    check_out: input.wireDate(help.checkOut as Date),
+    check_in: input.wireDate(help.checkIn),
+    check_out: input.wireDate(help.checkOut),
     budget: `${decimalText(help.budget ?? 0)} ${help.currency ?? ''}`,
     number_of_adults: help.adults,
     number_of_rooms: help.rooms,

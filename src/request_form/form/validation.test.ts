@@ -15,6 +15,13 @@ const employeeId: ClientFieldDefinition = {
   guest_specific: true,
   text: { min_length: 3 },
 };
+const nights: ClientFieldDefinition = {
+  field_type: 'number',
+  name: 'Nights',
+  key: 'nights',
+  request_specific: true,
+  number: { min_length: 3 },
+};
 const purpose: ClientFieldDefinition = {
   field_type: 'select',
   name: 'Purpose',
@@ -26,7 +33,7 @@ const purpose: ClientFieldDefinition = {
 function snapshot(over: Partial<FormSnapshot> = {}, help: Partial<HelpRecord> = {}): FormSnapshot {
   return {
     help: {
-      ...initialHelp(),
+      ...initialHelp(new Date(2026, 4, 10)),
       address: 'London, UK',
       checkIn: new Date(2026, 5, 1),
       checkOut: new Date(2026, 5, 3),
@@ -36,6 +43,7 @@ function snapshot(over: Partial<FormSnapshot> = {}, help: Partial<HelpRecord> = 
     mode: signedIn,
     guests: [{ guest_id: 'C1' }],
     requestInfo: {},
+    typed: { guests: [], requestInfo: {} },
     guestSpecificFields: [],
     requestSpecificFields: [],
     signedInSectionShown: true,
@@ -49,7 +57,6 @@ describe('validating the form', () => {
     ['a complete traveller form', snapshot(), true],
     ['no currency', snapshot({}, { currency: '' }), false],
     ['no address', snapshot({}, { address: undefined }), false],
-    ['no check-out', snapshot({}, { checkOut: undefined }), false],
     ['no amount', snapshot({}, { budget: undefined }), false],
     ['an amount that is no number', snapshot({}, { budget: null }), false],
     ['an amount of 0', snapshot({}, { budget: 0 }), true],
@@ -76,6 +83,24 @@ describe('validating the form', () => {
       'request fields while information comes later',
       snapshot({ mode: adminLater, requestSpecificFields: [purpose] }),
       true,
+    ],
+    [
+      'a number whose typed text is long enough',
+      snapshot({
+        requestSpecificFields: [nights],
+        requestInfo: { nights: 12 },
+        typed: { guests: [], requestInfo: { nights: '012' } },
+      }),
+      true,
+    ],
+    [
+      'a number whose typed text is too short',
+      snapshot({
+        requestSpecificFields: [nights],
+        requestInfo: { nights: 12 },
+        typed: { guests: [], requestInfo: { nights: '12' } },
+      }),
+      false,
     ],
     ['anonymous with the contact', snapshot({ mode: anonymous }, contact), true],
     ['anonymous without a contact', snapshot({ mode: anonymous }), false],

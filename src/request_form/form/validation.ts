@@ -1,5 +1,5 @@
 import type { ClientFieldDefinition } from '../../core/api/records';
-import { fieldPasses, type FieldRecord } from '../fields/fieldRules';
+import { fieldPasses, type FieldRecord, type TypedTexts } from '../fields/fieldRules';
 import { emailPattern, phonePattern } from './contactPatterns';
 import type { FormMode, GuestRecord, HelpRecord } from './formModel';
 
@@ -11,6 +11,8 @@ export interface FormSnapshot {
   mode: FormMode;
   guests: readonly GuestRecord[];
   requestInfo: FieldRecord;
+  /** The texts typed into the number fields, record by record. */
+  typed: { guests: readonly TypedTexts[]; requestInfo: TypedTexts };
   guestSpecificFields: readonly ClientFieldDefinition[];
   requestSpecificFields: readonly ClientFieldDefinition[];
   /** The signed-in section (traveller entries and request fields) is on screen. */
@@ -57,16 +59,18 @@ function travellersComplete(snapshot: FormSnapshot): boolean {
 }
 
 function shownFieldsPass(snapshot: FormSnapshot): boolean {
+  const { guests, requestInfo, typed, guestSpecificFields, requestSpecificFields } = snapshot;
   if (!snapshot.signedInSectionShown || snapshot.mode.giveGuestLater) return true;
-  const guestsPass = snapshot.guests.every((guest) => snapshot.guestSpecificFields.every((f) => fieldPasses(f, guest)));
-  return guestsPass && snapshot.requestSpecificFields.every((f) => fieldPasses(f, snapshot.requestInfo));
+  const guestsPass = guests.every((guest, index) =>
+    guestSpecificFields.every((f) => fieldPasses(f, guest, typed.guests[index])),
+  );
+  return guestsPass && requestSpecificFields.every((f) => fieldPasses(f, requestInfo, typed.requestInfo));
 }
 
 /** Whether the form may be sent. Shows nothing itself. */
 export function validateForm(snapshot: FormSnapshot): boolean {
   const { help, mode } = snapshot;
   if (isBlank(help.currency) || isBlank(help.address)) return false;
-  if (!help.checkIn || !help.checkOut) return false;
   if (!mode.giveGuestLater && mode.userLoggedIn && mode.extraForm && !travellersComplete(snapshot)) return false;
   return Object.keys(formMessages(snapshot)).length === 0 && shownFieldsPass(snapshot);
 }
