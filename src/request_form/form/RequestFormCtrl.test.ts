@@ -173,6 +173,36 @@ describe('the request that leaves in each mode', () => {
   });
 });
 
+describe('the values the form model holds itself', () => {
+  it('sends a one-night stay from tomorrow when the dates were left alone', async () => {
+    const bed = formTestbed('traveller');
+    bed.fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
+    const ctrl = bed.ctrl();
+    await ctrl.started;
+    ctrl.placePicked(london, 'London, UK');
+    await flush();
+    ctrl.state.help.budget = 90;
+    expect(ctrl.state.help.numNights).toBe(1);
+    await ctrl.submit();
+    expect(bed.sentBodies('/varnelo/requests/')[0]).toMatchObject({ check_in: '2026-05-11', check_out: '2026-05-12' });
+  });
+
+  it('checks a number field by the text typed into it', async () => {
+    const minLength: ClientFieldDefinition = { ...requestField, number: { min_length: 3 } };
+    const { ctrl, fake, sentBodies } = await readyForm('traveller', [minLength]);
+    fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
+    ctrl.setRequestValue('cost_centre', 41);
+    ctrl.setRequestTyped('cost_centre', '41');
+    await ctrl.submit();
+    expect(fake.paths('POST')).toEqual([]);
+    ctrl.setRequestTyped('cost_centre', '041');
+    await ctrl.submit();
+    expect(sentBodies('/varnelo/requests/')[0]).toMatchObject({
+      extraformdata: [{ cost_centre: 41 }],
+    });
+  });
+});
+
 describe('what follows a submission', () => {
   it.each<[Who, string]>([
     ['traveller', 'app.myrequests'],
