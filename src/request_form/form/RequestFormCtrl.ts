@@ -79,7 +79,7 @@ export class RequestFormCtrl {
   );
   readonly travellerHeadings = computed(() =>
     this.state.guests.map((_guest, index) =>
-      this.state.guests.length === 1 ? 'Traveller Information' : `Traveller ${index + 1} Information`,
+      this.state.guests.length === 1 ? 'Traveller Information' : `Traveller ${String(index + 1)} Information`,
     ),
   );
   /** The messages under the form's inputs, once Submit has been pressed. */

@@ -71,7 +71,7 @@ export class AddressLookup {
     try {
       const countries = await this.deps.api.CountryListAPI.get({ code: this.state.countryCode });
       if (round !== this.round) return false;
-      this.state.selectedCountry = countries[0];
+      this.state.selectedCountry = countries.at(0);
       return countries.length > 0;
     } catch {
       return false;
@@ -88,7 +88,8 @@ export class AddressLookup {
       return;
     }
     if (round !== this.round) return;
-    state.selectedCity = cities[0];
-    if (!state.selectedCity) await this.deps.modal.alert(LOCATION_ALERT);
+    const city = cities.at(0);
+    state.selectedCity = city;
+    if (!city) await this.deps.modal.alert(LOCATION_ALERT);
   }
 }
