@@ -1,11 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: process.env.APP_PACKAGE_ID || 'com.orvalo.request',
   appName: 'Orvalo Request',
   webDir: 'dist',
   plugins: {
-    Keyboard: { resizeOnFullScreen: true },
+    // As the app sets them at start: the web view resizes natively and the bar keeps its default style.
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
+    StatusBar: { style: 'DEFAULT' },
     LocalNotifications: { smallIcon: 'fcm_push_icon' },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     // Settings of the release build; never committed.

@@ -2,7 +2,7 @@
 // locally to a phone-sized Chromium with a 4x slower CPU and a slow network.
 import vue from '@vitejs/plugin-vue';
 import { chromium, type Page } from '@playwright/test';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -75,15 +75,40 @@ async function measure(page: Page, url: string, ready: string): Promise<number> 
   return Date.now() - started;
 }
 
+/**
+ * The blank app's router is the only package of the bench that the app does not use: it is put in
+ * bench/blank/node_modules on first run, at the version of the installed @ionic/vue.
+ */
+async function installBlankAppRouter(): Promise<void> {
+  const version = (JSON.parse(readFileSync('node_modules/@ionic/vue/package.json', 'utf8')) as { version: string })
+    .version;
+  const installed = 'bench/blank/node_modules/@ionic/vue-router/package.json';
+  if (existsSync(installed) && (JSON.parse(readFileSync(installed, 'utf8')) as { version: string }).version === version)
+    return;
+  await run('npm', [
+    'install',
+    '--prefix',
+    'bench/blank',
+    '--no-save',
+    '--no-package-lock',
+    '--no-audit',
+    '--no-fund',
+    `@ionic/vue-router@${version}`,
+  ]);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
 async function main(): Promise<void> {
   await run('npx', ['vite', 'build', '--outDir', 'dist-bench-app', '--emptyOutDir']);
+  await installBlankAppRouter();
   await build({
     root: 'bench/blank',
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
+    // The router's own copy of @ionic/vue must not be bundled beside the app's.
+    resolve: { dedupe: ['vue', 'vue-router', '@ionic/vue', '@ionic/core', 'ionicons'] },
     build: {
       outDir: resolve('dist-bench-blank'),
       emptyOutDir: true,

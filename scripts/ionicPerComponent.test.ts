@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { parseWrappers, rewriteImports } from './ionicPerComponent';
+import { exposeHelpers, parseWrappers, PatternError, rewriteImports } from './ionicPerComponent';
 
 const require = createRequire(import.meta.url);
 const barrel = readFileSync(require.resolve('@ionic/vue').replace(/index\.cjs$/, 'index.js'), 'utf8');
@@ -40,5 +40,35 @@ describe('Ionic wrappers per component', () => {
         'const x = 1;',
       ].join('\n'),
     );
+  });
+
+  it('exposes the helpers and annotates IonTabBar in the barrel', () => {
+    const out = exposeHelpers(barrel);
+    expect(out).toContain('const IonTabBar = /*@__PURE__*/ defineComponent(');
+    expect(out).toMatch(
+      /export \{ defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, getConfig as __getConfig \};\n$/,
+    );
+  });
+
+  // A new @ionic/vue whose built code no longer matches must stop the build, not ship the whole barrel.
+  it.each([
+    [
+      'wrappers written without the pure annotation',
+      parseWrappers,
+      [/\/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\(/g, '$1('],
+    ],
+    [
+      'element modules imported another way',
+      parseWrappers,
+      [/import \{ defineCustomElement/g, 'import {defineCustomElement'],
+    ],
+    ['IonIcon gone', parseWrappers, [/^const IonIcon = /m, 'const IonIcon2 = ']],
+    ['a renamed helper', exposeHelpers, [/^const getConfig = /m, 'const readConfig = ']],
+    ['IonTabBar gone', exposeHelpers, [/const IonTabBar = /g, 'const TabBar = ']],
+  ] as const)('fails with a clear message on %s', (_, read, [pattern, replacement]) => {
+    const changed = barrel.replace(pattern, replacement);
+    expect(changed).not.toBe(barrel);
+    expect(() => read(changed)).toThrow(PatternError);
+    expect(() => read(changed)).toThrow(/ionic-per-component: found no .+ in @ionic\/vue's dist\/index\.js/);
   });
 });

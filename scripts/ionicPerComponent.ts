@@ -9,6 +9,18 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 const VIRTUAL = 'virtual:ionic-component/';
+
+/** The package's built code no longer has the shape this plugin reads. */
+export class PatternError extends Error {
+  constructor(missing: string) {
+    super(
+      `ionic-per-component: found no ${missing} in @ionic/vue's dist/index.js. Its built code has changed ` +
+        'shape; adapt the patterns in scripts/ionicPerComponent.ts to the installed @ionic/vue, or install ' +
+        'the minor version that package.json pins.',
+    );
+    this.name = 'PatternError';
+  }
+}
 const RESOLVED = `\0${VIRTUAL}`;
 
 interface Wrapper {
@@ -61,13 +73,14 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
       args: args.replace(define[1] as string, 'defineCustomElement'),
     });
   }
+  if (wrappers.size === 0) throw new PatternError('defineContainer or defineOverlayContainer wrapper');
   for (const name of HAND_WRITTEN) {
     const start = new RegExp(`^const ${name} = /\\*@__PURE__\\*/ defineComponent\\(`, 'm').exec(source);
-    if (!start) continue;
+    if (!start) throw new PatternError(`the hand-written wrapper ${name}`);
     const args = callArguments(source, start.index + start[0].length - 1);
     const define = /(defineCustomElement\$\w+)\(\)/.exec(args);
     const element = define ? imports.get(define[1] as string) : undefined;
-    if (!define || !element) continue;
+    if (!define || !element) throw new PatternError(`the element module of ${name}`);
     wrappers.set(name, {
       helper: 'defineComponent',
       element,
@@ -75,6 +88,22 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
     });
   }
   return wrappers;
+}
+
+/** Declarations of the barrel that the rewritten modules import from it. */
+const HELPERS = ['defineContainer', 'defineOverlayContainer', 'getConfig'];
+const TAB_BAR = 'const IonTabBar = defineComponent(';
+const TAB_BAR_PURE = 'const IonTabBar = /*@__PURE__*/ defineComponent(';
+
+/** The barrel with IonTabBar annotated and the helpers exported under private names. */
+export function exposeHelpers(code: string): string {
+  for (const helper of HELPERS) {
+    if (!new RegExp(`^(?:const|function) ${helper}\\b`, 'm').test(code)) throw new PatternError(`the helper ${helper}`);
+  }
+  // IonTabBar lacks the annotation that lets an unused component go.
+  if (!code.includes(TAB_BAR) && !code.includes(TAB_BAR_PURE)) throw new PatternError('the IonTabBar wrapper');
+  const annotated = code.replace(TAB_BAR, TAB_BAR_PURE);
+  return `${annotated}\nexport { ${HELPERS.map((h) => `${h} as __${h}`).join(', ')} };\n`;
 }
 
 function wrapperModule(name: string, wrapper: Wrapper): string {
@@ -116,11 +145,14 @@ export function rewriteImports(code: string, splittable: (name: string) => boole
 export function ionicPerComponent(): Plugin {
   const require = createRequire(import.meta.url);
   const barrel = require.resolve('@ionic/vue').replace(/index\.cjs$|index\.js$/, 'index.js');
-  const wrappers = parseWrappers(readFileSync(barrel, 'utf8'));
+  let wrappers = new Map<string, Wrapper>();
   return {
     name: 'ionic-per-component',
     apply: 'build',
     enforce: 'post',
+    buildStart() {
+      wrappers = parseWrappers(readFileSync(barrel, 'utf8'));
+    },
     resolveId(id) {
       return id.startsWith(VIRTUAL) ? `\0${id}` : undefined;
     },
@@ -132,14 +164,7 @@ export function ionicPerComponent(): Plugin {
       return wrapperModule(name, wrapper);
     },
     transform(code, id) {
-      if (id.replace(/\\/g, '/').endsWith('@ionic/vue/dist/index.js')) {
-        // IonTabBar lacks the annotation that lets an unused component go.
-        const annotated = code.replace(
-          'const IonTabBar = defineComponent(',
-          'const IonTabBar = /*@__PURE__*/ defineComponent(',
-        );
-        return `${annotated}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, getConfig as __getConfig };\n`;
-      }
+      if (id.replace(/\\/g, '/').endsWith('@ionic/vue/dist/index.js')) return exposeHelpers(code);
       if (id.includes('/node_modules/') || !/\/src\/.*\.(vue|ts)(\?.*)?$/.test(id) || !code.includes('@ionic/vue'))
         return undefined;
       return rewriteImports(code, (name) => wrappers.has(name));

@@ -1,4 +1,4 @@
-// The whole check: lint, type check, unit tests, then the end-to-end tests in Chromium.
+// The whole check: lint, type check, unit tests, the native projects, then the end-to-end tests in Chromium.
 import { npx, run } from './run';
 
 async function main(): Promise<void> {
@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   for (const zone of ['Asia/Kolkata', 'America/New_York', 'Europe/Berlin']) {
     await npx(['vitest', 'run', '--project', 'zoned'], { TZ: zone });
   }
+  await run('npx', ['tsx', 'scripts/native/check.ts']);
   await run('npx', ['tsx', 'scripts/e2e.ts']);
 }
 

@@ -6,6 +6,7 @@ type Listener = (event: never) => void;
 /** Plain-object fakes of the plugins that record each call. */
 function fakePlugins(
   available: string[] = ['Network', 'Keyboard', 'StatusBar', 'FirebaseMessaging', 'LocalNotifications', 'Intercom'],
+  launchedBy?: string,
 ) {
   const calls: [string, unknown?][] = [];
   const listeners: Record<string, Listener> = {};
@@ -24,7 +25,11 @@ function fakePlugins(
   const plugins = {
     isPluginAvailable: (name: string) => available.includes(name),
     platformName: () => 'android',
-    App: { addListener: addListener('App'), exitApp: rec('App.exitApp') },
+    App: {
+      addListener: addListener('App'),
+      exitApp: rec('App.exitApp'),
+      getLaunchUrl: () => Promise.resolve(launchedBy === undefined ? undefined : { url: launchedBy }),
+    },
     Browser: { open: rec('Browser.open') },
     Dialog: {
       alert: rec('Dialog.alert'),
@@ -114,7 +119,18 @@ describe('Capacitor ports', () => {
     await expect(platform.network?.isConnected()).resolves.toBe(false);
     expect(platform.device.isIOS()).toBe(false);
     expect(platform.device.languageTag()).toBe('en-GB');
+    await platform.app.whenReady();
     expect(platform.app.launchUrl()).toBe('capacitor://localhost/#/');
+  });
+
+  it('takes the link that opened the app as its launch address, and each link opened later', async () => {
+    const { platform, listeners } = fakePlugins(undefined, 'com.orvalo.request://open?ctoken=first');
+    await platform.app.whenReady();
+    expect(platform.app.launchUrl()).toBe('com.orvalo.request://open?ctoken=first');
+    (listeners['App.appUrlOpen'] as (event: { url: string }) => void)({
+      url: 'https://api.example.com/app/open?ctoken=second',
+    });
+    expect(platform.app.launchUrl()).toBe('https://api.example.com/app/open?ctoken=second');
   });
 
   it('turns push events into messages, tapped or not', async () => {

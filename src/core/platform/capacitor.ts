@@ -27,7 +27,7 @@ import type {
 export interface CapacitorPlugins {
   isPluginAvailable(name: string): boolean;
   platformName(): string;
-  App: Pick<typeof App, 'addListener' | 'exitApp'>;
+  App: Pick<typeof App, 'addListener' | 'exitApp' | 'getLaunchUrl'>;
   Browser: Pick<typeof Browser, 'open'>;
   Dialog: Pick<typeof Dialog, 'alert' | 'confirm'>;
   Keyboard: Pick<typeof Keyboard, 'setAccessoryBarVisible' | 'setScroll' | 'hide' | 'addListener'>;
@@ -51,12 +51,19 @@ function quietly(result: Promise<unknown> | undefined): void {
 }
 
 export function capacitorApp(p: CapacitorPlugins, win: Window): AppPort {
+  // A link that opened the app (custom scheme or App Link) is its launch address; the web view's
+  // own address otherwise.
+  let opened: string | undefined;
+  quietly(p.App.addListener('appUrlOpen', (event) => (opened = event.url)));
+  const launch = p.App.getLaunchUrl().then((result) => {
+    opened ??= result?.url || undefined;
+  }, ignore);
   return {
-    whenReady: () => Promise.resolve(),
+    whenReady: () => launch,
     onResume: (listener) => quietly(p.App.addListener('resume', () => listener())),
     onBackButton: (listener) => quietly(p.App.addListener('backButton', () => listener())),
     exit: () => quietly(p.App.exitApp()),
-    launchUrl: () => win.location.href,
+    launchUrl: () => opened ?? win.location.href,
   };
 }
 
@@ -196,8 +203,9 @@ export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform 
   };
 }
 
-export function capacitorPlatform(): Platform {
-  return platformFromPlugins(
+/** The phone's ports, once the launch address is known. */
+export async function capacitorPlatform(): Promise<Platform> {
+  const platform = platformFromPlugins(
     {
       isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
       platformName: () => Capacitor.getPlatform(),
@@ -213,4 +221,6 @@ export function capacitorPlatform(): Platform {
     },
     window,
   );
+  await platform.app.whenReady();
+  return platform;
 }

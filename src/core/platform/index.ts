@@ -14,7 +14,7 @@ export async function createPlatform(): Promise<Platform> {
   let platform: Platform;
   if (runsInNativeShell(window)) {
     const { capacitorPlatform } = await import('./capacitor');
-    platform = capacitorPlatform();
+    platform = await capacitorPlatform();
   } else {
     platform = browserPlatform();
   }

@@ -1,0 +1,5 @@
+package com.orvalo.request;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
