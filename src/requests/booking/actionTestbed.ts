@@ -1,4 +1,5 @@
 import { ModalService } from '../../core/dialogs/ModalService';
+import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { HttpResponse } from '../../core/api/http';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -62,5 +63,12 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
 
   const bodies = () => fake.sent.map((request) => request.body);
 
-  return { deps: { api, modal, progress, navigation, settings }, dialogs, log, answer, bodies };
+  const notices = new NoticeService();
+  const leave = notices.leave.bind(notices);
+  notices.leave = (text) => {
+    log.push(`notice "${text}"`);
+    leave(text);
+  };
+
+  return { deps: { api, modal, progress, navigation, settings, notices }, dialogs, log, answer, bodies };
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestDetail } from '../../core/api/records';
+import type { Platform } from '../../core/platform/ports';
 import { ModalService } from '../../core/dialogs/ModalService';
+import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { resolveSettings } from '../../core/settings';
@@ -24,7 +26,12 @@ const detail = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ...fields,
 });
 
-async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promise.resolve('https://photos/pune')) {
+async function setup(
+  reply: Reply = ok(detail()),
+  photo: Promise<string> = Promise.resolve('https://photos/pune'),
+  platform: Partial<Platform> = { device: { isIOS: () => false, languageTag: () => 'de-DE' } },
+  notices = new NoticeService(),
+) {
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
   const navigation = new NavigationService();
@@ -38,6 +45,8 @@ async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promi
     navigation,
     quotations: new QuotationsService(navigation),
     progress: new ProgressBar(),
+    notices,
+    platform,
     modal: new ModalService(dialogs),
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
@@ -51,7 +60,7 @@ async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promi
     },
   } as unknown as RequestDeps; // the screen reads only these services
   const ctrl = new RequestCtrl(deps);
-  return { ctrl, deps, fake, dialogs, lookups, opened, navigation };
+  return { ctrl, deps, fake, dialogs, lookups, opened, navigation, notices };
 }
 
 describe('RequestCtrl.loadRequest', () => {

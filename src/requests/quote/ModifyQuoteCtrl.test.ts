@@ -117,12 +117,14 @@ describe('ModifyQuoteCtrl', () => {
     [
       'accept',
       { title: 'Accept Quote', message: 'Are you sure you want to accept the quote?', buttons: ['Accept', 'Cancel'] },
+      'Quotation accepted',
     ],
     [
       'reject',
       { title: 'Reject Quote', message: 'Are you sure you want to reject the quote?', buttons: ['Reject', 'Cancel'] },
+      'Quotation rejected',
     ],
-  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (action, dialog) => {
+  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (action, dialog, notice) => {
     const { ctrl, dialogs, log, answer, deps } = await setup(action);
     answer('POST', QUOTE_PATH, ok({ status: 'ok' }));
     ctrl.selectReason('B');
@@ -131,6 +133,7 @@ describe('ModifyQuoteCtrl', () => {
     expect(log).toEqual([
       `POST ${QUOTE_PATH}, overlay on`,
       'clear cache, overlay on',
+      `notice "${notice}"`,
       'go app.request {"requestId":"R1"} back, overlay off',
     ]);
     expect(deps.navigation.view.stack.map((entry) => entry.state)).toEqual(['app.myrequests', 'app.request']);

@@ -14,7 +14,7 @@ import {
 } from './quoteResponse';
 import { sendThenReturnToRequest } from '../returnToRequest';
 
-export type ModifyQuoteDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
+export type ModifyQuoteDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
 
 export interface ModifyQuoteState {
   requestId: string;
@@ -90,7 +90,8 @@ export class ModifyQuoteCtrl {
     const choice = await modal.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
-    await sendThenReturnToRequest(this.deps, this.state.requestId, () =>
+    const done = entries.action === 'accept' ? 'Quotation accepted' : 'Quotation rejected';
+    await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
       api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)),
     );
   }
