@@ -7,6 +7,7 @@ import type { NavParams, StateName } from '../../core/navigation/states';
 import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
+import { QuotationsService } from '../QuotationsService';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 
@@ -70,5 +71,13 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
     leave(text);
   };
 
-  return { deps: { api, modal, progress, navigation, settings, notices }, dialogs, log, answer, bodies };
+  const quotations = new QuotationsService(navigation);
+
+  return {
+    deps: { api, modal, progress, navigation, settings, notices, quotations },
+    dialogs,
+    log,
+    answer,
+    bodies,
+  };
 }

@@ -7,7 +7,7 @@ import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
-import { invoiceBills, serviceBills, type Bill } from './bills';
+import { billSections, type BillSection } from './bills';
 import { guestsText } from './sections';
 
 export type RequestDeps = Pick<
@@ -51,8 +51,8 @@ export class RequestCtrl {
   /** "3 nights", from check-in to check-out. */
   readonly stayNights: ComputedRef<string>;
   readonly stay: StayActions;
-  readonly invoiceBills: ComputedRef<Bill[] | undefined>;
-  readonly serviceBills: ComputedRef<Bill[] | undefined>;
+  /** The invoices and the additional-service invoices, the sections that show. */
+  readonly billSections: ComputedRef<BillSection[]>;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -69,8 +69,7 @@ export class RequestCtrl {
     );
     this.stay = new StayActions(deps, (text) => this.say(text));
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
-    this.invoiceBills = computed(() => invoiceBills(this.state.request, displayDate));
-    this.serviceBills = computed(() => serviceBills(this.state.request, displayDate));
+    this.billSections = computed(() => billSections(this.state.request, displayDate));
   }
 
   async loadRequest(): Promise<void> {

@@ -47,3 +47,19 @@ export function serviceBills(request: RequestDetail | undefined, displayDate: Di
     actions: serviceActions(service),
   }));
 }
+
+export interface BillSection {
+  kind: 'invoice' | 'service';
+  heading: 'Invoices' | 'Additional Service Invoices';
+  bills: Bill[];
+}
+
+/** The invoice section, then the additional-service section, each only where it shows. */
+export function billSections(request: RequestDetail | undefined, displayDate: DisplayDate): BillSection[] {
+  const sections: BillSection[] = [];
+  const invoices = invoiceBills(request, displayDate);
+  if (invoices) sections.push({ kind: 'invoice', heading: 'Invoices', bills: invoices });
+  const services = serviceBills(request, displayDate);
+  if (services) sections.push({ kind: 'service', heading: 'Additional Service Invoices', bills: services });
+  return sections;
+}
