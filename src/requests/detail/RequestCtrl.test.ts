@@ -157,3 +157,40 @@ describe('RequestCtrl operations', () => {
     expect(navigation.currentState()).toBe('app.request');
   });
 });
+
+describe('RequestCtrl after a change', () => {
+  it.each([
+    ['a fresh load', ok(detail())],
+    ['a failed load', status(500, { error: 'boom' })],
+  ])('says once, after %s, what the change that led here did', async (_case, reply) => {
+    const notices = new NoticeService();
+    notices.leave('Quotation accepted');
+    const { ctrl } = await setup(reply, undefined, undefined, notices);
+    const loading = ctrl.loadRequest();
+    expect(ctrl.state.notice).toBeUndefined();
+    await loading;
+    expect(ctrl.state.notice).toBe('Quotation accepted');
+    ctrl.noticeGone();
+    await ctrl.loadRequest();
+    expect(ctrl.state.notice).toBeUndefined();
+  });
+
+  it('keeps the loaded request for the quote response, and shows the booked stay', async () => {
+    const booked = detail({
+      status: 'B',
+      check_in: '2026-05-10',
+      check_out: '2026-05-11',
+      quotation_details: [
+        { ext_id: 'QT1', status: 'R', hotel: 'Riverside Inn' },
+        { ext_id: 'QT2', status: 'P', hotel: 'Park Hotel' },
+      ],
+    });
+    const { ctrl, deps } = await setup(ok(booked));
+    expect(ctrl.bookedQuotation.value).toBeUndefined();
+    await ctrl.loadRequest();
+    expect(ctrl.bookedQuotation.value?.hotel).toBe('Park Hotel');
+    expect(ctrl.stayNights.value).toBe('1 night');
+    expect(deps.quotations.recall('R7')?.ext_id).toBe('R7');
+    expect(deps.quotations.recall('R8')).toBeUndefined();
+  });
+});

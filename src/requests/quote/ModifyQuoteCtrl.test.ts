@@ -186,3 +186,48 @@ describe('ModifyQuoteCtrl', () => {
     expect(bodies()).toHaveLength(1);
   });
 });
+
+describe('ModifyQuoteCtrl.loadQuotation', () => {
+  const shown = {
+    ext_id: 'R1',
+    status: 'Q',
+    guest: [],
+    quotation_details: [
+      { ext_id: 'Q8', status: 'N', hotel: 'Riverside Inn' },
+      { ext_id: 'Q9', status: 'N', hotel: 'Park Hotel' },
+    ],
+  };
+
+  it('takes the quotation from the request the detail screen showed, without a call', async () => {
+    const { ctrl, deps, bodies } = await setup();
+    deps.quotations.remember('R1', shown);
+    await ctrl.loadQuotation();
+    expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
+    // Nothing left for the backend.
+    expect(bodies()).toEqual([]);
+  });
+
+  it('loads the request when reached by its address, or once the screen cache was cleared', async () => {
+    const { ctrl, deps, answer, log } = await setup();
+    deps.quotations.remember('R1', { ...shown, quotation_details: [] });
+    await deps.navigation.clearCache();
+    answer('GET', '/varnelo/request/R1/', ok(shown));
+    await ctrl.loadQuotation();
+    expect(log).toEqual(['clear cache, overlay off', 'GET /varnelo/request/R1/, overlay off']);
+    expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
+  });
+
+  it.each([
+    ['an error status', status(404, { error: 'Unknown request' })],
+    ['no answer', 'no-answer' as const],
+    ['an answer without the quotation', ok({ ...shown, quotation_details: [] })],
+  ])('after %s: no summary, and the form works as before', async (_case, reply) => {
+    const { ctrl, answer, bodies } = await setup();
+    answer('GET', '/varnelo/request/R1/', reply);
+    await ctrl.loadQuotation();
+    expect(ctrl.state.quotation).toBeUndefined();
+    answer('POST', QUOTE_PATH, ok({}));
+    await ctrl.modifyquote();
+    expect(bodies().at(-1)).toBe(JSON.stringify({ action: 'S', ext_id: 'Q9' }));
+  });
+});
