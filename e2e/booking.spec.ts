@@ -42,6 +42,7 @@ test('accepting a quotation shows it approved on the reloaded detail', async ({ 
 
   await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${QUOTED_LONDON}$`));
   const detail = screen(page, 'app.request');
+  await expect(page.getByRole('status').filter({ hasText: 'Quotation accepted' })).toBeVisible();
   await expect(detail.getByText('APPROVED')).toBeVisible();
   await expect(detail.getByText('BOOKED')).toBeVisible();
   expect(answers.map((request) => request.postDataJSON())).toEqual([
@@ -84,6 +85,7 @@ test('rejecting with "Other" asks for remarks before anything is sent', async ({
   await dialog.getByRole('button', { name: 'Reject' }).click();
 
   await expect(screen(page, 'app.request').getByText('REJECTED')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Quotation rejected' })).toBeVisible();
   expect(answers.map((request) => request.postDataJSON())).toEqual([
     {
       action: 'R',
@@ -115,6 +117,7 @@ test.describe('on the checkout day, in India', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(screen(page, 'app.request').getByText('Checkout Confirmed')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Checkout confirmed' })).toBeVisible();
     await expect(screen(page, 'app.request').getByText('Confirm your checkout')).toHaveCount(0);
     await expect(screen(page, 'app.request').getByRole('button', { name: 'Amend/Cancel' })).toHaveCount(0);
     expect(confirmations.map((request) => request.postDataJSON())).toEqual([
@@ -146,6 +149,7 @@ test('asking for a cancellation shows the request pending cancellation', async (
 
   await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${BOOKED_LATER_PARIS}$`));
   await expect(screen(page, 'app.request').getByText('PENDING CANCELLATION')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Cancellation requested' })).toBeVisible();
   expect(changes.map((request) => request.postDataJSON())).toEqual([{ reqId: BOOKED_LATER_PARIS, cancel: true }]);
 });
 

@@ -13,12 +13,23 @@ export interface BridgeOptions {
   notificationPermission?: boolean;
   keyboard?: boolean | null;
   iOS?: boolean;
+  /** A system browser port that records each address it is asked to open. */
+  browser?: boolean;
+  /** A calendar port that records each event and answers with this outcome; null makes it absent. */
+  calendar?: 'added' | 'denied' | null;
+  /** A share port that records what it was handed; null makes it absent. */
+  share?: boolean | null;
+  /** A clipboard port that records what was copied; null makes it absent. */
+  clipboard?: boolean | null;
 }
 
 export interface BridgeRecord {
   calls: [string, ...unknown[]][];
   scheduled: { title: string; text: string; data: Record<string, unknown>; smallIcon: string }[];
   exited: boolean;
+  shared: { title: string; text: string }[];
+  copied: string[];
+  events: Record<string, string>[];
 }
 
 /** Puts recording fakes of the chosen ports on `window.orvaloTestPlatform` before the app loads. */
@@ -33,6 +44,9 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       calls: [],
       scheduled: [],
       exited: false,
+      shared: [],
+      copied: [],
+      events: [],
       fire(name, value) {
         for (const l of listeners[name] ?? []) l(value);
       },
@@ -103,6 +117,34 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
         onHide: on('keyboardHide'),
       };
     }
+    if (o.browser) ports.browser = { open: rec('browser.open') };
+    if (o.calendar === null) ports.calendar = null;
+    else if (o.calendar) {
+      ports.calendar = {
+        addAllDayEvent: (event: Record<string, string>) => {
+          record.events.push(event);
+          return Promise.resolve(o.calendar);
+        },
+      };
+    }
+    if (o.share === null) ports.share = null;
+    else if (o.share) {
+      ports.share = {
+        share: (content: { title: string; text: string }) => {
+          record.shared.push(content);
+          return Promise.resolve();
+        },
+      };
+    }
+    if (o.clipboard === null) ports.clipboard = null;
+    else if (o.clipboard) {
+      ports.clipboard = {
+        writeText: (text: string) => {
+          record.copied.push(text);
+          return Promise.resolve();
+        },
+      };
+    }
     (window as unknown as Record<string, unknown>).orvaloTestPlatform = ports;
     (window as unknown as Record<string, unknown>).orvaloBridge = record;
   }, options);
@@ -126,6 +168,13 @@ export async function fire(page: Page, event: BridgeEvent, value?: unknown): Pro
 export async function bridgeRecord(page: Page): Promise<BridgeRecord> {
   return page.evaluate(() => {
     const r = (window as unknown as { orvaloBridge: BridgeRecord }).orvaloBridge;
-    return { calls: r.calls, scheduled: r.scheduled, exited: r.exited };
+    return {
+      calls: r.calls,
+      scheduled: r.scheduled,
+      exited: r.exited,
+      shared: r.shared,
+      copied: r.copied,
+      events: r.events,
+    };
   });
 }

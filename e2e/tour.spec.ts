@@ -7,8 +7,10 @@ import { expectIonicHydrated } from './hydration';
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
 
-test('every screen and overlay renders its Ionic components', async ({ page }) => {
+test('every screen and overlay renders its Ionic components', async ({ page, bridge }) => {
   test.setTimeout(60_000);
+  // A phone calendar that takes the stay, so that its toast shows.
+  await bridge(page, { calendar: 'added' });
   await page.goto('/');
   const landing = screen(page, 'landing');
   await expect(landing.getByText('Let us know your accommodation preference')).toBeVisible();
@@ -56,6 +58,8 @@ test('every screen and overlay renders its Ionic components', async ({ page }) =
   await list.getByTestId('request-tile').filter({ hasText: '24023' }).click();
   const detail = screen(page, 'app.request');
   await expect(detail.getByRole('button', { name: 'Amend/Cancel' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Add to Calendar' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Stay added to your calendar' })).toBeVisible();
   await expectIonicHydrated(page);
   await detail.getByRole('button', { name: 'Amend/Cancel' }).click();
 
@@ -76,6 +80,7 @@ test('every screen and overlay renders its Ionic components', async ({ page }) =
 
   const quote = screen(page, 'app.modifyquote');
   await expect(quote.getByText('Reason for Rejection')).toBeVisible();
+  await expect(quote.getByTestId('quotation-summary')).toBeVisible();
   await expectIonicHydrated(page);
   await quote.getByRole('button', { name: 'Back' }).click();
   await detail.getByRole('button', { name: 'Accept', exact: true }).first().click();

@@ -2,6 +2,7 @@ import { createApi, type Api } from './api/api';
 import { fetchTransport, HttpClient, type Transport } from './api/http';
 import { systemClock, type Clock } from './clock';
 import { ModalService } from './dialogs/ModalService';
+import { NoticeService } from './dialogs/NoticeService';
 import { ProgressBar } from './dialogs/ProgressBar';
 import { HeaderTransparency } from './headerTransparency';
 import { KeyboardState } from './keyboardState';
@@ -32,6 +33,7 @@ export interface Services {
   api: Api;
   modal: ModalService;
   progress: ProgressBar;
+  notices: NoticeService;
   navigation: NavigationService;
   header: HeaderTransparency;
   keyboard: KeyboardState;
@@ -65,6 +67,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const api = createApi(http, settings.PA_URL_BASE, settings.APP_PACKAGE_ID);
   const modal = new ModalService(platform.dialogs);
   const progress = new ProgressBar();
+  const notices = new NoticeService();
   const navigation = new NavigationService();
   const header = new HeaderTransparency(navigation);
   const keyboard = new KeyboardState();
@@ -93,6 +96,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     api,
     modal,
     progress,
+    notices,
     navigation,
     header,
     keyboard,

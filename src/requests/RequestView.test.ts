@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import type { RequestDetail } from '../core/api/records';
 import { ModalService } from '../core/dialogs/ModalService';
+import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { ServicesKey } from '../core/injection';
@@ -43,7 +44,8 @@ const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ...fields,
 });
 
-async function mountRequest(reply: Reply) {
+async function mountRequest(reply: Reply, notices = new NoticeService()) {
+  const platform = { device: { isIOS: () => false }, calendar: {}, clipboard: {} };
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
   const navigation = new NavigationService();
@@ -55,6 +57,8 @@ async function mountRequest(reply: Reply) {
     navigation,
     quotations: new QuotationsService(navigation),
     progress: new ProgressBar(),
+    notices,
+    platform,
     modal: new ModalService(new ScriptedDialogs()),
     dates: new DateService({ languageTag: () => 'nl-BE' }),
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),

@@ -1,19 +1,20 @@
 import { failureDialog } from '../core/dialogs/ModalService';
 import type { Services } from '../core/services';
 
-export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 'settings'>;
+export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
 
 /**
  * Sends a change of a request under the progress overlay. On success the screen cache is
  * cleared and the request's detail opens afresh, as a move back; on failure the failure dialog
- * shows and the screen keeps its entries.
+ * shows and the screen keeps its entries. `done` is the word the fresh detail screen shows.
  */
 export async function sendThenReturnToRequest(
   deps: ChangeDeps,
   requestId: string,
+  done: string,
   send: () => Promise<unknown>,
 ): Promise<void> {
-  const { modal, progress, navigation, settings } = deps;
+  const { modal, progress, navigation, settings, notices } = deps;
   progress.start();
   try {
     await send();
@@ -25,5 +26,6 @@ export async function sendThenReturnToRequest(
   navigation.nextDirection('back');
   await navigation.clearCache();
   progress.complete();
+  notices.leave(done);
   await navigation.go('app.request', { requestId });
 }

@@ -1,4 +1,6 @@
 import { InAppDialogs } from '../dialogs/inAppDialogs';
+import { browserCalendar } from './browserCalendar';
+import { browserClipboard, browserShare } from './browserSharing';
 import type {
   AppPort,
   DevicePort,
@@ -79,5 +81,8 @@ export function browserPlatform(win: Window = window): Platform {
     browser: browserWindowOpener(win),
     network: browserNetwork(win.navigator),
     localNotifications: browserNotifications(win),
+    calendar: browserCalendar(win),
+    share: browserShare(win.navigator),
+    clipboard: browserClipboard(win.navigator),
   };
 }

@@ -5,8 +5,19 @@ type Listener = (event: never) => void;
 
 /** Plain-object fakes of the plugins that record each call. */
 function fakePlugins(
-  available: string[] = ['Network', 'Keyboard', 'StatusBar', 'FirebaseMessaging', 'LocalNotifications', 'Intercom'],
+  available: string[] = [
+    'Network',
+    'Keyboard',
+    'StatusBar',
+    'FirebaseMessaging',
+    'LocalNotifications',
+    'Intercom',
+    'CapacitorCalendar',
+    'Share',
+    'Clipboard',
+  ],
   launchedBy?: string,
+  platformName = 'android',
 ) {
   const calls: [string, unknown?][] = [];
   const listeners: Record<string, Listener> = {};
@@ -22,9 +33,11 @@ function fakePlugins(
   };
   let confirmValue = true;
   let permission = 'granted';
+  let calendarAccess = 'granted';
+  let shareFailure: Error | undefined;
   const plugins = {
     isPluginAvailable: (name: string) => available.includes(name),
-    platformName: () => 'android',
+    platformName: () => platformName,
     App: {
       addListener: addListener('App'),
       exitApp: rec('App.exitApp'),
@@ -64,10 +77,30 @@ function fakePlugins(
       logout: rec('Intercom.logout'),
       displayMessenger: rec('Intercom.displayMessenger'),
     },
+    CapacitorCalendar: {
+      requestWriteOnlyCalendarAccess: () => {
+        calls.push(['CapacitorCalendar.requestWriteOnlyCalendarAccess']);
+        return Promise.resolve({ result: calendarAccess });
+      },
+      requestFullCalendarAccess: () => {
+        calls.push(['CapacitorCalendar.requestFullCalendarAccess']);
+        return Promise.resolve({ result: calendarAccess });
+      },
+      createEvent: rec('CapacitorCalendar.createEvent', { id: 'E1' }),
+    },
+    Share: {
+      share: (options: unknown) => {
+        calls.push(['Share.share', options]);
+        return shareFailure ? Promise.reject(shareFailure) : Promise.resolve({});
+      },
+    },
+    Clipboard: { write: rec('Clipboard.write') },
   };
   const control = {
     confirm: (value: boolean) => (confirmValue = value),
     permission: (value: string) => (permission = value),
+    calendarAccess: (value: string) => (calendarAccess = value),
+    shareFailure: (error: Error | undefined) => (shareFailure = error),
   };
   const win = { location: { href: 'capacitor://localhost/#/' }, navigator: { language: 'en-GB' } } as unknown as Window;
   return { platform: platformFromPlugins(plugins as unknown as CapacitorPlugins, win), calls, listeners, control };
@@ -192,5 +225,56 @@ describe('Capacitor ports', () => {
       ['Intercom.logout'],
       ['Intercom.displayMessenger'],
     ]);
+  });
+
+  const stay = {
+    uid: 'stay-1',
+    title: 'Park Hotel, Paris',
+    location: '4 Market Lane',
+    notes: 'Orvalo request 24022',
+    firstDay: '2026-12-30',
+    lastDay: '2027-01-02',
+  };
+
+  it.each([
+    ['android', 'CapacitorCalendar.requestFullCalendarAccess'],
+    ['ios', 'CapacitorCalendar.requestWriteOnlyCalendarAccess'],
+  ])('on %s asks for calendar access only when adding, then adds the stay as whole days', async (name, access) => {
+    const { platform, calls } = fakePlugins(undefined, undefined, name);
+    expect(calls).toEqual([]);
+    expect(await platform.calendar?.addAllDayEvent(stay)).toBe('added');
+    expect(calls).toEqual([
+      [access],
+      [
+        'CapacitorCalendar.createEvent',
+        {
+          title: 'Park Hotel, Paris',
+          location: '4 Market Lane',
+          description: 'Orvalo request 24022',
+          isAllDay: true,
+          startDate: new Date(2026, 11, 30).getTime(),
+          endDate: new Date(2027, 0, 2).getTime(),
+        },
+      ],
+    ]);
+  });
+
+  it('adds nothing when calendar access is refused', async () => {
+    const { platform, calls, control } = fakePlugins();
+    control.calendarAccess('denied');
+    expect(await platform.calendar?.addAllDayEvent(stay)).toBe('denied');
+    expect(calls.map(([name]) => name)).toEqual(['CapacitorCalendar.requestFullCalendarAccess']);
+  });
+
+  it('shares through the share sheet, a closed sheet being no failure, and copies through the clipboard', async () => {
+    const { platform, calls, control } = fakePlugins();
+    await platform.share?.share({ title: 'Your stay', text: 'Park Hotel' });
+    control.shareFailure(new Error('Share canceled'));
+    await expect(platform.share?.share({ title: 'Your stay', text: 'Park Hotel' })).resolves.toBeUndefined();
+    control.shareFailure(new Error('No app to share with'));
+    await expect(platform.share?.share({ title: 'Your stay', text: 'Park Hotel' })).rejects.toThrow('No app');
+    await platform.clipboard?.writeText('Park Hotel');
+    expect(calls[0]).toEqual(['Share.share', { title: 'Your stay', text: 'Park Hotel', dialogTitle: 'Your stay' }]);
+    expect(calls.at(-1)).toEqual(['Clipboard.write', { string: 'Park Hotel' }]);
   });
 });

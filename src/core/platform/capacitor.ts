@@ -8,8 +8,14 @@ import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Intercom } from '@capacitor-community/intercom';
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import type {
+  AllDayEvent,
   AppPort,
+  CalendarPort,
+  ClipboardPort,
   DevicePort,
   DialogsPort,
   KeyboardPort,
@@ -19,6 +25,7 @@ import type {
   Platform,
   PushMessage,
   PushPort,
+  SharePort,
   StatusBarPort,
   SystemBrowserPort,
 } from './ports';
@@ -42,6 +49,12 @@ export interface CapacitorPlugins {
     typeof Intercom,
     'registerUnidentifiedUser' | 'registerIdentifiedUser' | 'updateUser' | 'setUserHash' | 'logout' | 'displayMessenger'
   >;
+  CapacitorCalendar: Pick<
+    typeof CapacitorCalendar,
+    'requestWriteOnlyCalendarAccess' | 'requestFullCalendarAccess' | 'createEvent'
+  >;
+  Share: Pick<typeof Share, 'share'>;
+  Clipboard: Pick<typeof Clipboard, 'write'>;
 }
 
 const ignore = (): undefined => undefined;
@@ -187,6 +200,52 @@ export function capacitorMessenger(p: CapacitorPlugins): MessengerPort {
   };
 }
 
+/** Local midnight at the start of a wire date's day. */
+function localMidnight(wireDate: string): number {
+  const [year, month, day] = wireDate.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day).getTime();
+}
+
+export function capacitorCalendar(p: CapacitorPlugins): CalendarPort {
+  return {
+    async addAllDayEvent(event: AllDayEvent) {
+      // Android finds its default calendar only with read access; iOS can add with write access alone.
+      const access =
+        p.platformName() === 'android'
+          ? await p.CapacitorCalendar.requestFullCalendarAccess()
+          : await p.CapacitorCalendar.requestWriteOnlyCalendarAccess();
+      if (access.result !== 'granted') return 'denied';
+      // For an all-day event the plugin takes the last day itself as the end, not the day after.
+      await p.CapacitorCalendar.createEvent({
+        title: event.title,
+        location: event.location,
+        description: event.notes,
+        isAllDay: true,
+        startDate: localMidnight(event.firstDay),
+        endDate: localMidnight(event.lastDay),
+      });
+      return 'added';
+    },
+  };
+}
+
+export function capacitorShare(p: CapacitorPlugins): SharePort {
+  return {
+    async share({ title, text }) {
+      try {
+        await p.Share.share({ title, text, dialogTitle: title });
+      } catch (error) {
+        // The plugin rejects when the user closes the share sheet without sharing.
+        if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) throw error;
+      }
+    },
+  };
+}
+
+export function capacitorClipboard(p: CapacitorPlugins): ClipboardPort {
+  return { writeText: (text) => p.Clipboard.write({ string: text }) };
+}
+
 export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform {
   const has = (name: string) => p.isPluginAvailable(name);
   return {
@@ -200,6 +259,9 @@ export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform 
     push: has('FirebaseMessaging') ? capacitorPush(p) : undefined,
     localNotifications: has('LocalNotifications') ? capacitorLocalNotifications(p) : undefined,
     messenger: has('Intercom') ? capacitorMessenger(p) : undefined,
+    calendar: has('CapacitorCalendar') ? capacitorCalendar(p) : undefined,
+    share: has('Share') ? capacitorShare(p) : undefined,
+    clipboard: has('Clipboard') ? capacitorClipboard(p) : undefined,
   };
 }
 
@@ -218,6 +280,9 @@ export async function capacitorPlatform(): Promise<Platform> {
       StatusBar,
       FirebaseMessaging,
       Intercom,
+      CapacitorCalendar,
+      Share,
+      Clipboard,
     },
     window,
   );

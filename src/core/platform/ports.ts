@@ -73,6 +73,40 @@ export interface MessengerPort {
   displayMessenger(): void;
 }
 
+/** An event that fills whole days, from its first to its last day, both included. */
+export interface AllDayEvent {
+  /** Stays the same for the same event, so that a calendar can recognise it again. */
+  uid: string;
+  title: string;
+  location: string;
+  notes: string;
+  /** Wire dates, YYYY-MM-DD. */
+  firstDay: string;
+  lastDay: string;
+}
+
+/** "added": in the phone's calendar; "downloaded": handed over as a calendar file; "denied": no access. */
+export type CalendarOutcome = 'added' | 'downloaded' | 'denied';
+
+export interface CalendarPort {
+  /** Asks for calendar access, when the platform needs it, only now. */
+  addAllDayEvent(event: AllDayEvent): Promise<CalendarOutcome>;
+}
+
+export interface ShareContent {
+  title: string;
+  text: string;
+}
+
+export interface SharePort {
+  /** Opens the share sheet; resolves once the user shared or closed it. */
+  share(content: ShareContent): Promise<void>;
+}
+
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
 export interface Platform {
   app: AppPort;
   device: DevicePort;
@@ -84,6 +118,9 @@ export interface Platform {
   push?: PushPort;
   localNotifications?: LocalNotificationsPort;
   messenger?: MessengerPort;
+  calendar?: CalendarPort;
+  share?: SharePort;
+  clipboard?: ClipboardPort;
 }
 
 export const PORT_NAMES = [
@@ -97,4 +134,7 @@ export const PORT_NAMES = [
   'push',
   'localNotifications',
   'messenger',
+  'calendar',
+  'share',
+  'clipboard',
 ] as const satisfies readonly (keyof Platform)[];

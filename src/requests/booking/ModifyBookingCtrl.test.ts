@@ -89,9 +89,9 @@ describe('ModifyBookingCtrl', () => {
   });
 
   it.each([
-    ['amend', 'Amend Booking'],
-    ['cancel', 'Cancel Booking'],
-  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (option, label) => {
+    ['amend', 'Amend Booking', 'Amendment requested'],
+    ['cancel', 'Cancel Booking', 'Cancellation requested'],
+  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (option, label, notice) => {
     const { ctrl, dialogs, log, answer, deps } = await setup();
     answer('POST', CHANGE_PATH, ok({ status: 'ok' }));
     ctrl.choose(option);
@@ -103,6 +103,7 @@ describe('ModifyBookingCtrl', () => {
     expect(log).toEqual([
       `POST ${CHANGE_PATH}, overlay on`,
       'clear cache, overlay on',
+      `notice "${notice}"`,
       'go app.request {"requestId":"R1"} back, overlay off',
     ]);
     expect(deps.navigation.view.stack.map((entry) => entry.state)).toEqual(['app.myrequests', 'app.request']);

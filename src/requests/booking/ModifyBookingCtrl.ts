@@ -5,7 +5,7 @@ import type { Services } from '../../core/services';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
 import { sendThenReturnToRequest } from '../returnToRequest';
 
-export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
+export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
 
 export interface BookingChoice {
   text: string;
@@ -89,7 +89,8 @@ export class ModifyBookingCtrl {
     const choice = await modal.confirm(bookingConfirmDialog(option));
     if (choice !== 1) return;
 
-    await sendThenReturnToRequest(this.deps, this.state.requestId, () =>
+    const done = option === 'amend' ? 'Amendment requested' : 'Cancellation requested';
+    await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
       api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)),
     );
   }

@@ -1,4 +1,5 @@
 import { ModalService } from '../../core/dialogs/ModalService';
+import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { HttpResponse } from '../../core/api/http';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -6,6 +7,7 @@ import type { NavParams, StateName } from '../../core/navigation/states';
 import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
+import { QuotationsService } from '../QuotationsService';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 
@@ -62,5 +64,20 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
 
   const bodies = () => fake.sent.map((request) => request.body);
 
-  return { deps: { api, modal, progress, navigation, settings }, dialogs, log, answer, bodies };
+  const notices = new NoticeService();
+  const leave = notices.leave.bind(notices);
+  notices.leave = (text) => {
+    log.push(`notice "${text}"`);
+    leave(text);
+  };
+
+  const quotations = new QuotationsService(navigation);
+
+  return {
+    deps: { api, modal, progress, navigation, settings, notices, quotations },
+    dialogs,
+    log,
+    answer,
+    bodies,
+  };
 }

@@ -77,6 +77,7 @@ describe('submitPOS', () => {
       `PUT ${BOOKING_PATH}, overlay off`,
       'idle',
       'clear cache, overlay off',
+      'notice "Checkout confirmed"',
       'go app.request {"requestId":"R1"} forward, overlay off',
     ]);
   });

@@ -3,7 +3,7 @@ import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalServic
 import type { Services } from '../../core/services';
 import { checkoutConfirmationBody } from './bookingBodies';
 
-export type SubmitPOSDeps = Pick<Services, 'api' | 'modal' | 'navigation' | 'settings'>;
+export type SubmitPOSDeps = Pick<Services, 'api' | 'modal' | 'navigation' | 'settings' | 'notices'>;
 
 /** What the detail screen shows while the confirmation is sent. */
 export interface BusyState {
@@ -42,5 +42,6 @@ export async function submitPOS(
   }
   busy.stop();
   await deps.navigation.clearCache();
+  deps.notices.leave('Checkout confirmed');
   await deps.navigation.go('app.request', { requestId });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestDetail } from '../../core/api/records';
+import type { Platform } from '../../core/platform/ports';
 import { ModalService } from '../../core/dialogs/ModalService';
+import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { resolveSettings } from '../../core/settings';
@@ -24,7 +26,12 @@ const detail = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ...fields,
 });
 
-async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promise.resolve('https://photos/pune')) {
+async function setup(
+  reply: Reply = ok(detail()),
+  photo: Promise<string> = Promise.resolve('https://photos/pune'),
+  platform: Partial<Platform> = { device: { isIOS: () => false, languageTag: () => 'de-DE' } },
+  notices = new NoticeService(),
+) {
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
   const navigation = new NavigationService();
@@ -38,6 +45,8 @@ async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promi
     navigation,
     quotations: new QuotationsService(navigation),
     progress: new ProgressBar(),
+    notices,
+    platform,
     modal: new ModalService(dialogs),
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
@@ -51,7 +60,7 @@ async function setup(reply: Reply = ok(detail()), photo: Promise<string> = Promi
     },
   } as unknown as RequestDeps; // the screen reads only these services
   const ctrl = new RequestCtrl(deps);
-  return { ctrl, deps, fake, dialogs, lookups, opened, navigation };
+  return { ctrl, deps, fake, dialogs, lookups, opened, navigation, notices };
 }
 
 describe('RequestCtrl.loadRequest', () => {
@@ -146,5 +155,42 @@ describe('RequestCtrl operations', () => {
     expect(overlayAtPut).toEqual([true]);
     expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
     expect(navigation.currentState()).toBe('app.request');
+  });
+});
+
+describe('RequestCtrl after a change', () => {
+  it.each([
+    ['a fresh load', ok(detail())],
+    ['a failed load', status(500, { error: 'boom' })],
+  ])('says once, after %s, what the change that led here did', async (_case, reply) => {
+    const notices = new NoticeService();
+    notices.leave('Quotation accepted');
+    const { ctrl } = await setup(reply, undefined, undefined, notices);
+    const loading = ctrl.loadRequest();
+    expect(ctrl.state.notice).toBeUndefined();
+    await loading;
+    expect(ctrl.state.notice).toBe('Quotation accepted');
+    ctrl.noticeGone();
+    await ctrl.loadRequest();
+    expect(ctrl.state.notice).toBeUndefined();
+  });
+
+  it('keeps the loaded request for the quote response, and shows the booked stay', async () => {
+    const booked = detail({
+      status: 'B',
+      check_in: '2026-05-10',
+      check_out: '2026-05-11',
+      quotation_details: [
+        { ext_id: 'QT1', status: 'R', hotel: 'Riverside Inn' },
+        { ext_id: 'QT2', status: 'P', hotel: 'Park Hotel' },
+      ],
+    });
+    const { ctrl, deps } = await setup(ok(booked));
+    expect(ctrl.bookedQuotation.value).toBeUndefined();
+    await ctrl.loadRequest();
+    expect(ctrl.bookedQuotation.value?.hotel).toBe('Park Hotel');
+    expect(ctrl.stayNights.value).toBe('1 night');
+    expect(deps.quotations.recall('R7')?.ext_id).toBe('R7');
+    expect(deps.quotations.recall('R8')).toBeUndefined();
   });
 });

@@ -1,15 +1,29 @@
-import { reactive } from 'vue';
+import { computed, reactive, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { Services } from '../../core/services';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
+import { StayActions } from '../stay/StayActions';
+import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
+import { billSections, type BillSection } from './bills';
 import { guestsText } from './sections';
 
 export type RequestDeps = Pick<
   Services,
-  'api' | 'quotations' | 'progress' | 'myRequests' | 'dates' | 'modal' | 'navigation' | 'links' | 'clock' | 'settings'
+  | 'api'
+  | 'quotations'
+  | 'progress'
+  | 'myRequests'
+  | 'dates'
+  | 'modal'
+  | 'navigation'
+  | 'links'
+  | 'clock'
+  | 'settings'
+  | 'notices'
+  | 'platform'
 >;
 
 export type QuoteAction = 'accept' | 'reject';
@@ -20,6 +34,8 @@ export interface RequestState {
   loading: boolean;
   localeDateFormat: string;
   map: MapSettings;
+  /** The short word the screen shows at its bottom edge, until it has gone. */
+  notice: string | undefined;
 }
 
 /** An answer the screen can show: both of its lists are there. */
@@ -30,6 +46,13 @@ function isComplete(answer: RequestDetail): boolean {
 /** One request in full, with the ways on to its quotations, booking and documents. */
 export class RequestCtrl {
   readonly state: RequestState;
+  /** The quotation the request was booked with, for the stay summary. */
+  readonly bookedQuotation: ComputedRef<Quotation | undefined>;
+  /** "3 nights", from check-in to check-out. */
+  readonly stayNights: ComputedRef<string>;
+  readonly stay: StayActions;
+  /** The invoices and the additional-service invoices, the sections that show. */
+  readonly billSections: ComputedRef<BillSection[]>;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -38,7 +61,15 @@ export class RequestCtrl {
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
+      notice: undefined,
     });
+    this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
+    this.stayNights = computed(() =>
+      nightsText(nightsBetween(this.state.request?.check_in, this.state.request?.check_out)),
+    );
+    this.stay = new StayActions(deps, (text) => this.say(text));
+    const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
+    this.billSections = computed(() => billSections(this.state.request, displayDate));
   }
 
   async loadRequest(): Promise<void> {
@@ -50,6 +81,7 @@ export class RequestCtrl {
       const request = reactive(answer) as RequestDetail;
       request.guests = guestsText(request.guest ?? []);
       this.state.request = request;
+      this.deps.quotations.remember(this.state.requestId, request);
       const text = cityLookupText(request.destination_city, request.destination_country?.name);
       this.deps.myRequests.lookupCityImage(text).then(
         (url) => {
@@ -62,7 +94,37 @@ export class RequestCtrl {
     } finally {
       this.state.loading = false;
       this.deps.progress.complete();
+      // The change that led here succeeded, whether or not the fresh load did.
+      const notice = this.deps.notices.take();
+      if (notice) this.say(notice);
     }
+  }
+
+  addStayToCalendar(): Promise<void> {
+    const { request } = this.state;
+    const quotation = this.bookedQuotation.value;
+    return request && quotation ? this.stay.addToCalendar(request, quotation) : Promise.resolve();
+  }
+
+  stayDirections(): void {
+    const quotation = this.bookedQuotation.value;
+    if (quotation) this.stay.directions(quotation);
+  }
+
+  shareStay(): Promise<void> {
+    const { request } = this.state;
+    const quotation = this.bookedQuotation.value;
+    if (!request || !quotation) return Promise.resolve();
+    const dates = { checkIn: this.displayDate(request.check_in), checkOut: this.displayDate(request.check_out) };
+    return this.stay.share(request, quotation, dates);
+  }
+
+  say(text: string): void {
+    this.state.notice = text;
+  }
+
+  noticeGone(): void {
+    this.state.notice = undefined;
   }
 
   displayDate(value: string | undefined): string {

@@ -117,12 +117,14 @@ describe('ModifyQuoteCtrl', () => {
     [
       'accept',
       { title: 'Accept Quote', message: 'Are you sure you want to accept the quote?', buttons: ['Accept', 'Cancel'] },
+      'Quotation accepted',
     ],
     [
       'reject',
       { title: 'Reject Quote', message: 'Are you sure you want to reject the quote?', buttons: ['Reject', 'Cancel'] },
+      'Quotation rejected',
     ],
-  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (action, dialog) => {
+  ])('%s: confirms, sends under the overlay, then returns to a fresh detail', async (action, dialog, notice) => {
     const { ctrl, dialogs, log, answer, deps } = await setup(action);
     answer('POST', QUOTE_PATH, ok({ status: 'ok' }));
     ctrl.selectReason('B');
@@ -131,6 +133,7 @@ describe('ModifyQuoteCtrl', () => {
     expect(log).toEqual([
       `POST ${QUOTE_PATH}, overlay on`,
       'clear cache, overlay on',
+      `notice "${notice}"`,
       'go app.request {"requestId":"R1"} back, overlay off',
     ]);
     expect(deps.navigation.view.stack.map((entry) => entry.state)).toEqual(['app.myrequests', 'app.request']);
@@ -181,5 +184,50 @@ describe('ModifyQuoteCtrl', () => {
     answer('POST', QUOTE_PATH, ok({}));
     await Promise.all([ctrl.modifyquote(), ctrl.modifyquote()]);
     expect(bodies()).toHaveLength(1);
+  });
+});
+
+describe('ModifyQuoteCtrl.loadQuotation', () => {
+  const shown = {
+    ext_id: 'R1',
+    status: 'Q',
+    guest: [],
+    quotation_details: [
+      { ext_id: 'Q8', status: 'N', hotel: 'Riverside Inn' },
+      { ext_id: 'Q9', status: 'N', hotel: 'Park Hotel' },
+    ],
+  };
+
+  it('takes the quotation from the request the detail screen showed, without a call', async () => {
+    const { ctrl, deps, bodies } = await setup();
+    deps.quotations.remember('R1', shown);
+    await ctrl.loadQuotation();
+    expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
+    // Nothing left for the backend.
+    expect(bodies()).toEqual([]);
+  });
+
+  it('loads the request when reached by its address, or once the screen cache was cleared', async () => {
+    const { ctrl, deps, answer, log } = await setup();
+    deps.quotations.remember('R1', { ...shown, quotation_details: [] });
+    await deps.navigation.clearCache();
+    answer('GET', '/varnelo/request/R1/', ok(shown));
+    await ctrl.loadQuotation();
+    expect(log).toEqual(['clear cache, overlay off', 'GET /varnelo/request/R1/, overlay off']);
+    expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
+  });
+
+  it.each([
+    ['an error status', status(404, { error: 'Unknown request' })],
+    ['no answer', 'no-answer' as const],
+    ['an answer without the quotation', ok({ ...shown, quotation_details: [] })],
+  ])('after %s: no summary, and the form works as before', async (_case, reply) => {
+    const { ctrl, answer, bodies } = await setup();
+    answer('GET', '/varnelo/request/R1/', reply);
+    await ctrl.loadQuotation();
+    expect(ctrl.state.quotation).toBeUndefined();
+    answer('POST', QUOTE_PATH, ok({}));
+    await ctrl.modifyquote();
+    expect(bodies().at(-1)).toBe(JSON.stringify({ action: 'S', ext_id: 'Q9' }));
   });
 });

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../core/services';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
@@ -14,7 +15,10 @@ import {
 } from './quoteResponse';
 import { sendThenReturnToRequest } from '../returnToRequest';
 
-export type ModifyQuoteDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings'>;
+export type ModifyQuoteDeps = Pick<
+  Services,
+  'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices' | 'quotations'
+>;
 
 export interface ModifyQuoteState {
   requestId: string;
@@ -29,6 +33,13 @@ export interface ModifyQuoteState {
   submitted: boolean;
   /** An answer is being confirmed or sent; further taps are ignored. */
   busy: boolean;
+  /** The quotation being answered, for its summary; absent until known, and when it cannot be had. */
+  quotation: Quotation | undefined;
+}
+
+function findQuotation(request: RequestDetail | undefined, quotationId: string): Quotation | undefined {
+  const list = Array.isArray(request?.quotation_details) ? request.quotation_details : [];
+  return list.find((quotation) => quotation.ext_id === quotationId);
 }
 
 /** The answer to one quotation: accept, or reject with a reason. */
@@ -51,7 +62,24 @@ export class ModifyQuoteCtrl {
       remarkstext: undefined,
       submitted: false,
       busy: false,
+      quotation: undefined,
     });
+  }
+
+  /** Takes the quotation from the request the detail screen showed, or loads that request. */
+  async loadQuotation(): Promise<void> {
+    const { requestId, quotationId } = this.state;
+    const shown = this.deps.quotations.recall(requestId);
+    if (shown) {
+      this.state.quotation = findQuotation(shown, quotationId);
+      return;
+    }
+    try {
+      const request = await this.deps.api.QuotationListAPI.query({ requestId });
+      this.state.quotation = findQuotation(request, quotationId);
+    } catch {
+      // Without the request the form shows alone.
+    }
   }
 
   /** The select list's value; the empty value is its "no choice" entry. */
@@ -90,7 +118,8 @@ export class ModifyQuoteCtrl {
     const choice = await modal.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
-    await sendThenReturnToRequest(this.deps, this.state.requestId, () =>
+    const done = entries.action === 'accept' ? 'Quotation accepted' : 'Quotation rejected';
+    await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
       api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)),
     );
   }

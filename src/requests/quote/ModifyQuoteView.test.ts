@@ -15,6 +15,22 @@ async function mountQuote(action: string) {
     ['app.request', { requestId: 'R1' }],
     ['app.modifyquote', params],
   ]);
+  bed.deps.quotations.remember('R1', {
+    ext_id: 'R1',
+    status: 'Q',
+    quotation_details: [
+      { ext_id: 'Q8', status: 'N', hotel: 'Riverside Inn' },
+      {
+        ext_id: 'Q9',
+        status: 'N',
+        hotel: 'Park Hotel',
+        address: '4 Market Lane, Paris',
+        quote_rate: 135,
+        quote_currency: 'EUR',
+        room_type_new: 'Deluxe King',
+      },
+    ],
+  });
   const entry = ref(bed.deps.navigation.view.current!);
   const wrapper = mount(ModifyQuoteView, {
     global: {
@@ -61,6 +77,9 @@ describe('ModifyQuoteView', () => {
 
   it('on the accept screen, shows no reasons and its own instructions field', async () => {
     const { wrapper } = await mountQuote('accept');
+    expect(wrapper.find('[data-testid="quotation-summary"]').text()).toBe(
+      'Park Hotel4 Market Lane, ParisEUR 135 Per NightDeluxe King',
+    );
     expect(wrapper.find('select').exists()).toBe(false);
     expect(wrapper.find('ion-title').text()).toBe('Accept Quote');
     const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string; label?: string };

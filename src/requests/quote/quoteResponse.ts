@@ -16,6 +16,13 @@ export function quoteTitle(action: QuoteAction): string {
   return action === 'accept' ? 'Accept Quote' : 'Reject Quote';
 }
 
+/** The one text field of the screen: instructions when accepting, remarks when rejecting. */
+export function remarksField(action: QuoteAction): { label: string; placeholder: string } {
+  return action === 'accept'
+    ? { label: 'Please specify if you have additional instructions.', placeholder: 'Instructions' }
+    : { label: 'Remarks', placeholder: 'Remarks' };
+}
+
 export interface QuoteEntries {
   action: QuoteAction;
   /** Absent until a reason is chosen. */

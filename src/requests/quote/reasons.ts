@@ -20,3 +20,9 @@ export const REJECTION_REASONS: readonly RejectionReason[] = [
 
 /** The select list's first entry, which stands for no choice. */
 export const NO_REASON_TEXT = 'Please select a reason';
+
+/** The entries of the reason list: "no choice" (the empty value) first, then the reasons. */
+export const REASON_OPTIONS: readonly { value: string; text: string }[] = [
+  { value: '', text: NO_REASON_TEXT },
+  ...REJECTION_REASONS.map((reason) => ({ value: reason.code, text: reason.text })),
+];

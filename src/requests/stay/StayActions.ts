@@ -1,0 +1,65 @@
+import type { Quotation, RequestDetail } from '../../core/api/records';
+import type { Services } from '../../core/services';
+import { mapsAddress, shareContent, stayEvent } from './stayFacts';
+
+export type StayDeps = Pick<Services, 'platform' | 'links'>;
+
+export const CALENDAR_DENIED = "Allow calendar access for Orvalo Request in your phone's Settings to add your stay.";
+export const CALENDAR_ADDED = 'Stay added to your calendar';
+export const CALENDAR_FAILED = 'Your stay could not be added to the calendar.';
+export const COPIED = 'Stay details copied';
+
+/** The next steps of a booked stay: the calendar, the way there, and telling others. */
+export class StayActions {
+  constructor(
+    private readonly deps: StayDeps,
+    /** Shows a short word on the screen. */
+    private readonly say: (text: string) => void,
+  ) {}
+
+  canAddToCalendar(request: RequestDetail, quotation: Quotation): boolean {
+    return this.deps.platform.calendar !== undefined && stayEvent(request, quotation) !== undefined;
+  }
+
+  canShare(): boolean {
+    return this.deps.platform.share !== undefined || this.deps.platform.clipboard !== undefined;
+  }
+
+  async addToCalendar(request: RequestDetail, quotation: Quotation): Promise<void> {
+    const calendar = this.deps.platform.calendar;
+    const event = stayEvent(request, quotation);
+    if (!calendar || !event) return;
+    try {
+      const outcome = await calendar.addAllDayEvent(event);
+      if (outcome === 'denied') this.say(CALENDAR_DENIED);
+      else if (outcome === 'added') this.say(CALENDAR_ADDED);
+    } catch {
+      this.say(CALENDAR_FAILED);
+    }
+  }
+
+  directions(quotation: Quotation): void {
+    if (!quotation.address) return;
+    this.deps.links.downloadVoucher(mapsAddress(quotation.address, this.deps.platform.device.isIOS()));
+  }
+
+  async share(request: RequestDetail, quotation: Quotation, dates: { checkIn: string; checkOut: string }) {
+    const content = shareContent(request, quotation, dates);
+    const { share, clipboard } = this.deps.platform;
+    if (share) {
+      try {
+        await share.share(content);
+        return;
+      } catch {
+        // A share sheet that fails to open leaves the clipboard.
+      }
+    }
+    if (!clipboard) return;
+    try {
+      await clipboard.writeText(content.text);
+      this.say(COPIED);
+    } catch {
+      // Nothing was copied, so nothing is confirmed.
+    }
+  }
+}

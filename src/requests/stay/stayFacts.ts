@@ -1,0 +1,80 @@
+import type { AllDayEvent, ShareContent } from '../../core/platform/ports';
+import type { Quotation, RequestDetail } from '../../core/api/records';
+import { statusTypes } from '../records/vocabularies';
+
+const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_MS = 86_400_000;
+
+/** The quotation a booked request was booked with: the first one that reads "Approved". */
+export function bookedQuotation(request: RequestDetail | undefined): Quotation | undefined {
+  if (request?.status !== 'B') return undefined;
+  return request.quotation_details?.find((quotation) => statusTypes.get(quotation.status) === 'Approved');
+}
+
+function dayNumber(wireDate: string | undefined): number | undefined {
+  const match = WIRE_DATE.exec(wireDate ?? '');
+  if (!match) return undefined;
+  const [, year, month, day] = match.map(Number) as [number, number, number, number];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  // Rejects days that the calendar does not have, such as 2026-02-30.
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return time / DAY_MS;
+}
+
+/** Nights from check-in to check-out; undefined when either is not a wire date or they run backwards. */
+export function nightsBetween(checkIn: string | undefined, checkOut: string | undefined): number | undefined {
+  const first = dayNumber(checkIn);
+  const last = dayNumber(checkOut);
+  if (first === undefined || last === undefined || last < first) return undefined;
+  return last - first;
+}
+
+export function nightsText(nights: number | undefined): string {
+  if (nights === undefined) return '';
+  return nights === 1 ? '1 night' : `${nights} nights`;
+}
+
+export function rateText(quotation: Quotation): string {
+  return [quotation.quote_currency, quotation.quote_rate, 'Per Night']
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' ');
+}
+
+/** Where the phone's maps application opens the address: Apple Maps on iOS, Google Maps elsewhere. */
+export function mapsAddress(address: string, isIOS: boolean): string {
+  const query = encodeURIComponent(address);
+  return isIOS ? `https://maps.apple.com/?q=${query}` : `https://www.google.com/maps/search/?api=1&query=${query}`;
+}
+
+/** The calendar event of the stay, every day from check-in to check-out; undefined without valid dates. */
+export function stayEvent(request: RequestDetail, quotation: Quotation): AllDayEvent | undefined {
+  if (nightsBetween(request.check_in, request.check_out) === undefined) return undefined;
+  const hotel = quotation.hotel ?? '';
+  const city = request.destination_city ?? '';
+  return {
+    uid: `stay-${request.ext_id}-${quotation.ext_id}@orvalo-request`,
+    title: [hotel, city].filter((part) => part !== '').join(', '),
+    location: quotation.address ?? '',
+    notes: `Orvalo request ${request.ext_id}`,
+    firstDay: request.check_in as string,
+    lastDay: request.check_out as string,
+  };
+}
+
+/** The plain-text summary handed to the share sheet; the dates are written as the screen writes them. */
+export function shareContent(
+  request: RequestDetail,
+  quotation: Quotation,
+  dates: { checkIn: string; checkOut: string },
+): ShareContent {
+  const nights = nightsText(nightsBetween(request.check_in, request.check_out));
+  const hotel = quotation.hotel ?? '';
+  const lines = [
+    hotel,
+    quotation.address ?? '',
+    `${dates.checkIn} – ${dates.checkOut}${nights ? ` (${nights})` : ''}`,
+    `Request ${request.ext_id}`,
+  ];
+  return { title: hotel ? `Your stay at ${hotel}` : 'Your stay', text: lines.filter((line) => line !== '').join('\n') };
+}
