@@ -33,10 +33,10 @@ describe('native projects', () => {
   });
 
   it('fail for a plugin of package.json that neither platform registers', () => {
-    const added = [...plugins, { name: '@capacitor/share', android: true, ios: true }];
+    const added = [...plugins, { name: '@capacitor/haptics', android: true, ios: true }];
     expect(checkProjects(copy, app, added)).toEqual([
-      'android/capacitor.settings.gradle: @capacitor/share is not included',
-      'ios/App/CapApp-SPM/Package.swift: @capacitor/share is not a package',
+      'android/capacitor.settings.gradle: @capacitor/haptics is not included',
+      'ios/App/CapApp-SPM/Package.swift: @capacitor/haptics is not a package',
     ]);
   });
 
@@ -110,6 +110,13 @@ describe('native projects', () => {
       '<string>remote-notification</string>',
       '<string>fetch</string>',
       /remote-notification/,
+    ],
+    [
+      'the calendar usage text gone',
+      'ios/App/App/Info.plist',
+      '<key>NSCalendarsWriteOnlyAccessUsageDescription</key>',
+      '',
+      /no usage text NSCalendarsWriteOnlyAccessUsageDescription/,
     ],
   ])('fail for %s', (_, path, from, to, finding) => {
     edit(path, from, to);

@@ -16,8 +16,23 @@ export interface NativePlugin {
   ios: boolean;
 }
 
-/** Android permissions the app's features need: the backend, and notifications shown in the foreground. */
-export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+/**
+ * Android permissions the app's features need: the backend, notifications shown in the foreground,
+ * and the stay added to the phone's calendar.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
+
+/** iOS usage texts the plugins in use ask for: messenger attachments and adding the stay to the calendar. */
+export const IOS_USAGE_TEXTS = [
+  'NSPhotoLibraryUsageDescription',
+  'NSCalendarsWriteOnlyAccessUsageDescription',
+  'NSCalendarsUsageDescription',
+];
 
 /** The dependencies whose package declares native code for Capacitor, as the CLI finds them. */
 export function capacitorPlugins(root: string): NativePlugin[] {
@@ -169,6 +184,13 @@ export function checkProjects(root: string, app: AppIdentity, plugins: NativePlu
     /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/.test(plist),
     'no remote-notification background mode',
   );
+  for (const key of IOS_USAGE_TEXTS)
+    expect(
+      plistPath,
+      plist,
+      new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`).test(plist),
+      `no usage text ${key}`,
+    );
   const packagePath = 'ios/App/CapApp-SPM/Package.swift';
   const swiftPackage = read(packagePath);
   for (const plugin of plugins.filter((p) => p.ios))
