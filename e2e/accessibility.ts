@@ -98,9 +98,15 @@ export async function expectNoHorizontalOverflow(page: Page, screen: string): Pr
     }
     for (const el of areas) {
       if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
-        found.push(
-          `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0]} ${el.scrollWidth}>${el.clientWidth}`,
-        );
+        // Name the deepest elements that reach past the area's right edge.
+        const edge = el.getBoundingClientRect().right + 1;
+        const root = el.getRootNode();
+        const scope = root instanceof ShadowRoot ? root.host : el;
+        const past = Array.from(scope.querySelectorAll('*'))
+          .filter((child) => child.getBoundingClientRect().right > edge)
+          .slice(-3)
+          .map((child) => `${child.tagName.toLowerCase()}.${child.className.toString().split(' ')[0]}`);
+        found.push(`${el.tagName.toLowerCase()} ${el.scrollWidth}>${el.clientWidth}: ${past.join(', ')}`);
       }
     }
     return found;
