@@ -143,15 +143,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('at 200% text size no screen scrolls sideways', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
+test.describe('at 200% text size', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('no screen scrolls sideways', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
     });
-  });
-  await tour(page, async (name) => {
-    await expectNoHorizontalOverflow(page, name);
-    await screenshot(page, `text200-${name}`);
+    await tour(page, async (name) => {
+      await expectNoHorizontalOverflow(page, name);
+      await screenshot(page, `text200-${name}`);
+    });
   });
 });
