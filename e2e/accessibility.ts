@@ -89,7 +89,8 @@ export async function expectNoHorizontalOverflow(page: Page, screen: string): Pr
     if (root.scrollWidth > root.clientWidth + 1) found.push(`document ${root.scrollWidth}`);
     const areas: HTMLElement[] = [];
     for (const content of Array.from(document.querySelectorAll('ion-content'))) {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      // ion-content scrolls an element inside its shadow root.
+      const scroller = await (content as Element & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       if (scroller.offsetParent !== null || scroller.getClientRects().length) areas.push(scroller);
     }
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
