@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const services = createServices(buildSettings(), platform);
   const router = connectRouter(services.navigation);
   const app = createApp(App)
-    .use(IonicVue, { mode: 'ios', swipeBackEnabled: false })
+    .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
     .use(router)
     .provide(ServicesKey, services);
   services.navigation.onNavigated(() => services.header.scroll());
@@ -22,6 +22,11 @@ async function main(): Promise<void> {
   app.mount('#app');
   document.body.setAttribute('data-app-ready', '');
   void services.startup.ready();
+}
+
+// With reduced motion asked for, Ionic's menus and overlays open without animation.
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 void main();

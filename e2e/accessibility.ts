@@ -1,0 +1,124 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Moderate findings that cannot be fixed, each with its reason. */
+const acceptedModerate: Record<string, string> = {
+  'landmark-no-duplicate-banner': "Ionic gives every ion-header the banner role, also a modal's over a screen",
+  'landmark-unique': "Ionic gives every ion-header the banner role, also a modal's over a screen",
+};
+
+/** Findings inside third-party markup that our code cannot reach, each with its reason. */
+const acceptedWithin: { rule: string; within: string; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    within: 'ion-datetime',
+    reason: "Ionic's calendar marks the chosen day with aria-selected on a button inside its shadow root",
+  },
+];
+
+/** No axe finding of serious or critical impact, and no moderate one that is not accepted. */
+export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const findings = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.impact === 'moderate')
+    .filter((v) => !(v.impact === 'moderate' && v.id in acceptedModerate))
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes
+        .filter((n) => !acceptedWithin.some((a) => a.rule === v.id && String(n.target[0]).startsWith(a.within)))
+        .map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  expect.soft(findings, `axe on ${screen}`).toEqual([]);
+}
+
+const tappable = [
+  'button',
+  'a[href]',
+  'input[type="checkbox"]',
+  '[role="button"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-checkbox',
+  'ion-item[button]',
+  'ion-select',
+].join(', ');
+
+/** Every tappable control that shows is at least 44×44 CSS px. */
+export async function expectTargetSizes(page: Page, screen: string): Promise<void> {
+  const small = await page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      // A native control drawn inside an Ionic one is measured as its host.
+      if (el.parentElement?.closest('ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-item[button]'))
+        continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+        found.push(
+          `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0]} "${text}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return found;
+  }, tappable);
+  expect.soft(small, `targets under 44×44 on ${screen}`).toEqual([]);
+}
+
+/** The page can be zoomed: the viewport sets no maximum scale and does not forbid scaling. */
+export async function expectZoomable(page: Page): Promise<void> {
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  expect.soft(viewport).not.toMatch(/maximum-scale/i);
+  expect.soft(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i);
+}
+
+/** Nothing on the page scrolls sideways: not the document and no scrolling area of a screen. */
+export async function expectNoHorizontalOverflow(page: Page, screen: string): Promise<void> {
+  const wide = await page.evaluate(async () => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`document ${root.scrollWidth}`);
+    const areas: HTMLElement[] = [];
+    for (const content of Array.from(document.querySelectorAll('ion-content'))) {
+      // ion-content scrolls an element inside its shadow root.
+      const scroller = await (content as Element & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      if (scroller.offsetParent !== null || scroller.getClientRects().length) areas.push(scroller);
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const { overflowX } = getComputedStyle(el);
+      if (overflowX === 'auto' || overflowX === 'scroll') areas.push(el);
+    }
+    for (const el of areas) {
+      if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
+        // Name the deepest elements that reach past the area's right edge.
+        const edge = el.getBoundingClientRect().right + 1;
+        const root = el.getRootNode();
+        const scope = root instanceof ShadowRoot ? root.host : el;
+        const past = Array.from(scope.querySelectorAll('*'))
+          .filter((child) => child.getBoundingClientRect().right > edge)
+          .slice(-3)
+          .map((child) => `${child.tagName.toLowerCase()}.${child.className.toString().split(' ')[0]}`);
+        found.push(`${el.tagName.toLowerCase()} ${el.scrollWidth}>${el.clientWidth}: ${past.join(', ')}`);
+      }
+    }
+    return found;
+  });
+  expect.soft(wide, `horizontal overflow on ${screen}`).toEqual([]);
+}
+
+/** Saves a picture of the screen when TOUR_SCREENSHOTS names a folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.TOUR_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
