@@ -8,6 +8,7 @@ import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Intercom } from '@capacitor-community/intercom';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type {
   AppPort,
   DevicePort,
@@ -19,6 +20,7 @@ import type {
   Platform,
   PushMessage,
   PushPort,
+  SecureStoragePort,
   StatusBarPort,
   SystemBrowserPort,
 } from './ports';
@@ -35,13 +37,14 @@ export interface CapacitorPlugins {
     typeof LocalNotifications,
     'checkPermissions' | 'requestPermissions' | 'schedule' | 'addListener'
   >;
-  Network: Pick<typeof Network, 'getStatus'>;
+  Network: Pick<typeof Network, 'getStatus'> & Partial<Pick<typeof Network, 'addListener'>>;
   StatusBar: Pick<typeof StatusBar, 'setStyle'>;
   FirebaseMessaging: Pick<typeof FirebaseMessaging, 'getToken' | 'addListener'>;
   Intercom: Pick<
     typeof Intercom,
     'registerUnidentifiedUser' | 'registerIdentifiedUser' | 'updateUser' | 'setUserHash' | 'logout' | 'displayMessenger'
   >;
+  SecureStorage?: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 }
 
 const ignore = (): undefined => undefined;
@@ -84,7 +87,22 @@ export function capacitorBrowser(p: CapacitorPlugins): SystemBrowserPort {
 }
 
 export function capacitorNetwork(p: CapacitorPlugins): NetworkPort {
-  return { isConnected: () => p.Network.getStatus().then((status) => status.connected) };
+  const { addListener } = p.Network;
+  return {
+    isConnected: () => p.Network.getStatus().then((status) => status.connected),
+    onChange: addListener
+      ? (listener) =>
+          quietly(addListener.call(p.Network, 'networkStatusChange', (status) => listener(status.connected)))
+      : undefined,
+  };
+}
+
+export function capacitorSecureStorage(vault: NonNullable<CapacitorPlugins['SecureStorage']>): SecureStoragePort {
+  return {
+    get: (key) => vault.getItem(key),
+    set: (key, value) => vault.setItem(key, value),
+    remove: (key) => vault.removeItem(key),
+  };
 }
 
 export function capacitorKeyboard(p: CapacitorPlugins): KeyboardPort {
@@ -193,6 +211,7 @@ export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform 
     push: has('FirebaseMessaging') ? capacitorPush(p) : undefined,
     localNotifications: has('LocalNotifications') ? capacitorLocalNotifications(p) : undefined,
     messenger: has('Intercom') ? capacitorMessenger(p) : undefined,
+    secureStorage: p.SecureStorage && has('SecureStorage') ? capacitorSecureStorage(p.SecureStorage) : undefined,
   };
 }
 
@@ -210,6 +229,7 @@ export function capacitorPlatform(): Platform {
       StatusBar,
       FirebaseMessaging,
       Intercom,
+      SecureStorage,
     },
     window,
   );

@@ -26,6 +26,8 @@ export interface DevicePort {
 
 export interface NetworkPort {
   isConnected(): Promise<boolean>;
+  /** The connection came or went; a port that cannot tell leaves it out. */
+  onChange?(l: (connected: boolean) => void): void;
 }
 
 export interface KeyboardPort {
@@ -73,6 +75,13 @@ export interface MessengerPort {
   displayMessenger(): void;
 }
 
+/** The phone's vault for secrets (Keychain on iOS, Keystore-backed storage on Android). */
+export interface SecureStoragePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface Platform {
   app: AppPort;
   device: DevicePort;
@@ -84,6 +93,7 @@ export interface Platform {
   push?: PushPort;
   localNotifications?: LocalNotificationsPort;
   messenger?: MessengerPort;
+  secureStorage?: SecureStoragePort;
 }
 
 export const PORT_NAMES = [
@@ -97,4 +107,5 @@ export const PORT_NAMES = [
   'push',
   'localNotifications',
   'messenger',
+  'secureStorage',
 ] as const satisfies readonly (keyof Platform)[];
