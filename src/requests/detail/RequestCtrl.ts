@@ -5,11 +5,23 @@ import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
+import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
 import { guestsText } from './sections';
 
 export type RequestDeps = Pick<
   Services,
-  'api' | 'quotations' | 'progress' | 'myRequests' | 'dates' | 'modal' | 'navigation' | 'links' | 'clock' | 'settings'
+  | 'api'
+  | 'quotations'
+  | 'progress'
+  | 'myRequests'
+  | 'dates'
+  | 'modal'
+  | 'navigation'
+  | 'links'
+  | 'clock'
+  | 'settings'
+  | 'keptData'
+  | 'connectivity'
 >;
 
 export type QuoteAction = 'accept' | 'reject';
@@ -20,6 +32,8 @@ export interface RequestState {
   loading: boolean;
   localeDateFormat: string;
   map: MapSettings;
+  /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
+  keptAt: number | undefined;
 }
 
 /** An answer the screen can show: both of its lists are there. */
@@ -27,9 +41,12 @@ function isComplete(answer: RequestDetail): boolean {
   return Array.isArray(answer.guest) && Array.isArray(answer.quotation_details);
 }
 
+const isKeptDetail = (answer: unknown): boolean => isComplete(answer as RequestDetail);
+
 /** One request in full, with the ways on to its quotations, booking and documents. */
 export class RequestCtrl {
   readonly state: RequestState;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -38,31 +55,59 @@ export class RequestCtrl {
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
+      keptAt: undefined,
     });
   }
 
   async loadRequest(): Promise<void> {
+    this.stopListening ??= this.deps.connectivity.onReturn(() => {
+      if (this.state.keptAt !== undefined && !this.state.loading) void this.loadRequest();
+    });
     this.state.loading = true;
     this.deps.progress.start();
+    const kept = this.deps.keptData.requestDetail(this.state.requestId);
     try {
       const answer = await this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId });
       if (!isComplete(answer)) return;
-      const request = reactive(answer) as RequestDetail;
-      request.guests = guestsText(request.guest ?? []);
-      this.state.request = request;
-      const text = cityLookupText(request.destination_city, request.destination_country?.name);
-      this.deps.myRequests.lookupCityImage(text).then(
-        (url) => {
-          request.city_image = url;
-        },
-        () => undefined,
-      );
-    } catch {
-      // A failed load leaves the empty frame; nothing is reported.
+      // Kept as received, before the screen adds its own fields.
+      kept.keep(answer);
+      this.show(answer);
+      this.state.keptAt = undefined;
+    } catch (failure) {
+      // A failed load leaves the empty frame; nothing is reported. Without a connection, the
+      // request as last received stands in for it.
+      const copy = gotNoAnswer(failure) ? await kept.read(isKeptDetail) : undefined;
+      if (copy) {
+        this.show(copy.answer as RequestDetail);
+        this.state.keptAt = copy.savedAt;
+      }
     } finally {
       this.state.loading = false;
       this.deps.progress.complete();
     }
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  get offlineNotice(): string | undefined {
+    const { keptAt, localeDateFormat } = this.state;
+    return keptAt === undefined ? undefined : offlineNoticeText(keptAt, localeDateFormat, this.deps.dates);
+  }
+
+  private show(answer: RequestDetail): void {
+    const request = reactive(answer) as RequestDetail;
+    request.guests = guestsText(request.guest ?? []);
+    this.state.request = request;
+    const text = cityLookupText(request.destination_city, request.destination_country?.name);
+    this.deps.myRequests.lookupCityImage(text).then(
+      (url) => {
+        request.city_image = url;
+      },
+      () => undefined,
+    );
   }
 
   displayDate(value: string | undefined): string {
