@@ -47,6 +47,15 @@ export interface KeptSlot {
 /** Who the kept data belongs to: the signed-in user's id, or undefined when nobody is. */
 export type OwnerLookup = () => Promise<string | undefined>;
 
+/** Resolves once the screen has drawn what it just received, so that writes come after it. */
+export function afterPaint(): Promise<void> {
+  return new Promise((done) => {
+    const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+    if (frame) frame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
+
 /**
  * What the app keeps on the device per user so that trips stay readable without a connection: the
  * first page of My Requests and the details opened last. Everything goes at the end of a session.
@@ -63,6 +72,7 @@ export class KeptDataService {
     private readonly clock: Pick<Clock, 'now'>,
     private readonly owner: OwnerLookup,
     private readonly detailsLimit = KEPT_DETAILS_LIMIT,
+    private readonly later: () => Promise<void> = afterPaint,
   ) {}
 
   /** The first page of My Requests, without status filter or search. */
@@ -92,6 +102,8 @@ export class KeptDataService {
   private slot(keyOf: (owner: string) => KeptKey, afterWrite?: (owner: string) => Promise<void>): KeptSlot {
     const session = this.session;
     const current = () => session === this.session;
+    // A slot is made as its load starts: the database opens meanwhile, ready for either answer.
+    this.store.warm?.();
     return {
       keep: (answer) => {
         let entry: Entry;
@@ -103,6 +115,7 @@ export class KeptDataService {
         // The owner of the answer is the user signed in when it arrived, not when it is written.
         const ownerNow = this.owner().catch(() => undefined);
         void this.enqueue(async () => {
+          await this.later();
           const owner = await ownerNow;
           if (owner === undefined || !current()) return;
           await this.store.set(keyOf(owner), entry);

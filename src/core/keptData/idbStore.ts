@@ -15,5 +15,12 @@ export function indexedDbStore(): KeptDataStore {
     update: async (key, change) => update(key, change, db()),
     delete: async (key) => del(key, db()),
     clear: async () => clear(db()),
+    warm: () => {
+      try {
+        db();
+      } catch {
+        // Without IndexedDB every later operation fails on its own.
+      }
+    },
   };
 }

@@ -13,4 +13,6 @@ export interface KeptDataStore {
   delete(key: KeptKey): Promise<void>;
   /** Removes everything kept, for every user. */
   clear(): Promise<void>;
+  /** Gets ready for a read or write that may follow soon, without waiting for it. */
+  warm?(): void;
 }
