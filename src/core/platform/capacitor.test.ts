@@ -5,7 +5,15 @@ type Listener = (event: never) => void;
 
 /** Plain-object fakes of the plugins that record each call. */
 function fakePlugins(
-  available: string[] = ['Network', 'Keyboard', 'StatusBar', 'FirebaseMessaging', 'LocalNotifications', 'Intercom'],
+  available: string[] = [
+    'Network',
+    'Keyboard',
+    'StatusBar',
+    'FirebaseMessaging',
+    'LocalNotifications',
+    'Intercom',
+    'SecureStorage',
+  ],
 ) {
   const calls: [string, unknown?][] = [];
   const listeners: Record<string, Listener> = {};
@@ -45,7 +53,18 @@ function fakePlugins(
       schedule: rec('LocalNotifications.schedule'),
       addListener: addListener('LocalNotifications'),
     },
-    Network: { getStatus: () => Promise.resolve({ connected: false, connectionType: 'none' }) },
+    Network: {
+      getStatus: () => Promise.resolve({ connected: false, connectionType: 'none' }),
+      addListener: addListener('Network'),
+    },
+    SecureStorage: {
+      getItem: (key: string) => {
+        calls.push(['SecureStorage.getItem', key]);
+        return Promise.resolve(key === 'jwt' ? 'T1' : null);
+      },
+      setItem: (key: string, value: string) => rec('SecureStorage.setItem')({ key, value }),
+      removeItem: rec('SecureStorage.removeItem'),
+    },
     StatusBar: { setStyle: rec('StatusBar.setStyle') },
     FirebaseMessaging: {
       getToken: () => Promise.resolve({ token: 'fcm-1' }),
@@ -176,5 +195,30 @@ describe('Capacitor ports', () => {
       ['Intercom.logout'],
       ['Intercom.displayMessenger'],
     ]);
+  });
+});
+
+describe('the network and vault ports on a phone', () => {
+  it('reports connection changes and keeps texts in the vault', async () => {
+    const { platform, calls, listeners } = fakePlugins();
+    const changes: boolean[] = [];
+    platform.network?.onChange?.((connected) => changes.push(connected));
+    const fireChange = listeners['Network.networkStatusChange'] as (status: { connected: boolean }) => void;
+    fireChange({ connected: false });
+    fireChange({ connected: true });
+    expect(changes).toEqual([false, true]);
+
+    expect(await platform.secureStorage?.get('jwt')).toBe('T1');
+    await platform.secureStorage?.set('jwt', 'T2');
+    await platform.secureStorage?.remove('jwt');
+    expect(calls).toEqual([
+      ['SecureStorage.getItem', 'jwt'],
+      ['SecureStorage.setItem', { key: 'jwt', value: 'T2' }],
+      ['SecureStorage.removeItem', 'jwt'],
+    ]);
+  });
+
+  it('has no vault where the plugin is missing', () => {
+    expect(fakePlugins(['Network']).platform.secureStorage).toBeUndefined();
   });
 });
