@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /** Which phone ports the page gets from the test bridge; a missing key keeps the browser's own. */
 export interface BridgeOptions {
   app?: boolean;
-  /** A network port reporting this connection state; null makes the port absent. */
+  /** A network port reporting this connection state, changed by `networkChange`; null makes the port absent. */
   connected?: boolean | null;
   messenger?: boolean | null;
   push?: boolean | null;
@@ -73,7 +73,13 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       ports.device = { isIOS: () => o.iOS, languageTag: () => navigator.language };
     }
     if (o.connected === null) ports.network = null;
-    else if (o.connected !== undefined) ports.network = { isConnected: () => Promise.resolve(o.connected) };
+    else if (o.connected !== undefined) {
+      let connected = o.connected;
+      on('networkChange')((value) => {
+        connected = value === true;
+      });
+      ports.network = { isConnected: () => Promise.resolve(connected), onChange: on('networkChange') };
+    }
     if (o.messenger === null) ports.messenger = null;
     else if (o.messenger) {
       ports.messenger = Object.fromEntries(
@@ -151,7 +157,14 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
 }
 
 type BridgeEvent =
-  'resume' | 'backButton' | 'tokenRefresh' | 'pushMessage' | 'localTap' | 'keyboardShow' | 'keyboardHide';
+  | 'resume'
+  | 'backButton'
+  | 'tokenRefresh'
+  | 'pushMessage'
+  | 'localTap'
+  | 'keyboardShow'
+  | 'keyboardHide'
+  | 'networkChange';
 
 /** Fires a platform event at the app, as the phone would. */
 export async function fire(page: Page, event: BridgeEvent, value?: unknown): Promise<void> {

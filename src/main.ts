@@ -6,11 +6,14 @@ import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
 import { createServices } from './core/services';
 import { buildSettings } from './core/settings';
+import { openStorage } from './core/vaultStorage';
 import './theme/app.css';
 
 async function main(): Promise<void> {
   const platform = await createPlatform();
-  const services = createServices(buildSettings(), platform);
+  // The vault is read once, before anything asks for the token.
+  const storage = await openStorage(window.localStorage, platform.secureStorage);
+  const services = createServices(buildSettings(), platform, { storage });
   const router = connectRouter(services.navigation);
   const app = createApp(App)
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })

@@ -74,8 +74,9 @@ export class StartupService {
             // No answer at all (offline) is not an expired session.
             if (isFailureRecord(failure) && failure.noAnswer) return;
             user.logoutWithCallback();
-            return modal
-              .alert({ title: 'Session expired', template: 'Please login again to continue.' })
+            return user
+              .keptDataGone()
+              .then(() => modal.alert({ title: 'Session expired', template: 'Please login again to continue.' }))
               .then(() => navigation.go('login'));
           },
         );

@@ -1,11 +1,15 @@
 import { createApi, type Api } from './api/api';
 import { fetchTransport, HttpClient, type Transport } from './api/http';
 import { systemClock, type Clock } from './clock';
+import { ConnectivityService } from './connectivity';
 import { ModalService } from './dialogs/ModalService';
 import { NoticeService } from './dialogs/NoticeService';
 import { ProgressBar } from './dialogs/ProgressBar';
 import { HeaderTransparency } from './headerTransparency';
 import { KeyboardState } from './keyboardState';
+import { indexedDbStore } from './keptData/idbStore';
+import { KeptDataService } from './keptData/KeptDataService';
+import type { KeptDataStore } from './keptData/store';
 import { LinkService } from './links';
 import { MAPS_OPTIONS, MapsLoader } from './maps/MapsLoader';
 import { NavigationService } from './navigation/NavigationService';
@@ -50,6 +54,8 @@ export interface Services {
   notifications: NotificationService;
   messenger: MessengerService;
   startup: StartupService;
+  keptData: KeptDataService;
+  connectivity: ConnectivityService;
 }
 
 export interface ServiceOverrides {
@@ -57,6 +63,7 @@ export interface ServiceOverrides {
   clock?: Clock;
   transport?: Transport;
   document?: Document;
+  keptStore?: KeptDataStore;
 }
 
 /** The one place where the real services are wired together. */
@@ -79,7 +86,17 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
   const translate = new TranslateService(storage);
-  const user = new UserService(api, jwt, url, translate, storage, clock);
+  const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
+    user.userIsReady().then(
+      () => {
+        const id = user.getUser()?.id;
+        return id === undefined || id === null ? undefined : String(id);
+      },
+      () => undefined,
+    ),
+  );
+  const connectivity = new ConnectivityService(platform);
+  const user: UserService = new UserService(api, jwt, url, translate, storage, clock, keptData);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const myRequests = new MyRequestsService(maps, navigation);
@@ -113,5 +130,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     notifications,
     messenger,
     startup,
+    keptData,
+    connectivity,
   };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { KeptDataService } from '../core/keptData/KeptDataService';
 import { MemoryStorage } from '../core/storage';
+import { MemoryKeptStore } from '../testing/memoryKeptStore';
 import { fakeBackend } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
-import { flush, ok, status } from '../testing/fakeTransport';
+import { flush, ok, status, type Reply } from '../testing/fakeTransport';
 import { JWTService } from './JWTService';
 import { TranslateService } from './TranslateService';
 import { URLService } from './URLService';
@@ -24,6 +26,8 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
   const { api, fake } = fakeBackend(storage);
   const clock = new FakeClock();
   const jwt = new JWTService(storage);
+  const keptStore = new MemoryKeptStore();
+  const keptData = new KeptDataService(keptStore, clock, () => Promise.resolve('C1'));
   const user = new UserService(
     api,
     jwt,
@@ -31,8 +35,9 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
     new TranslateService(storage),
     storage,
     clock,
+    keptData,
   );
-  return { user, fake, storage, clock, jwt };
+  return { user, fake, storage, clock, jwt, keptData, keptStore };
 }
 
 describe('the shared user load', () => {
@@ -95,6 +100,44 @@ describe('the shared user load', () => {
     expect(storage.getItem('jwt')).toBeNull();
     await expect(user.userIsReady()).rejects.toThrow();
     expect(fake.paths('GET')).toHaveLength(1);
+  });
+});
+
+describe('the data kept on the phone at the end of a session', () => {
+  const keepSome = async (keptData: KeptDataService) => {
+    keptData.myRequests().keep({ results: [] });
+    keptData.requestDetail('R7').keep({ ext_id: 'R7' });
+    await keptData.settled();
+  };
+
+  it('is deleted at logout, before anything waiting for it goes on', async () => {
+    const { user, fake, keptData, keptStore } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    await keepSome(keptData);
+    user.logoutWithCallback();
+    await user.keptDataGone();
+    expect(keptStore.values.size).toBe(0);
+  });
+
+  it.each<[string, Reply, Record<string, string>, string, boolean]>([
+    ['is deleted after a refused stored token', status(401), { jwt: 'tok' }, 'http://localhost/#/', false],
+    ['is deleted after a refused launch token', status(403), {}, 'http://localhost/?ctoken=xyz#/', false],
+    [
+      'is deleted after a load that signs nobody in',
+      ok({ response: { username: '' } }),
+      { jwt: 'tok' },
+      'http://localhost/#/',
+      false,
+    ],
+    ['stays after a load without an answer', 'no-answer', { jwt: 'tok' }, 'http://localhost/#/', true],
+    ['stays after a backend failing on its side', status(500), { jwt: 'tok' }, 'http://localhost/#/', true],
+  ])('%s, before the load ends', async (_case, reply, stored, launchUrl, stays) => {
+    const { user, fake, keptData, keptStore } = setup(stored, launchUrl);
+    await keepSome(keptData);
+    fake.on('GET', '/sso/user/', reply);
+    await user.userIsReady().catch(() => undefined);
+    expect(keptStore.values.size > 0).toBe(stays);
   });
 });
 

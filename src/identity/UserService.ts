@@ -1,6 +1,8 @@
 import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
 import type { Clock } from '../core/clock';
+import { isFailureRecord } from '../core/api/failure';
+import type { KeptDataService } from '../core/keptData/KeptDataService';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 import { deriveUser, type CurrentUser } from './currentUser';
 import type { JWTService } from './JWTService';
@@ -17,11 +19,17 @@ export class NoTokenError extends Error {
 
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
+/** The backend turned the token down, as opposed to not answering or failing on its side. */
+function isRefusal(failure: unknown): boolean {
+  return isFailureRecord(failure) && !failure.noAnswer && (failure.status === 401 || failure.status === 403);
+}
+
 /** The signed-in user: one shared load, the token refresh, the preference sync. */
 export class UserService {
   private user: CurrentUser | undefined;
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
+  private forgetting: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: UserApi,
@@ -30,6 +38,7 @@ export class UserService {
     private readonly translate: TranslateService,
     private readonly storage: KeyValueStorage,
     private readonly clock: Clock,
+    private readonly keptData?: Pick<KeptDataService, 'forgetAll'>,
   ) {}
 
   userIsReady(): Promise<UserResponse> {
@@ -46,12 +55,19 @@ export class UserService {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
-    return this.api.UserAPI.getUser({}).then((answer) => {
-      const record = answer.response;
-      this.setUser(record);
-      if (record && typeof record === 'object') this.syncPreferences(record);
-      return answer;
-    });
+    return this.api.UserAPI.getUser({}).then(
+      async (answer) => {
+        const record = answer.response;
+        this.setUser(record);
+        if (record && typeof record === 'object') this.syncPreferences(record);
+        if (!this.user) await this.forgetKeptData();
+        return answer;
+      },
+      async (failure: unknown) => {
+        if (isRefusal(failure)) await this.forgetKeptData();
+        throw failure;
+      },
+    );
   }
 
   getUser(): CurrentUser | undefined {
@@ -76,7 +92,18 @@ export class UserService {
     this.jwt.deleteToken();
     this.destroyUserPromise();
     this.api.clearResponseCache();
+    void this.forgetKeptData();
     continuation?.();
+  }
+
+  /** Resolves once the data kept on the phone for the last session that ended is deleted. */
+  keptDataGone(): Promise<void> {
+    return this.forgetting;
+  }
+
+  private forgetKeptData(): Promise<void> {
+    this.forgetting = this.keptData?.forgetAll() ?? Promise.resolve();
+    return this.forgetting;
   }
 
   /**

@@ -19,6 +19,7 @@ import { flush, ok, status, type Reply } from '../testing/fakeTransport';
 import { ScriptedDialogs } from './booking/actionTestbed';
 import { QuotationsService } from './QuotationsService';
 import RequestView from './RequestView.vue';
+import { offlineTestbed } from '../testing/offlineTestbed';
 
 const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ext_id: 'R7',
@@ -53,6 +54,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
   await navigation.go('app.request', { requestId: 'R7' });
   const opened: unknown[] = [];
   const services = {
+    ...offlineTestbed().services,
     api,
     navigation,
     quotations: new QuotationsService(navigation),

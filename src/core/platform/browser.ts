@@ -42,8 +42,14 @@ export function browserDevice(nav: Navigator): DevicePort {
   };
 }
 
-export function browserNetwork(nav: Navigator): NetworkPort {
-  return { isConnected: () => Promise.resolve(nav.onLine) };
+export function browserNetwork(nav: Navigator, win?: Window): NetworkPort {
+  return {
+    isConnected: () => Promise.resolve(nav.onLine),
+    onChange(listener) {
+      win?.addEventListener('online', () => listener(true));
+      win?.addEventListener('offline', () => listener(false));
+    },
+  };
 }
 
 export function browserWindowOpener(win: Window): SystemBrowserPort {
@@ -79,7 +85,7 @@ export function browserPlatform(win: Window = window): Platform {
     device: browserDevice(win.navigator),
     dialogs: new InAppDialogs(),
     browser: browserWindowOpener(win),
-    network: browserNetwork(win.navigator),
+    network: browserNetwork(win.navigator, win),
     localNotifications: browserNotifications(win),
     calendar: browserCalendar(win),
     share: browserShare(win.navigator),

@@ -15,6 +15,7 @@ function fakePlugins(
     'CapacitorCalendar',
     'Share',
     'Clipboard',
+    'SecureStorage',
   ],
   launchedBy?: string,
   platformName = 'android',
@@ -63,7 +64,18 @@ function fakePlugins(
       schedule: rec('LocalNotifications.schedule'),
       addListener: addListener('LocalNotifications'),
     },
-    Network: { getStatus: () => Promise.resolve({ connected: false, connectionType: 'none' }) },
+    Network: {
+      getStatus: () => Promise.resolve({ connected: false, connectionType: 'none' }),
+      addListener: addListener('Network'),
+    },
+    SecureStorage: {
+      getItem: (key: string) => {
+        calls.push(['SecureStorage.getItem', key]);
+        return Promise.resolve(key === 'jwt' ? 'T1' : null);
+      },
+      setItem: (key: string, value: string) => rec('SecureStorage.setItem')({ key, value }),
+      removeItem: rec('SecureStorage.removeItem'),
+    },
     StatusBar: { setStyle: rec('StatusBar.setStyle') },
     FirebaseMessaging: {
       getToken: () => Promise.resolve({ token: 'fcm-1' }),
@@ -276,5 +288,30 @@ describe('Capacitor ports', () => {
     await platform.clipboard?.writeText('Park Hotel');
     expect(calls[0]).toEqual(['Share.share', { title: 'Your stay', text: 'Park Hotel', dialogTitle: 'Your stay' }]);
     expect(calls.at(-1)).toEqual(['Clipboard.write', { string: 'Park Hotel' }]);
+  });
+});
+
+describe('the network and vault ports on a phone', () => {
+  it('reports connection changes and keeps texts in the vault', async () => {
+    const { platform, calls, listeners } = fakePlugins();
+    const changes: boolean[] = [];
+    platform.network?.onChange?.((connected) => changes.push(connected));
+    const fireChange = listeners['Network.networkStatusChange'] as (status: { connected: boolean }) => void;
+    fireChange({ connected: false });
+    fireChange({ connected: true });
+    expect(changes).toEqual([false, true]);
+
+    expect(await platform.secureStorage?.get('jwt')).toBe('T1');
+    await platform.secureStorage?.set('jwt', 'T2');
+    await platform.secureStorage?.remove('jwt');
+    expect(calls).toEqual([
+      ['SecureStorage.getItem', 'jwt'],
+      ['SecureStorage.setItem', { key: 'jwt', value: 'T2' }],
+      ['SecureStorage.removeItem', 'jwt'],
+    ]);
+  });
+
+  it('has no vault where the plugin is missing', () => {
+    expect(fakePlugins(['Network']).platform.secureStorage).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { Intercom } from '@capacitor-community/intercom';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type {
   AllDayEvent,
   AppPort,
@@ -26,6 +27,7 @@ import type {
   PushMessage,
   PushPort,
   SharePort,
+  SecureStoragePort,
   StatusBarPort,
   SystemBrowserPort,
 } from './ports';
@@ -42,7 +44,7 @@ export interface CapacitorPlugins {
     typeof LocalNotifications,
     'checkPermissions' | 'requestPermissions' | 'schedule' | 'addListener'
   >;
-  Network: Pick<typeof Network, 'getStatus'>;
+  Network: Pick<typeof Network, 'getStatus'> & Partial<Pick<typeof Network, 'addListener'>>;
   StatusBar: Pick<typeof StatusBar, 'setStyle'>;
   FirebaseMessaging: Pick<typeof FirebaseMessaging, 'getToken' | 'addListener'>;
   Intercom: Pick<
@@ -55,6 +57,7 @@ export interface CapacitorPlugins {
   >;
   Share: Pick<typeof Share, 'share'>;
   Clipboard: Pick<typeof Clipboard, 'write'>;
+  SecureStorage?: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 }
 
 const ignore = (): undefined => undefined;
@@ -104,7 +107,22 @@ export function capacitorBrowser(p: CapacitorPlugins): SystemBrowserPort {
 }
 
 export function capacitorNetwork(p: CapacitorPlugins): NetworkPort {
-  return { isConnected: () => p.Network.getStatus().then((status) => status.connected) };
+  const { addListener } = p.Network;
+  return {
+    isConnected: () => p.Network.getStatus().then((status) => status.connected),
+    onChange: addListener
+      ? (listener) =>
+          quietly(addListener.call(p.Network, 'networkStatusChange', (status) => listener(status.connected)))
+      : undefined,
+  };
+}
+
+export function capacitorSecureStorage(vault: NonNullable<CapacitorPlugins['SecureStorage']>): SecureStoragePort {
+  return {
+    get: (key) => vault.getItem(key),
+    set: (key, value) => vault.setItem(key, value),
+    remove: (key) => vault.removeItem(key),
+  };
 }
 
 export function capacitorKeyboard(p: CapacitorPlugins): KeyboardPort {
@@ -262,6 +280,7 @@ export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform 
     calendar: has('CapacitorCalendar') ? capacitorCalendar(p) : undefined,
     share: has('Share') ? capacitorShare(p) : undefined,
     clipboard: has('Clipboard') ? capacitorClipboard(p) : undefined,
+    secureStorage: p.SecureStorage && has('SecureStorage') ? capacitorSecureStorage(p.SecureStorage) : undefined,
   };
 }
 
@@ -283,6 +302,7 @@ export async function capacitorPlatform(): Promise<Platform> {
       CapacitorCalendar,
       Share,
       Clipboard,
+      SecureStorage,
     },
     window,
   );

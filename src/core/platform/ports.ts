@@ -26,6 +26,8 @@ export interface DevicePort {
 
 export interface NetworkPort {
   isConnected(): Promise<boolean>;
+  /** The connection came or went; a port that cannot tell leaves it out. */
+  onChange?(l: (connected: boolean) => void): void;
 }
 
 export interface KeyboardPort {
@@ -107,6 +109,13 @@ export interface ClipboardPort {
   writeText(text: string): Promise<void>;
 }
 
+/** The phone's vault for secrets (Keychain on iOS, Keystore-backed storage on Android). */
+export interface SecureStoragePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface Platform {
   app: AppPort;
   device: DevicePort;
@@ -121,6 +130,7 @@ export interface Platform {
   calendar?: CalendarPort;
   share?: SharePort;
   clipboard?: ClipboardPort;
+  secureStorage?: SecureStoragePort;
 }
 
 export const PORT_NAMES = [
@@ -137,4 +147,5 @@ export const PORT_NAMES = [
   'calendar',
   'share',
   'clipboard',
+  'secureStorage',
 ] as const satisfies readonly (keyof Platform)[];

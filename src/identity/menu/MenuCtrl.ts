@@ -99,7 +99,7 @@ export class MenuCtrl {
       navigation.clearHistory();
       cleared = navigation.clearCache();
     });
-    await cleared;
+    await Promise.all([cleared, user.keptDataGone()]);
     this.state.userLoggedIn = false;
     this.state.user = undefined;
     messenger.reset();

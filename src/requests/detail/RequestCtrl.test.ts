@@ -9,6 +9,7 @@ import { resolveSettings } from '../../core/settings';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { FakeClock } from '../../testing/fakeClock';
+import { offlineTestbed } from '../../testing/offlineTestbed';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../booking/actionTestbed';
 import { QuotationsService } from '../QuotationsService';
@@ -31,6 +32,7 @@ async function setup(
   photo: Promise<string> = Promise.resolve('https://photos/pune'),
   platform: Partial<Platform> = { device: { isIOS: () => false, languageTag: () => 'de-DE' } },
   notices = new NoticeService(),
+  offline = offlineTestbed(),
 ) {
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
@@ -41,6 +43,7 @@ async function setup(
   const lookups: string[] = [];
   const opened: unknown[] = [];
   const deps = {
+    ...offline.services,
     api,
     navigation,
     quotations: new QuotationsService(navigation),
@@ -104,6 +107,53 @@ describe('RequestCtrl.loadRequest', () => {
     expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
     expect([ctrl.canConfirmStay(), ctrl.canModifyBooking()]).toEqual([false, false]);
     expect(lookups).toEqual([]);
+  });
+});
+
+describe('RequestCtrl without a connection', () => {
+  const booked = detail({ status: 'B', voucher_url: 'https://docs/voucher', quotation_details: [] });
+
+  it('shows the request as last received, with the time, and loads afresh when the connection is back', async () => {
+    const offline = offlineTestbed();
+    const online = await setup(ok(booked), undefined, undefined, undefined, offline);
+    await online.ctrl.loadRequest();
+    await offline.services.keptData.settled();
+
+    const { ctrl, deps, fake } = await setup('no-answer', undefined, undefined, undefined, offline);
+    await ctrl.loadRequest();
+    expect(ctrl.state.request).toMatchObject({
+      ext_id: 'R7',
+      voucher_url: 'https://docs/voucher',
+      guests: 'Asha Rao, Priya Nair',
+    });
+    expect(ctrl.offlineNotice).toBe('Offline — last updated 12.05.2026 09:05');
+    expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
+
+    fake.on('GET', '/varnelo/request/R7/', ok({ ...booked, voucher_url: 'https://docs/voucher-2' }));
+    offline.reconnect();
+    await flush();
+    expect(ctrl.state.request?.voucher_url).toBe('https://docs/voucher-2');
+    expect(ctrl.offlineNotice).toBeUndefined();
+
+    // A screen that was left listens no more.
+    ctrl.stop();
+    offline.resume();
+    await flush();
+    expect(fake.paths()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error status, though a copy is kept', status(500), true],
+    ['no answer, with nothing kept for this user', 'no-answer' as const, false],
+  ])('shows the empty frame after %s', async (_case, reply, keptBefore) => {
+    const offline = offlineTestbed();
+    if (keptBefore) offline.services.keptData.requestDetail('R7').keep(booked);
+    offline.store.plant(['C2', 'request', 'R7'], { format: 1, savedAt: 0, answer: booked });
+    await offline.services.keptData.settled();
+    const { ctrl } = await setup(reply, undefined, undefined, undefined, offline);
+    await ctrl.loadRequest();
+    expect(ctrl.state.request).toBeUndefined();
+    expect(ctrl.offlineNotice).toBeUndefined();
   });
 });
 

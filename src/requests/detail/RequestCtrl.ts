@@ -8,6 +8,7 @@ import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
+import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
 import { guestsText } from './sections';
 
 export type RequestDeps = Pick<
@@ -24,6 +25,8 @@ export type RequestDeps = Pick<
   | 'settings'
   | 'notices'
   | 'platform'
+  | 'keptData'
+  | 'connectivity'
 >;
 
 export type QuoteAction = 'accept' | 'reject';
@@ -36,12 +39,16 @@ export interface RequestState {
   map: MapSettings;
   /** The short word the screen shows at its bottom edge, until it has gone. */
   notice: string | undefined;
+  /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
+  keptAt: number | undefined;
 }
 
 /** An answer the screen can show: both of its lists are there. */
 function isComplete(answer: RequestDetail): boolean {
   return Array.isArray(answer.guest) && Array.isArray(answer.quotation_details);
 }
+
+const isKeptDetail = (answer: unknown): boolean => isComplete(answer as RequestDetail);
 
 /** One request in full, with the ways on to its quotations, booking and documents. */
 export class RequestCtrl {
@@ -53,6 +60,7 @@ export class RequestCtrl {
   readonly stay: StayActions;
   /** The invoices and the additional-service invoices, the sections that show. */
   readonly billSections: ComputedRef<BillSection[]>;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -62,6 +70,7 @@ export class RequestCtrl {
       localeDateFormat: deps.dates.getLocaleFormat(),
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       notice: undefined,
+      keptAt: undefined,
     });
     this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
     this.stayNights = computed(() =>
@@ -73,24 +82,27 @@ export class RequestCtrl {
   }
 
   async loadRequest(): Promise<void> {
+    this.stopListening ??= this.deps.connectivity.onReturn(() => {
+      if (this.state.keptAt !== undefined && !this.state.loading) void this.loadRequest();
+    });
     this.state.loading = true;
     this.deps.progress.start();
+    const kept = this.deps.keptData.requestDetail(this.state.requestId);
     try {
       const answer = await this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId });
       if (!isComplete(answer)) return;
-      const request = reactive(answer) as RequestDetail;
-      request.guests = guestsText(request.guest ?? []);
-      this.state.request = request;
-      this.deps.quotations.remember(this.state.requestId, request);
-      const text = cityLookupText(request.destination_city, request.destination_country?.name);
-      this.deps.myRequests.lookupCityImage(text).then(
-        (url) => {
-          request.city_image = url;
-        },
-        () => undefined,
-      );
-    } catch {
-      // A failed load leaves the empty frame; nothing is reported.
+      // Kept as received, before the screen adds its own fields.
+      kept.keep(answer);
+      this.show(answer);
+      this.state.keptAt = undefined;
+    } catch (failure) {
+      // A failed load leaves the empty frame; nothing is reported. Without a connection, the
+      // request as last received stands in for it.
+      const copy = gotNoAnswer(failure) ? await kept.read(isKeptDetail) : undefined;
+      if (copy) {
+        this.show(copy.answer as RequestDetail);
+        this.state.keptAt = copy.savedAt;
+      }
     } finally {
       this.state.loading = false;
       this.deps.progress.complete();
@@ -125,6 +137,30 @@ export class RequestCtrl {
 
   noticeGone(): void {
     this.state.notice = undefined;
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  get offlineNotice(): string | undefined {
+    const { keptAt, localeDateFormat } = this.state;
+    return keptAt === undefined ? undefined : offlineNoticeText(keptAt, localeDateFormat, this.deps.dates);
+  }
+
+  private show(answer: RequestDetail): void {
+    const request = reactive(answer) as RequestDetail;
+    request.guests = guestsText(request.guest ?? []);
+    this.state.request = request;
+    this.deps.quotations.remember(this.state.requestId, request);
+    const text = cityLookupText(request.destination_city, request.destination_country?.name);
+    this.deps.myRequests.lookupCityImage(text).then(
+      (url) => {
+        request.city_image = url;
+      },
+      () => undefined,
+    );
   }
 
   displayDate(value: string | undefined): string {

@@ -8,6 +8,7 @@ import type { Services } from '../../core/services';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { offlineTestbed } from '../../testing/offlineTestbed';
 import { MyRequestsCtrl, type MyRequestsDeps } from './MyRequestsCtrl';
 
 const row = (req_id: string, city = 'Pune'): RequestSummary => ({
@@ -28,13 +29,18 @@ const page = (n: number, pages = 3) => ({
 
 const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
 
-function setup(params: NavParams = {}, reply: Reply = (request) => ok(page(Number(query(request).page)))) {
+function setup(
+  params: NavParams = {},
+  reply: Reply = (request) => ok(page(Number(query(request).page))),
+  offline = offlineTestbed(),
+) {
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/requests/', reply);
   const progress = new ProgressBar();
   const log: string[] = [];
   const photos = new Map<string, Promise<string>>();
   const deps = {
+    ...offline.services,
     api,
     progress,
     navigation: new NavigationService(),
@@ -190,6 +196,61 @@ describe('MyRequestsCtrl loading', () => {
       expect(ids()).toEqual(['1a', '1b']);
     },
   );
+});
+
+describe('MyRequestsCtrl without a connection', () => {
+  /** A testbed that kept the first page from an earlier visit. */
+  async function keptEarlier() {
+    const offline = offlineTestbed();
+    const earlier = setup({}, undefined, offline);
+    await earlier.ctrl.start();
+    await offline.services.keptData.settled();
+    return offline;
+  }
+
+  it('shows the first page as last received, with the time, and loads afresh when the connection is back', async () => {
+    const offline = await keptEarlier();
+    const { ctrl, ids, failNext, answerNormally, progress, sent } = setup({}, undefined, offline);
+    failNext('no answer');
+    await ctrl.start();
+    expect(ids()).toEqual(['1a', '1b']);
+    expect(ctrl.state.shouldLoadMore).toBe(true);
+    expect(ctrl.offlineNotice).toBe('Offline — last updated 12/05/2026 09:05');
+    expect(progress.state.visible).toBe(false);
+
+    answerNormally();
+    offline.resume();
+    await flush();
+    expect(sent()).toHaveLength(2);
+    expect(ctrl.offlineNotice).toBeUndefined();
+    // Nothing more loads by itself once the list is fresh.
+    offline.reconnect();
+    await flush();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each<[string, NavParams, 'status' | 'no answer']>([
+    ['a search from the route', { search: 'Pune' }, 'no answer'],
+    ['an error status', {}, 'status'],
+  ])('keeps the failure state after %s', async (_case, params, failure) => {
+    const offline = await keptEarlier();
+    const { ctrl, ids, failNext } = setup(params, undefined, offline);
+    failNext(failure);
+    await ctrl.start();
+    expect(ids()).toEqual([]);
+    expect(ctrl.offlineNotice).toBeUndefined();
+  });
+
+  it('keeps a filter’s failure and a refresh’s failure as they are', async () => {
+    const offline = await keptEarlier();
+    const { ctrl, ids, failNext } = setup({}, undefined, offline);
+    failNext('no answer');
+    await ctrl.refreshPage();
+    expect(ids()).toEqual([]);
+    await ctrl.filterByStatus('B');
+    expect(ids()).toEqual([]);
+    expect(ctrl.offlineNotice).toBeUndefined();
+  });
 });
 
 describe('MyRequestsCtrl filter', () => {

@@ -1,16 +1,24 @@
 import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
+import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../core/services';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
+import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
 import { requestFilters } from './requestFilters';
 
 export type MyRequestsDeps = Pick<
   Services,
-  'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation'
+  'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation' | 'keptData' | 'connectivity'
 >;
+
+/** A kept answer the list can show: a page whose rows are records. */
+function isRequestPage(answer: unknown): answer is RequestPage {
+  const results = (answer as Partial<RequestPage>).results;
+  return Array.isArray(results) && results.every((row) => typeof row === 'object' && row !== null);
+}
 
 export interface MyRequestsState {
   requests: RequestSummary[];
@@ -26,6 +34,8 @@ export interface MyRequestsState {
   map: MapSettings;
   searchOpen: boolean;
   filterOpen: boolean;
+  /** The rows are the kept copy received at this moment (milliseconds), shown for want of an answer. */
+  keptAt: number | undefined;
 }
 
 /** The list of the user's requests: pages, filter, search and refresh. */
@@ -34,6 +44,7 @@ export class MyRequestsCtrl {
   readonly requestFilters = requestFilters;
   /** Grows whenever the whole list is replaced, so that a next page of the old list is dropped. */
   private listGeneration = 0;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly deps: MyRequestsDeps,
@@ -52,22 +63,49 @@ export class MyRequestsCtrl {
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       searchOpen: false,
       filterOpen: false,
+      keptAt: undefined,
     });
   }
 
-  /** The first load of a fresh screen. */
+  /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
   start(): Promise<void> {
+    this.stopListening ??= this.deps.connectivity.onReturn(() => {
+      if (this.state.keptAt !== undefined && !this.state.loading) void this.reloadList();
+    });
     return this.reloadList();
   }
 
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  get offlineNotice(): string | undefined {
+    const { keptAt, localeDateFormat } = this.state;
+    return keptAt === undefined ? undefined : offlineNoticeText(keptAt, localeDateFormat, this.deps.dates);
+  }
+
   /** One page as the state asks for it; its rows get their city photos as they arrive. */
-  async fetchPage(): Promise<RequestSummary[]> {
+  async fetchPage(kept = this.keptSlot()): Promise<RequestSummary[]> {
     const params: Params = { page: this.state.currentPageNumber };
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
     const page: RequestPage = await this.deps.api.MyRequestsAPI.query(params);
     if (!Array.isArray(page.results)) throw new Error('a page without results');
-    const rows = page.results.map((row) => reactive(row) as RequestSummary);
+    // Kept as received, before the rows get their photos.
+    kept?.keep(page);
+    return this.showPage(page);
+  }
+
+  /** The kept first page is the list without status filter or search. */
+  private keptSlot(): KeptSlot | undefined {
+    const { currentPageNumber, filterValue, searchFilterText } = this.state;
+    const unfiltered = (filterValue ?? null) === null && !searchFilterText;
+    return currentPageNumber === 1 && unfiltered ? this.deps.keptData.myRequests() : undefined;
+  }
+
+  private showPage(page: RequestPage): RequestSummary[] {
+    const rows = (page.results ?? []).map((row) => reactive(row) as RequestSummary);
     for (const row of rows) {
       this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country)).then(
         (url) => {
@@ -82,18 +120,29 @@ export class MyRequestsCtrl {
 
   /** A full load behind the progress overlay, replacing the rows shown. */
   async reloadList(): Promise<void> {
-    this.listGeneration += 1;
+    const generation = ++this.listGeneration;
     this.state.loading = true;
     this.deps.platform.keyboard?.hide();
     this.deps.progress.start();
+    const kept = this.keptSlot();
     try {
-      this.state.requests = await this.fetchPage();
-    } catch {
-      // A failed load keeps the rows shown; the user decides whether to try again.
+      this.state.requests = await this.fetchPage(kept);
+      this.state.keptAt = undefined;
+    } catch (failure) {
+      // A failed load keeps the rows shown; the user decides whether to try again. Without a
+      // connection, the list last received stands in for the first page.
+      if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
     } finally {
       this.state.loading = false;
       this.deps.progress.complete();
     }
+  }
+
+  private async showKept(kept: KeptSlot, generation: number): Promise<void> {
+    const copy = await kept.read(isRequestPage);
+    if (!copy || generation !== this.listGeneration) return;
+    this.state.requests = this.showPage(copy.answer as RequestPage);
+    this.state.keptAt = copy.savedAt;
   }
 
   async refreshPage(): Promise<void> {
@@ -102,6 +151,7 @@ export class MyRequestsCtrl {
     this.state.currentPageNumber = 1;
     try {
       this.state.requests = await this.fetchPage();
+      this.state.keptAt = undefined;
     } catch {
       // The rows stay as they were.
     } finally {

@@ -1,0 +1,26 @@
+import { clear, createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import type { KeptDataStore } from './store';
+
+const DATABASE = 'orvalo-kept';
+const OBJECT_STORE = 'answers';
+
+/** The kept data in the web view's IndexedDB; the database opens on first use, not at start. */
+export function indexedDbStore(): KeptDataStore {
+  let opened: UseStore | undefined;
+  const db = (): UseStore => (opened ??= createStore(DATABASE, OBJECT_STORE));
+  return {
+    // Async, so that a web view without IndexedDB gives a failed promise rather than a throw.
+    get: async (key) => get(key, db()),
+    set: async (key, value) => set(key, value, db()),
+    update: async (key, change) => update(key, change, db()),
+    delete: async (key) => del(key, db()),
+    clear: async () => clear(db()),
+    warm: () => {
+      try {
+        db();
+      } catch {
+        // Without IndexedDB every later operation fails on its own.
+      }
+    },
+  };
+}
