@@ -39,8 +39,11 @@ function withSchemas<const S extends SchemasOf<Catalogue>>(schemas: S): Joined<C
   return joined as Joined<Catalogue, S>;
 }
 
+// Query and path values are texts on the wire; the backend reads numbers from them itself.
 const text = () => Type.Optional(Type.String());
 const pathText = () => Type.String({ minLength: 1 });
+const id = () => Type.String({ pattern: '^\\s*\\d+\\s*$' });
+const pageNumber = () => Type.String({ pattern: '^[1-9]\\d*$' });
 
 export const contract = withSchemas({
   UserAPI: { getUser: { answer: wire.UserResponse } },
@@ -59,14 +62,14 @@ export const contract = withSchemas({
   CountryListAPI: { get: { query: Type.Object({ code: text() }), answer: Type.Array(wire.CountryRecord) } },
   CityAPI: {
     query: {
-      query: Type.Object({ country: Type.Integer({ minimum: 0 }), q: text() }),
+      query: Type.Object({ country: id(), q: text() }),
       answer: Type.Array(wire.CityRecord),
     },
   },
   MyRequestsAPI: {
     query: {
       params: Type.Object({ requestId: Type.Optional(pathText()) }),
-      query: Type.Object({ page: Type.Optional(Type.Integer({ minimum: 1 })), status: text(), search: text() }),
+      query: Type.Object({ page: Type.Optional(pageNumber()), status: text(), search: text() }),
       answer: wire.RequestPage,
     },
   },
