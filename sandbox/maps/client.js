@@ -1,12 +1,22 @@
 // Browser side of the Maps stand-in. The server calls this function expression with its own
 // address and the script's query (callback, version, libraries). Every lookup goes to the
 // server over HTTP, so that the server can count them.
+// It is checked by TypeScript (`sandbox/maps/tsconfig.json`) and served as written.
+
+/**
+ * @typedef {{ callback: string, version: string, libraries: string[] }} ScriptConfig
+ * @typedef {Record<string, any>} Namespace A namespace of the stand-in, filled in below.
+ */
+
 // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the server appends the call
-(function (BASE, CONFIG) {
+/** @type {(BASE: string, CONFIG: ScriptConfig) => void} */ (function (BASE, CONFIG) {
   'use strict';
 
+  /** @type {Window & { google?: Namespace }} */
   var root = window;
+  /** @type {Namespace} */
   var google = (root.google = root.google || {});
+  /** @type {Namespace} */
   var maps = (google.maps = google.maps || {});
 
   // ---- events ----
@@ -34,10 +44,14 @@
       };
     },
     addListenerOnce: function (instance, name, handler) {
-      var listener = event.addListener(instance, name, function () {
-        listener.remove();
-        return handler.apply(this, arguments);
-      });
+      var listener = event.addListener(
+        instance,
+        name,
+        /** @this {unknown} */ function () {
+          listener.remove();
+          return handler.apply(this, arguments);
+        },
+      );
       return listener;
     },
     addDomListener: function (element, name, handler, capture) {
@@ -432,7 +446,7 @@
     for (var i = 0; i < rows.length; i++) {
       var on = i === index;
       rows[i].setAttribute('aria-selected', on ? 'true' : 'false');
-      rows[i].style.background = on ? '#e8f0fe' : '';
+      /** @type {HTMLElement} */ (rows[i]).style.background = on ? '#e8f0fe' : '';
     }
     this._active = index;
     if (index >= 0 && rows[index]) this._input.setAttribute('aria-activedescendant', rows[index].id);
@@ -511,6 +525,7 @@
   };
 
   if (CONFIG.callback) {
+    /** @type {any} */
     var target = root;
     var path = String(CONFIG.callback).split('.');
     for (var i = 0; i < path.length && target; i++) target = target[path[i]];
