@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 /** A refusal with the status and the text that the client shows. */
 export class HttpError extends Error {
@@ -15,8 +15,21 @@ export const unauthorized = (message = 'Authentication required'): HttpError => 
 export const forbidden = (message = 'Not allowed'): HttpError => new HttpError(403, message);
 export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
 
-/** Every failure answers JSON {error}. */
+/** The first failed check of a schema, named by its field: "rooms.email is required". */
+export function schemaErrorText(errors: FastifySchemaValidationError[], part: string): string {
+  const first = errors[0];
+  if (!first) return `Invalid ${part}`;
+  const path = first.instancePath.split('/').filter(Boolean);
+  const missing = first.params.missingProperty;
+  if (typeof missing === 'string') return `${[...path, missing].join('.')} is required`;
+  if (path.length === 0)
+    return part === 'body' ? 'A JSON object body is required' : `${part} ${first.message ?? 'is invalid'}`;
+  return `${path.join('.')} ${first.message ?? 'is invalid'}`;
+}
+
+/** Every failure answers JSON {error}; a body, query or path that fails its schema answers 400. */
 export function installErrorHandling(app: FastifyInstance): void {
+  app.setSchemaErrorFormatter((errors, part) => badRequest(schemaErrorText(errors, part)));
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ error: error.message });

@@ -59,7 +59,12 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
     operators: new Operators(db, options.quoteDelayMs),
   };
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    // A body is checked as sent: a number where a text is due is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   app.decorateRequest('user', null);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, type SandboxContext } from '../context';
 import { notFound } from '../errors';
-import { queryText } from '../validate';
+import { queryText } from '../query';
 import { GAZETTEER, geocode, placeById, suggest, type GazetteerPlace } from './gazetteer';
 import { pictureWidth, skyline } from './pictures';
 

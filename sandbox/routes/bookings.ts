@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ProofOfStay } from '../../src/core/api/records';
 import { audienceOf, currentUser, requireUser } from '../auth';
+import { serve } from '../contractRoutes';
 import type { SandboxContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { HistoryEntry, StoredRequest, StoredUser } from '../model';
@@ -16,7 +16,6 @@ import {
   setQuotationStatus,
   updateRequest,
 } from '../store/requests';
-import { objectBody, optionalText, requiredText } from '../validate';
 
 const REJECT_CODES = ['B', 'Q', 'L', 'D', 'C', 'H', 'M', 'O'];
 /** Quotation states in which the traveller may still answer. */
@@ -61,16 +60,13 @@ function accept(context: SandboxContext, request: StoredRequest, quotationId: st
 }
 
 export function bookingRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const guard = { preHandler: requireUser(context) };
+  const guard = requireUser(context);
 
-  app.post('/varnelo/quoteresponse/', guard, async (request) => {
+  serve(app, 'QuotationActionAPI', 'post', { guard }, async (request) => {
     const user = currentUser(request);
-    const body = objectBody(request.body);
-    const action = body.action;
-    if (action !== 'S' && action !== 'R') throw badRequest('action is required: "S" to accept or "R" to reject');
-    const quotationId = requiredText(body, 'ext_id');
-    const remarks = optionalText(body, 'remarks');
-    const rejectCode = optionalText(body, 'reject_code');
+    const { action, remarks } = request.body;
+    const quotationId = request.body.ext_id.trim();
+    const rejectCode = request.body.reject_code;
     if (action === 'R') {
       if (rejectCode === undefined || rejectCode === '')
         throw badRequest('reject_code is required to reject a quotation');
@@ -99,32 +95,27 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok' };
   });
 
-  app.put<{ Params: { ext_id: string } }>('/wapi/booking/:ext_id/', guard, async (request) => {
+  serve(app, 'BookingActionAPI', 'update', { guard }, async (request) => {
     const user = currentUser(request);
-    const body = objectBody(request.body);
-    if (body.ext_id !== undefined && String(body.ext_id) !== request.params.ext_id) {
+    const { ext_id: extId, proof_of_stay: proofOfStay } = request.body;
+    if (extId !== undefined && extId !== request.params.ext_id) {
       throw badRequest('ext_id of the body differs from the address');
     }
-    const proof = body.proof_of_stay;
-    if (typeof proof !== 'object' || proof === null || Array.isArray(proof)) {
-      throw badRequest('proof_of_stay is required');
-    }
     const booked = visibleRequest(context, user, findRequestByBooking(context.db, request.params.ext_id), 'booking');
-    const proofOfStay = proof as ProofOfStay;
     updateRequest(context.db, { ...booked, proof_of_stay: proofOfStay });
     return { ext_id: request.params.ext_id, proof_of_stay: proofOfStay };
   });
 
-  app.post<{ Params: { reqId: string } }>('/varnelo/cancelbooking/:reqId/', guard, async (request) => {
+  serve(app, 'CancelBookAPI', 'post', { guard }, async (request) => {
     const user = currentUser(request);
-    const body = objectBody(request.body);
+    const body = request.body;
     if (body.reqId !== undefined && String(body.reqId) !== request.params.reqId) {
       throw badRequest('reqId of the body differs from the address');
     }
     const amend = body.amend === true;
     const cancel = body.cancel === true;
     if (amend === cancel) throw badRequest('Say either amend: true or cancel: true');
-    const instructions = optionalText(body, 'instructions');
+    const instructions = body.instructions;
     if (amend && (instructions === undefined || instructions.trim() === '')) {
       throw badRequest('instructions are required to amend a booking');
     }

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { CustomerSearchRecord } from '../../src/core/api/records';
 import { currentUser, isOps, requireUser } from '../auth';
+import { serve } from '../contractRoutes';
 import type { SandboxContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { StoredCustomer, StoredUser } from '../model';
 import { findCustomer, saveCustomerRecord, searchCustomers } from '../store/people';
-import { objectBody, queryText } from '../validate';
 import { customerView } from '../views';
 
 const SEARCH_LIMIT = 20;
@@ -19,48 +18,32 @@ function reachableCustomer(context: SandboxContext, user: StoredUser, extId: str
   return customer;
 }
 
-function checkFields(body: Record<string, unknown>): void {
-  const tokens = body.fcm_tokens;
-  if (tokens !== undefined && (!Array.isArray(tokens) || tokens.some((token) => typeof token !== 'string'))) {
-    throw badRequest('fcm_tokens must be a list of texts');
-  }
-  for (const field of ['preferred_language', 'cookie_policy', 'display_name', 'phone', 'email']) {
-    if (body[field] !== undefined && typeof body[field] !== 'string') {
-      throw badRequest(`${field} must be a text`);
-    }
-  }
-  const company = body.company;
-  if (company !== undefined && (typeof company !== 'object' || company === null || Array.isArray(company))) {
-    throw badRequest('company must be a record');
-  }
-}
-
 export function customerRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const guard = { preHandler: requireUser(context) };
+  const guard = requireUser(context);
 
-  app.get<{ Params: { ext_id: string } }>('/wapi/customer/:ext_id/', guard, async (request) => {
+  serve(app, 'CustomerActionAPI', 'query', { guard }, async (request) => {
     return customerView(reachableCustomer(context, currentUser(request), request.params.ext_id));
   });
 
-  app.put<{ Params: { ext_id: string } }>('/wapi/customer/:ext_id/', guard, async (request) => {
-    const body = objectBody(request.body);
+  // UserInfoAPI declares the same action on the same record; this one route serves both.
+  serve(app, 'CustomerActionAPI', 'update', { guard }, async (request) => {
+    const body = request.body;
     const customer = reachableCustomer(context, currentUser(request), request.params.ext_id);
     if (body.ext_id !== undefined && String(body.ext_id) !== customer.ext_id) {
       throw badRequest('ext_id of the body differs from the address');
     }
-    checkFields(body);
     const record = { ...customer.record, ...body, ext_id: customer.ext_id };
     saveCustomerRecord(context.db, customer.ext_id, record);
     return customerView({ ...customer, record });
   });
 
-  app.get('/wapi/customers/', guard, async (request) => {
+  serve(app, 'CustomerSearchAPI', 'query', { guard }, async (request) => {
     const user = currentUser(request);
-    const name = (queryText(request.query, 'name') ?? '').trim();
+    const name = (request.query.name ?? '').trim();
     if (!user.profile.client) return [];
-    const found: CustomerSearchRecord[] = searchCustomers(context.db, user.profile.client, name, SEARCH_LIMIT).map(
-      (customer) => ({ ext_id: customer.ext_id, display_name: customer.display_name }),
-    );
-    return found;
+    return searchCustomers(context.db, user.profile.client, name, SEARCH_LIMIT).map((customer) => ({
+      ext_id: customer.ext_id,
+      display_name: customer.display_name,
+    }));
   });
 }

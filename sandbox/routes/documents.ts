@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import { hotelFacade, pictureWidth } from '../maps/pictures';
 import type { StoredInvoice, StoredService } from '../model';
 import { findDocument, findRequestByBooking, quotationsOf, saveDocument, type StoredDocument } from '../store/requests';
-import { queryText } from '../validate';
+import { queryText } from '../query';
 
 const escapeHtml = (text: unknown): string => String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -1,32 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import type { CityRecord, CountryRecord, ExtraFormInfo } from '../../src/core/api/records';
 import { currentUser, requireUser } from '../auth';
+import { serve } from '../contractRoutes';
 import type { SandboxContext } from '../context';
-import { badRequest } from '../errors';
 import { clientFields } from '../store/people';
 import { cities, countries } from '../store/places';
-import { queryText } from '../validate';
 
 export function referenceRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.get('/varnelo/extraformnew/', { preHandler: requireUser(context) }, async (request) => {
+  serve(app, 'ExtraFormInfoAPI', 'query', { guard: requireUser(context) }, async (request) => {
     const client = currentUser(request).profile.client;
-    const answer: ExtraFormInfo = { extra_info: client ? clientFields(context.db, client) : [] };
-    return answer;
+    return { extra_info: client ? clientFields(context.db, client) : [] };
   });
 
-  app.get('/mirvak/country/', async (request) => {
-    const code = queryText(request.query, 'code')?.trim();
-    const found: CountryRecord[] = countries(context.db, code === '' ? undefined : code);
-    return found;
+  serve(app, 'CountryListAPI', 'get', {}, async (request) => {
+    const code = request.query.code?.trim();
+    return countries(context.db, code === '' ? undefined : code);
   });
 
-  app.get('/mirvak/cities/', async (request) => {
-    const countryText = queryText(request.query, 'country');
-    if (countryText === undefined || !/^\d+$/.test(countryText.trim())) {
-      throw badRequest('country is required (a country id)');
-    }
-    const q = queryText(request.query, 'q')?.trim();
-    const found: CityRecord[] = cities(context.db, Number(countryText), q === '' ? undefined : q);
-    return found;
+  serve(app, 'CityAPI', 'query', {}, async (request) => {
+    const q = request.query.q?.trim();
+    return cities(context.db, Number(request.query.country), q === '' ? undefined : q);
   });
 }

@@ -19,8 +19,8 @@ describe('sign-in', () => {
   it.each([
     ['a wrong password', 'password=nope&username=traveller', 400, 'Invalid credentials'],
     ['an unknown user', `password=${PASSWORD}&username=nobody`, 400, 'Invalid credentials'],
-    ['no password', 'username=traveller', 400, 'Username and password are required'],
-    ['no username', `password=${PASSWORD}`, 400, 'Username and password are required'],
+    ['no password', 'username=traveller', 400, 'password is required'],
+    ['no username', `password=${PASSWORD}`, 400, 'username is required'],
   ])('refuses %s', async (_case, body, status, error) => {
     const answer = await call(server.url, 'POST', '/sso/login/', { body, headers: form });
     expect(answer.status).toBe(status);

@@ -1,8 +1,9 @@
-import { catalogue, type Catalogue } from './catalogue';
+import { catalogue } from './catalogue';
+import type { Contract } from './contract';
 import type { HttpClient } from './http';
 import { endpoint, ResourceEndpoint, ResponseCache, type Endpoint } from './resource';
 
-export type Api = { [N in keyof Catalogue]: Endpoint<Catalogue[N]> } & {
+export type Api = { [N in keyof Contract]: Endpoint<Contract[N]> } & {
   /** Forgets every cached response (the signed-in user changed). */
   clearResponseCache(): void;
 };

@@ -1,53 +1,33 @@
-import type {
-  BookingActionBody,
-  CancelBookingBody,
-  CityRecord,
-  CountryRecord,
-  CustomerRecord,
-  CustomerSearchRecord,
-  ExtraFormInfo,
-  LoginResponse,
-  OpenRecord,
-  QuoteResponseBody,
-  RefreshBody,
-  RefreshResponse,
-  RegisterBody,
-  RequestBody,
-  RequestDetail,
-  RequestPage,
-  StatusAnswer,
-  UserResponse,
-} from './records';
-
+// The addresses and methods of the backend's endpoints: the part of the contract that the app
+// runs with. The schemas of their parameters, bodies and answers are added in `contract.ts`,
+// which the app imports only for its types.
 export type Method = 'GET' | 'POST' | 'PUT';
 export type ParamValue = string | number | boolean | null | undefined;
 export type Params = Record<string, ParamValue>;
 
-/**
- * One action of an endpoint. `In` is the call parameters (GET) or the body (POST/PUT);
- * `Out` the parsed answer. The two type parameters exist only for the compiler.
- */
-export interface ActionDeclaration<In, Out> {
+/** One action of an endpoint. */
+export interface ActionDeclaration {
   method: Method;
   isArray: boolean;
   cache?: boolean;
   /** The body is a ready-made text sent unchanged (form-encoded sign-in). */
   rawBody?: boolean;
   headers?: Record<string, string>;
-  readonly _types?: (input: In) => Out;
 }
 
 export interface EndpointDeclaration {
   path: string;
   defaults?: Record<string, string>;
-  actions: Record<string, ActionDeclaration<never, unknown>>;
+  actions: Record<string, ActionDeclaration>;
 }
 
-function action<In, Out>(
-  method: Method,
-  options: Omit<ActionDeclaration<In, Out>, 'method' | 'isArray'> & { isArray?: boolean } = {},
-): ActionDeclaration<In, Out> {
-  return { method, isArray: false, ...options };
+type ActionOptions = Omit<ActionDeclaration, 'method' | 'isArray'> & { isArray?: boolean };
+
+function action<M extends Method, const O extends ActionOptions = Record<never, never>>(
+  method: M,
+  options?: O,
+): ActionDeclaration & { method: M } & O {
+  return { method, isArray: false, ...options } as ActionDeclaration & { method: M } & O;
 }
 
 /** Placeholder for the package id header; the client puts the setting's value in its place. */
@@ -56,21 +36,21 @@ export const PACKAGE_ID_HEADER_VALUE = '@APP_PACKAGE_ID';
 export const catalogue = {
   UserAPI: {
     path: '/sso/user/',
-    actions: { getUser: action<Params, UserResponse>('GET') },
+    actions: { getUser: action('GET') },
   },
   RefreshJWT: {
     path: '/sso/refresh/',
-    actions: { create: action<RefreshBody, RefreshResponse>('POST') },
+    actions: { create: action('POST') },
   },
   UserInfoAPI: {
     path: '/wapi/customer/:ext_id/',
     defaults: { ext_id: '@ext_id' },
-    actions: { update: action<CustomerRecord, OpenRecord>('PUT') },
+    actions: { update: action('PUT') },
   },
   LoginAPI: {
     path: '/sso/login/',
     actions: {
-      create: action<string, LoginResponse>('POST', {
+      create: action('POST', {
         rawBody: true,
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -81,62 +61,62 @@ export const catalogue = {
   },
   RegisterUserAPI: {
     path: '/sso/create/',
-    actions: { create: action<RegisterBody, OpenRecord>('POST') },
+    actions: { create: action('POST') },
   },
   MoblieRequestAPI: {
     path: '/varnelo/requests/',
-    actions: { create: action<RequestBody, StatusAnswer>('POST') },
+    actions: { create: action('POST') },
   },
   MobileAnonymousRequestAPI: {
     path: '/varnelo/webrequests/',
-    actions: { create: action<RequestBody, StatusAnswer>('POST') },
+    actions: { create: action('POST') },
   },
   CustomerSearchAPI: {
     path: '/wapi/customers/',
-    actions: { query: action<Params, CustomerSearchRecord[]>('GET', { isArray: true }) },
+    actions: { query: action('GET', { isArray: true }) },
   },
   ExtraFormInfoAPI: {
     path: '/varnelo/extraformnew/',
-    actions: { query: action<Params, ExtraFormInfo>('GET', { cache: true }) },
+    actions: { query: action('GET', { cache: true }) },
   },
   CountryListAPI: {
     path: '/mirvak/country/',
-    actions: { get: action<Params, CountryRecord[]>('GET', { isArray: true, cache: true }) },
+    actions: { get: action('GET', { isArray: true, cache: true }) },
   },
   CityAPI: {
     path: '/mirvak/cities/',
-    actions: { query: action<Params, CityRecord[]>('GET', { isArray: true }) },
+    actions: { query: action('GET', { isArray: true }) },
   },
   MyRequestsAPI: {
     path: '/varnelo/requests/:requestId/',
     defaults: { requestId: '@requestId' },
-    actions: { query: action<Params, RequestPage>('GET') },
+    actions: { query: action('GET') },
   },
   QuotationListAPI: {
     path: '/varnelo/request/:requestId/',
     defaults: { requestId: '@requestId' },
-    actions: { query: action<Params, RequestDetail>('GET') },
+    actions: { query: action('GET') },
   },
   BookingActionAPI: {
     path: '/wapi/booking/:ext_id/',
     defaults: { ext_id: '@ext_id' },
-    actions: { update: action<BookingActionBody, OpenRecord>('PUT') },
+    actions: { update: action('PUT') },
   },
   CancelBookAPI: {
     path: '/varnelo/cancelbooking/:reqId/',
     defaults: { reqId: '@reqId' },
-    actions: { post: action<CancelBookingBody, OpenRecord>('POST') },
+    actions: { post: action('POST') },
   },
   QuotationActionAPI: {
     path: '/varnelo/quoteresponse/',
-    actions: { post: action<QuoteResponseBody, OpenRecord>('POST') },
+    actions: { post: action('POST') },
   },
   CustomerActionAPI: {
     path: '/wapi/customer/:ext_id/',
     defaults: { ext_id: '@ext_id' },
     actions: {
-      query: action<Params, CustomerRecord>('GET'),
-      update: action<CustomerRecord, OpenRecord>('PUT'),
+      query: action('GET'),
+      update: action('PUT'),
     },
   },
 } as const satisfies Record<string, EndpointDeclaration>;

@@ -1,5 +1,6 @@
 import { buildAddress, collectParams } from './address';
 import type { ActionDeclaration, EndpointDeclaration, Params } from './catalogue';
+import type { AnswerOf, InputOf } from './contract';
 import { answered, type FailureRecord } from './failure';
 import type { HttpClient } from './http';
 
@@ -9,11 +10,9 @@ export type Failure = (failure: FailureRecord) => void;
 /** One action call: callbacks and a promise, either may be used. */
 export type ActionCall<In, Out> = (input?: In, success?: Success<Out>, failure?: Failure) => Promise<Out>;
 
-type InOf<A> = A extends ActionDeclaration<infer In, unknown> ? In : never;
-type OutOf<A> = A extends ActionDeclaration<never, infer Out> ? Out : never;
-
-export type Endpoint<E extends EndpointDeclaration> = {
-  [K in keyof E['actions']]: ActionCall<InOf<E['actions'][K]>, OutOf<E['actions'][K]>>;
+/** The calls of an endpoint of the contract, typed by its schemas. */
+export type Endpoint<E extends { actions: object }> = {
+  [K in keyof E['actions']]: ActionCall<InputOf<E['actions'][K]>, AnswerOf<E['actions'][K]>>;
 };
 
 export interface EndpointOptions {
@@ -55,7 +54,7 @@ export class ResourceEndpoint {
     private readonly options: EndpointOptions,
   ) {}
 
-  address(action: ActionDeclaration<never, unknown>, input: unknown): string {
+  address(action: ActionDeclaration, input: unknown): string {
     const isGet = action.method === 'GET';
     const params = isGet ? (input as Params | undefined) : undefined;
     const body = isGet ? undefined : input;
@@ -78,7 +77,7 @@ export class ResourceEndpoint {
     return result;
   }
 
-  private async send(action: ActionDeclaration<never, unknown>, url: string, input: unknown): Promise<unknown> {
+  private async send(action: ActionDeclaration, url: string, input: unknown): Promise<unknown> {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     let body: string | undefined;
     if (action.method !== 'GET') {
@@ -96,7 +95,10 @@ export class ResourceEndpoint {
   }
 }
 
-export function endpoint<E extends EndpointDeclaration>(resource: ResourceEndpoint, declaration: E): Endpoint<E> {
+export function endpoint<E extends { actions: object }>(
+  resource: ResourceEndpoint,
+  declaration: EndpointDeclaration,
+): Endpoint<E> {
   const calls: Record<string, ActionCall<unknown, unknown>> = {};
   for (const name of Object.keys(declaration.actions)) {
     calls[name] = (input, success, failure) => resource.call(name, input, success, failure);

@@ -1,0 +1,125 @@
+import type { TSchema } from 'typebox';
+import { Value } from 'typebox/value';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createApi, type Api } from '../../src/core/api/api';
+import { contract, type ContractAction } from '../../src/core/api/contract';
+import { fetchTransport, HttpClient } from '../../src/core/api/http';
+import { MemoryStorage, STORAGE_KEYS } from '../../src/core/storage';
+import type { ActionName, EndpointName } from '../contractRoutes';
+import { call, login, PASSWORD, requestBody, useSandbox, type Loose } from './helpers';
+
+const server = useSandbox();
+
+/** Records of the seeded sandbox that the sample calls name. */
+interface Seeded {
+  token: string;
+  customerId: string;
+  requestId: string;
+  quotationId: string;
+  bookedRequestId: string;
+  bookingId: string;
+  countryId: number;
+}
+
+/** One harmless call of each declared action, as the app would make it. */
+const samples: { [N in EndpointName]: { [K in ActionName<N>]: (seeded: Seeded) => unknown } } = {
+  UserAPI: { getUser: () => ({}) },
+  RefreshJWT: { create: (seeded) => ({ token: seeded.token }) },
+  UserInfoAPI: { update: (seeded) => ({ ext_id: seeded.customerId, preferred_language: 'en' }) },
+  LoginAPI: { create: () => new URLSearchParams({ password: PASSWORD, username: 'traveller' }).toString() },
+  RegisterUserAPI: {
+    create: () => ({
+      firstname: 'Maya',
+      lastname: 'Iyer',
+      email: 'maya.contract@example.com',
+      client_id: 'NW1024',
+      contact: '5550001111',
+    }),
+  },
+  MoblieRequestAPI: { create: () => requestBody() },
+  MobileAnonymousRequestAPI: {
+    create: () => requestBody({ rooms: { fullname: 'Sam Lee', email: 'sam@example.com', mobile: '5551234567' } }),
+  },
+  CustomerSearchAPI: { query: () => ({ name: 'a' }) },
+  ExtraFormInfoAPI: { query: () => ({}) },
+  CountryListAPI: { get: () => ({ code: 'IN' }) },
+  CityAPI: { query: (seeded) => ({ country: seeded.countryId, q: 'ben' }) },
+  MyRequestsAPI: { query: () => ({ page: 1 }) },
+  QuotationListAPI: { query: (seeded) => ({ requestId: seeded.requestId }) },
+  BookingActionAPI: {
+    update: (seeded) => ({ ext_id: seeded.bookingId, proof_of_stay: { confirmed: true, source: 'mobile' } }),
+  },
+  CancelBookAPI: { post: (seeded) => ({ reqId: seeded.bookedRequestId, amend: true, instructions: 'Late arrival' }) },
+  QuotationActionAPI: { post: (seeded) => ({ action: 'R', ext_id: seeded.quotationId, reject_code: 'B' }) },
+  CustomerActionAPI: {
+    query: (seeded) => ({ ext_id: seeded.customerId }),
+    update: (seeded) => ({ ext_id: seeded.customerId, fcm_tokens: ['contract-test'] }),
+  },
+};
+
+const declared = Object.entries(contract).flatMap(([name, endpoint]) =>
+  Object.entries(endpoint.actions as Record<string, ContractAction>).map(
+    ([actionName, action]) => [`${name}.${actionName}`, name, actionName, action] as const,
+  ),
+);
+
+/** The schema's complaints about a value, as "path: message" lines. */
+function complaints(schema: TSchema, value: unknown): string[] {
+  return Value.Errors(schema, value).map((error) => `${error.instancePath || '/'}: ${error.message}`);
+}
+
+describe('the contract', () => {
+  let seeded: Seeded;
+  let api: Api;
+
+  beforeAll(async () => {
+    const token = await login(server.url, 'traveller');
+    const get = async (path: string): Promise<Loose> => (await call(server.url, 'GET', path, { token })).body;
+    const customerId = String((await get('/sso/user/')).response.id);
+    const quoted = (await get('/varnelo/requests/?page=1&status=Q')).results[0].req_id;
+    const quotation = (await get(`/varnelo/request/${quoted}/`)).quotation_details[0].ext_id;
+    const booked = (await get('/varnelo/requests/?page=1&status=B')).results[0].req_id;
+    const bookingId = (await get(`/varnelo/request/${booked}/`)).booking_id;
+    const countryId = (await get('/mirvak/country/?code=IN'))[0].id;
+    seeded = {
+      token,
+      customerId,
+      requestId: quoted,
+      quotationId: quotation,
+      bookedRequestId: booked,
+      bookingId,
+      countryId,
+    };
+    const storage = new MemoryStorage();
+    storage.setItem(STORAGE_KEYS.jwt, token);
+    api = createApi(new HttpClient(server.url, storage, fetchTransport()), server.url, 'com.orvalo.test');
+  });
+
+  it.each(declared)(
+    '%s: the app’s call is answered as its answer schema says',
+    async (_label, name, actionName, action) => {
+      const sample = (samples as Record<string, Record<string, (seeded: Seeded) => unknown>>)[name]![actionName]!;
+      const calls = (api as unknown as Record<string, Record<string, (input: unknown) => Promise<unknown>>>)[name]!;
+      const answer = await calls[actionName]!(sample(seeded)).catch((failure: unknown) => ({ failure }));
+      expect(answer).not.toHaveProperty('failure');
+      expect(complaints(action.answer, answer)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a status that is a number', (detail: Loose) => ({ ...detail, status: 7 })],
+    [
+      'a quotation without its id',
+      (detail: Loose) => ({
+        ...detail,
+        quotation_details: [{ ...detail.quotation_details[0], ext_id: undefined }],
+      }),
+    ],
+    ['guests that are not a list', (detail: Loose) => ({ ...detail, guest: 'Priya Nair' })],
+  ])('refuses a request detail with %s', async (_case, change) => {
+    const detail = await api.QuotationListAPI.query({ requestId: seeded.bookedRequestId });
+    const schema = contract.QuotationListAPI.actions.query.answer;
+    expect(complaints(schema, detail)).toEqual([]);
+    expect(complaints(schema, change(detail))).not.toEqual([]);
+  });
+});
