@@ -1,18 +1,18 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import App from './App.vue';
+import { createServices } from './app/services';
 import { ServicesKey } from './core/injection';
 import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
-import { createServices } from './core/services';
 import { buildSettings } from './core/settings';
 import './theme/app.css';
 
 async function main(): Promise<void> {
-  const platform = await createPlatform();
+  const { platform, inAppDialogs } = await createPlatform();
   const services = createServices(buildSettings(), platform);
   const router = connectRouter(services.navigation);
-  const app = createApp(App)
+  const app = createApp(App, { inAppDialogs })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false })
     .use(router)
     .provide(ServicesKey, services);

@@ -2,19 +2,36 @@ import type { ModalService } from './dialogs/ModalService';
 import type { KeyboardState } from './keyboardState';
 import type { NavigationService } from './navigation/NavigationService';
 import type { Platform } from './platform/ports';
-import type { UserService } from '../identity/UserService';
-import type { MessengerService } from '../notifications/MessengerService';
-import type { NotificationService } from '../notifications/NotificationService';
 import { isFailureRecord } from './api/failure';
+
+/** What start-up needs of the signed-in user. */
+export interface StartupUser {
+  userIsReady(): Promise<unknown>;
+  refreshToken(): Promise<unknown>;
+  logoutWithCallback(continuation?: () => void): unknown;
+}
+
+/** What start-up needs of the push handling. */
+export interface StartupNotifications {
+  setup(): void;
+  /** The request of a tapped notification, once; undefined when none waits. */
+  takeTappedRequest(): string | undefined;
+}
+
+/** What start-up needs of the support chat. */
+export interface StartupMessenger {
+  registerForPush(): void;
+  registerUnidentifiedUser(): void;
+}
 
 export interface StartupDeps {
   platform: Platform;
   modal: ModalService;
   navigation: NavigationService;
   keyboard: KeyboardState;
-  user: UserService;
-  notifications: NotificationService;
-  messenger: MessengerService;
+  user: StartupUser;
+  notifications: StartupNotifications;
+  messenger: StartupMessenger;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;

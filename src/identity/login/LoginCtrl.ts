@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { skipSignIn } from '../skipSignIn';
 import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './loginBody';
 

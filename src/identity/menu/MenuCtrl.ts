@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { requestFilters } from './requestFilters';

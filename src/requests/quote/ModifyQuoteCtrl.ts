@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,

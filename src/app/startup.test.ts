@@ -1,13 +1,14 @@
+// Start-up over the real identity and notification services and a fake backend.
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { fakePlatform } from '../testing/fakePlatform';
 import { flush, ok, status } from '../testing/fakeTransport';
-import { MemoryStorage } from './storage';
-import { ModalService } from './dialogs/ModalService';
-import { KeyboardState } from './keyboardState';
-import { NavigationService } from './navigation/NavigationService';
-import { StartupService } from './StartupService';
+import { MemoryStorage } from '../core/storage';
+import { ModalService } from '../core/dialogs/ModalService';
+import { KeyboardState } from '../core/keyboardState';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { StartupService } from '../core/StartupService';
 import { JWTService } from '../identity/JWTService';
 import { TranslateService } from '../identity/TranslateService';
 import { URLService } from '../identity/URLService';
