@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
 import type { HistoryEntry, NavigationService } from './NavigationService';
 import { pathParamNames, STATES, stateDefinition, type NavParams, type StateName } from './states';
 
@@ -29,14 +35,21 @@ function location(entry: HistoryEntry) {
 }
 
 /**
+ * Where the router stands between the address and the screen stack. The app's own navigations
+ * are written to the address and need nothing more; a step through the browser's history is
+ * announced by the history before the router navigates, and the guard turns it into the app's
+ * back, an arrival, or a refusal.
+ */
+type Sync = { step: 'idle' } | { step: 'writing' } | { step: 'popped'; info: NavigationInformation } | { step: 'back' };
+
+/**
  * vue-router matches and writes the address (after "#"); the navigation service decides what
  * shows. A browser "back" that the app's history does not allow is refused.
  */
-export function connectRouter(navigation: NavigationService): Router {
-  const history = createWebHashHistory();
-  let pendingPop: NavigationInformation | undefined;
+export function connectRouter(navigation: NavigationService, history: RouterHistory = createWebHashHistory()): Router {
+  let sync: Sync = { step: 'idle' };
   history.listen((_to, _from, info) => {
-    pendingPop = info;
+    if (sync.step !== 'writing') sync = { step: 'popped', info };
   });
 
   const router = createRouter({
@@ -47,40 +60,36 @@ export function connectRouter(navigation: NavigationService): Router {
     ],
   });
 
-  let writing = false;
   navigation.attach({
     async write(entry, replace) {
-      writing = true;
+      sync = { step: 'writing' };
       try {
         await (replace ? router.replace(location(entry)) : router.push(location(entry)));
       } finally {
-        writing = false;
+        sync = { step: 'idle' };
       }
     },
   });
 
   // The browser's back button is the app's back: it goes to the app's previous screen when there
   // is one (whatever older entry the browser itself would return to), and is refused otherwise.
-  let poppedBack = false;
   router.beforeEach((_to, from) => {
-    const popped = pendingPop;
-    pendingPop = undefined;
-    poppedBack = false;
-    if (writing || !popped || from.matched.length === 0) return true;
-    if (popped.direction !== 'back' && popped.delta >= 0) return true;
+    if (sync.step !== 'popped') return true;
+    const { info } = sync;
+    sync = { step: 'idle' };
+    if (from.matched.length === 0 || (info.direction !== 'back' && info.delta >= 0)) return true;
     if (!navigation.hasBackView()) return false;
-    poppedBack = true;
+    sync = { step: 'back' };
     return true;
   });
 
   router.afterEach((to, _from, failure) => {
-    if (writing || failure) return;
-    if (poppedBack) {
-      poppedBack = false;
-      void navigation.goBack();
-      return;
-    }
-    void navigation.arrive(to.name as StateName, paramsOf(to));
+    const step = sync.step;
+    if (step === 'writing') return;
+    sync = { step: 'idle' };
+    if (failure) return;
+    if (step === 'back') void navigation.goBack();
+    else void navigation.arrive(to.name as StateName, paramsOf(to));
   });
 
   return router;
