@@ -8,6 +8,7 @@ import { KeyboardState } from '../core/keyboardState';
 import { LinkService } from '../core/links';
 import { MAPS_OPTIONS, MapsLoader } from '../core/maps/MapsLoader';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { SessionService } from '../core/session';
 import type { Platform } from '../core/platform/ports';
 import type { Settings } from '../core/settings';
 import { StartupService } from '../core/StartupService';
@@ -33,6 +34,7 @@ export interface Services {
   modal: ModalService;
   progress: ProgressBar;
   navigation: NavigationService;
+  session: SessionService;
   header: HeaderTransparency;
   keyboard: KeyboardState;
   links: LinkService;
@@ -66,6 +68,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const modal = new ModalService(platform.dialogs);
   const progress = new ProgressBar();
   const navigation = new NavigationService();
+  const session = new SessionService(navigation);
   const header = new HeaderTransparency(navigation);
   const keyboard = new KeyboardState();
   const links = new LinkService(platform.browser);
@@ -76,7 +79,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
   const translate = new TranslateService(storage);
-  const user = new UserService(api, jwt, url, translate, storage, clock);
+  const user = new UserService(api, jwt, url, translate, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const myRequests = new MyRequestsService(maps, navigation);
@@ -94,6 +97,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     progress,
     navigation,
+    session,
     header,
     keyboard,
     links,

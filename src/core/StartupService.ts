@@ -8,7 +8,8 @@ import { isFailureRecord } from './api/failure';
 export interface StartupUser {
   userIsReady(): Promise<unknown>;
   refreshToken(): Promise<unknown>;
-  logoutWithCallback(continuation?: () => void): unknown;
+  /** Forgets the token and ends the session. */
+  logoutWithCallback(continuation?: () => void): Promise<void>;
 }
 
 /** What start-up needs of the push handling. */
@@ -90,10 +91,12 @@ export class StartupService {
           (failure: unknown) => {
             // No answer at all (offline) is not an expired session.
             if (isFailureRecord(failure) && failure.noAnswer) return;
-            user.logoutWithCallback();
-            return modal
-              .alert({ title: 'Session expired', template: 'Please login again to continue.' })
-              .then(() => navigation.go('login'));
+            // Ending the session empties the history and the screen cache at once, behind the alert.
+            void user.logoutWithCallback();
+            return modal.alert({ title: 'Session expired', template: 'Please login again to continue.' }).then(() => {
+              navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+              return navigation.go('login');
+            });
           },
         );
       },

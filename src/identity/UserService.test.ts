@@ -24,6 +24,8 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
   const { api, fake } = fakeBackend(storage);
   const clock = new FakeClock();
   const jwt = new JWTService(storage);
+  const ended: string[] = [];
+  const session = { end: () => Promise.resolve(void ended.push('session ended')) };
   const user = new UserService(
     api,
     jwt,
@@ -31,8 +33,9 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
     new TranslateService(storage),
     storage,
     clock,
+    session,
   );
-  return { user, fake, storage, clock, jwt };
+  return { user, fake, storage, clock, jwt, ended };
 }
 
 describe('the shared user load', () => {
@@ -218,5 +221,34 @@ describe('refresh timer', () => {
     fake.on('POST', '/sso/refresh/', ok({ token: '' }));
     await user.refreshToken();
     expect(storage.getItem('jwt')).toBe('tok');
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['a refused token', status(401), 1],
+    ['a load that signs nobody in', ok({}), 1],
+    ['a failing backend', status(500), 0],
+    ['no answer', 'no-answer' as const, 0],
+  ])('%s ends it %i time(s), however often it repeats', async (_case, reply, times) => {
+    const { user, fake, ended } = setup();
+    fake.on('GET', '/sso/user/', reply);
+    await user.userIsReady().catch(() => undefined);
+    await user.userIsReady().catch(() => undefined);
+    expect(ended).toHaveLength(times);
+  });
+
+  it('logout ends it, and a user signed in again can end another', async () => {
+    const { user, fake, ended, jwt } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    await user.logoutWithCallback();
+    expect(ended).toHaveLength(1);
+    jwt.setToken('again');
+    await user.userIsReady();
+    fake.on('GET', '/sso/user/', status(401));
+    user.destroyUserPromise();
+    await user.userIsReady().catch(() => undefined);
+    expect(ended).toHaveLength(2);
   });
 });

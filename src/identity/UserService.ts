@@ -1,6 +1,8 @@
 import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
+import { isFailureRecord } from '../core/api/failure';
 import type { Clock } from '../core/clock';
+import type { SessionService } from '../core/session';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 import { deriveUser, type CurrentUser } from './currentUser';
 import type { JWTService } from './JWTService';
@@ -22,6 +24,8 @@ export class UserService {
   private user: CurrentUser | undefined;
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
+  /** Whether a session may still be in force: unknown at start, then after each load and logout. */
+  private sessionOpen: boolean | undefined;
 
   constructor(
     private readonly api: UserApi,
@@ -30,6 +34,7 @@ export class UserService {
     private readonly translate: TranslateService,
     private readonly storage: KeyValueStorage,
     private readonly clock: Clock,
+    private readonly session: Pick<SessionService, 'end'>,
   ) {}
 
   userIsReady(): Promise<UserResponse> {
@@ -46,12 +51,21 @@ export class UserService {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
-    return this.api.UserAPI.getUser({}).then((answer) => {
-      const record = answer.response;
-      this.setUser(record);
-      if (record && typeof record === 'object') this.syncPreferences(record);
-      return answer;
-    });
+    return this.api.UserAPI.getUser({}).then(
+      (answer) => {
+        const record = answer.response;
+        if (this.setUser(record)) this.sessionOpen = true;
+        else void this.sessionOver();
+        if (record && typeof record === 'object') this.syncPreferences(record);
+        return answer;
+      },
+      (failure: unknown) => {
+        // Only a refusal of the token ends its session: no answer (offline) or a failing backend
+        // says nothing about it.
+        if (isFailureRecord(failure) && (failure.status === 401 || failure.status === 403)) void this.sessionOver();
+        throw failure;
+      },
+    );
   }
 
   getUser(): CurrentUser | undefined {
@@ -72,11 +86,15 @@ export class UserService {
     this.sharedLoad = undefined;
   }
 
-  logoutWithCallback(continuation?: () => void): void {
+  /** Completes when the session's end is done (its screens and kept data let go). */
+  logoutWithCallback(continuation?: () => void): Promise<void> {
     this.jwt.deleteToken();
     this.destroyUserPromise();
     this.api.clearResponseCache();
+    this.sessionOpen = false;
+    const ended = this.session.end();
     continuation?.();
+    return ended;
   }
 
   /**
@@ -98,6 +116,13 @@ export class UserService {
         throw failure;
       },
     );
+  }
+
+  /** The backend refused the token or signed nobody in: the session ends, once. */
+  private sessionOver(): Promise<void> {
+    if (this.sessionOpen === false) return Promise.resolve();
+    this.sessionOpen = false;
+    return this.session.end();
   }
 
   private startRefreshTimer(): void {

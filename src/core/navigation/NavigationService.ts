@@ -52,6 +52,7 @@ export class NavigationService {
   private readonly listeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
   private writer: AddressWriter | undefined;
+  private session = newSessionTag();
 
   attach(writer: AddressWriter): void {
     this.writer = writer;
@@ -114,6 +115,27 @@ export class NavigationService {
     this.view.stack.splice(0, this.view.stack.length, ...(current ? [current] : []));
   }
 
+  /**
+   * Names the session in the address entries written while it lasts, so that a step through the
+   * browser's history can tell an entry of an ended session (or of an earlier run) from its own.
+   */
+  sessionTag(): string {
+    return this.session;
+  }
+
+  /**
+   * Forgets the screens of an ended session: no back step leads to a screen of the signed-in
+   * states (a sign-in or landing screen that shows stays the history's start), the address
+   * entries written so far belong to the past, and every cached screen is discarded.
+   */
+  endSession(): Promise<void> {
+    this.session = newSessionTag();
+    const current = this.view.current;
+    const kept = current && !stateDefinition(current.state).inFrame ? [current] : [];
+    this.view.stack.splice(0, this.view.stack.length, ...kept);
+    return this.clearCache();
+  }
+
   /** Discards every cached screen; each is rebuilt when next shown. */
   clearCache(): Promise<void> {
     this.view.cacheGeneration += 1;
@@ -173,6 +195,10 @@ export class NavigationService {
   private emit(entry: HistoryEntry): void {
     for (const listener of [...this.listeners]) listener(entry);
   }
+}
+
+function newSessionTag(): string {
+  return Math.random().toString(36).slice(2) + Date.now().toString(36);
 }
 
 function sameParams(a: NavParams, b: NavParams): boolean {

@@ -99,3 +99,50 @@ describe('router and screen stack', () => {
     expect(stack()).toEqual(['landing', 'login', 'app.create-request']);
   });
 });
+
+describe('after a session ends', () => {
+  /** Signed in at My Requests, down to a booking change, and one step back: entries on both sides. */
+  async function signedInMidway() {
+    const bed = await setup('/login');
+    const { navigation, browser } = bed;
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '5' });
+    await navigation.go('app.modifybooking', { requestId: '5' });
+    await browser.back();
+    expect(bed.shown()?.state).toBe('app.request');
+    return bed;
+  }
+
+  it.each(['back', 'forward'] as const)('the browser’s %s reaches no screen of the ended session', async (step) => {
+    const { navigation, history, browser, shown, stack } = await signedInMidway();
+    await navigation.endSession();
+    await browser[step]();
+    expect(shown()?.state).toBe('app.request');
+    expect(history.location).toBe('/request?requestId=5');
+    expect(stack()).toEqual([]);
+  });
+
+  it('keeps a sign-in screen as the history’s start, but no signed-in screen', async () => {
+    const { navigation, stack } = await setup('/login');
+    await navigation.endSession();
+    expect(stack()).toEqual(['login']);
+    await navigation.go('app.myrequests');
+    await navigation.endSession();
+    expect(stack()).toEqual([]);
+    expect(navigation.hasBackView()).toBe(false);
+    await navigation.go('login');
+    expect(stack()).toEqual(['login']);
+  });
+
+  it('a new session’s own history steps work as before', async () => {
+    const { navigation, browser, shown } = await signedInMidway();
+    await navigation.endSession();
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '8' });
+    await browser.back();
+    await browser.forward();
+    expect(shown()).toEqual({ state: 'app.request', params: { requestId: '8' } });
+  });
+});

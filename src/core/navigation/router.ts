@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  type HistoryState,
   type RouteLocationNormalized,
   type Router,
   type RouterHistory,
@@ -34,6 +35,13 @@ function location(entry: HistoryEntry) {
   return { name: entry.state, params, query };
 }
 
+/** An entry of a signed-in screen written for another session: an ended one, or one of an earlier run. */
+function endedSessionEntry(to: RouteLocationNormalized, state: HistoryState, navigation: NavigationService): boolean {
+  const tag: unknown = state.session;
+  if (typeof tag !== 'string' || tag === navigation.sessionTag()) return false;
+  return STATES.some((s) => s.name === to.name && s.inFrame);
+}
+
 /**
  * Where the router stands between the address and the screen stack. The app's own navigations
  * are written to the address and need nothing more; a step through the browser's history is
@@ -64,7 +72,8 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     async write(entry, replace) {
       sync = { step: 'writing' };
       try {
-        await (replace ? router.replace(location(entry)) : router.push(location(entry)));
+        const target = { ...location(entry), state: { session: navigation.sessionTag() } };
+        await (replace ? router.replace(target) : router.push(target));
       } finally {
         sync = { step: 'idle' };
       }
@@ -73,11 +82,14 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
 
   // The browser's back button is the app's back: it goes to the app's previous screen when there
   // is one (whatever older entry the browser itself would return to), and is refused otherwise.
-  router.beforeEach((_to, from) => {
+  // Any other step arrives at the entry it reached, unless that is a signed-in screen written
+  // for an ended session (or an earlier run): those are gone with their session.
+  router.beforeEach((to, from) => {
     if (sync.step !== 'popped') return true;
     const { info } = sync;
     sync = { step: 'idle' };
-    if (from.matched.length === 0 || (info.direction !== 'back' && info.delta >= 0)) return true;
+    if (from.matched.length === 0) return true;
+    if (info.direction !== 'back' && info.delta >= 0) return !endedSessionEntry(to, history.state, navigation);
     if (!navigation.hasBackView()) return false;
     sync = { step: 'back' };
     return true;

@@ -93,13 +93,10 @@ export class MenuCtrl {
     if ((await modal.confirm(SIGN_OUT_DIALOG)) !== 1) return;
     progress.start();
     await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
-    let cleared: Promise<void> = Promise.resolve();
-    user.logoutWithCallback(() => {
-      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
-      navigation.clearHistory();
-      cleared = navigation.clearCache();
-    });
-    await cleared;
+    // The session's end clears the history and the screen cache; landing then starts afresh.
+    await user.logoutWithCallback(() =>
+      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true }),
+    );
     this.state.userLoggedIn = false;
     this.state.user = undefined;
     messenger.reset();
