@@ -54,6 +54,8 @@ export interface Services {
 
 export interface ServiceOverrides {
   storage?: KeyValueStorage;
+  /** Where the navigation keeps its session tag across reloads. */
+  sessionStorage?: KeyValueStorage;
   clock?: Clock;
   transport?: Transport;
   document?: Document;
@@ -67,7 +69,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const api = createApi(http, settings.PA_URL_BASE, settings.APP_PACKAGE_ID);
   const modal = new ModalService(platform.dialogs);
   const progress = new ProgressBar();
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(overrides.sessionStorage ?? window.sessionStorage);
   const session = new SessionService(navigation);
   const header = new HeaderTransparency(navigation);
   const keyboard = new KeyboardState();

@@ -32,6 +32,8 @@ export interface NavigationView {
 
 type Listener = (entry: HistoryEntry) => void;
 
+const SESSION_TAG_KEY = 'session_tag';
+
 /**
  * The screen stack: which screen shows, what going back means, and the screen cache.
  * Screens navigate by state name; the address follows.
@@ -52,7 +54,12 @@ export class NavigationService {
   private readonly listeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
   private writer: AddressWriter | undefined;
-  private session = newSessionTag();
+  private session: string;
+
+  /** `tags` keeps the session's tag across reloads of the page (the tab's session storage). */
+  constructor(private readonly tags?: Pick<Storage, 'getItem' | 'setItem'>) {
+    this.session = tags?.getItem(SESSION_TAG_KEY) ?? this.renewSessionTag();
+  }
 
   attach(writer: AddressWriter): void {
     this.writer = writer;
@@ -129,7 +136,7 @@ export class NavigationService {
    * entries written so far belong to the past, and every cached screen is discarded.
    */
   endSession(): Promise<void> {
-    this.session = newSessionTag();
+    this.renewSessionTag();
     const current = this.view.current;
     const kept = current && !stateDefinition(current.state).inFrame ? [current] : [];
     this.view.stack.splice(0, this.view.stack.length, ...kept);
@@ -175,6 +182,12 @@ export class NavigationService {
     this.emit(entry);
   }
 
+  private renewSessionTag(): string {
+    this.session = Math.random().toString(36).slice(2) + Date.now().toString(36);
+    this.tags?.setItem(SESSION_TAG_KEY, this.session);
+    return this.session;
+  }
+
   private makeEntry(state: StateName, params: NavParams): HistoryEntry {
     const def = stateDefinition(state);
     const values: NavParams = { ...(def.hidden ?? {}) };
@@ -195,10 +208,6 @@ export class NavigationService {
   private emit(entry: HistoryEntry): void {
     for (const listener of [...this.listeners]) listener(entry);
   }
-}
-
-function newSessionTag(): string {
-  return Math.random().toString(36).slice(2) + Date.now().toString(36);
 }
 
 function sameParams(a: NavParams, b: NavParams): boolean {

@@ -35,13 +35,6 @@ function location(entry: HistoryEntry) {
   return { name: entry.state, params, query };
 }
 
-/** An entry of a signed-in screen written for another session: an ended one, or one of an earlier run. */
-function endedSessionEntry(to: RouteLocationNormalized, state: HistoryState, navigation: NavigationService): boolean {
-  const tag: unknown = state.session;
-  if (typeof tag !== 'string' || tag === navigation.sessionTag()) return false;
-  return STATES.some((s) => s.name === to.name && s.inFrame);
-}
-
 /**
  * Where the router stands between the address and the screen stack. The app's own navigations
  * are written to the address and need nothing more; a step through the browser's history is
@@ -56,6 +49,11 @@ type Sync = { step: 'idle' } | { step: 'writing' } | { step: 'popped'; info: Nav
  */
 export function connectRouter(navigation: NavigationService, history: RouterHistory = createWebHashHistory()): Router {
   let sync: Sync = { step: 'idle' };
+  const tagged = (state: HistoryState): boolean => state.session === navigation.sessionTag();
+  /** An entry of a signed-in screen written for another session; a typed address carries no tag. */
+  const endedSessionEntry = (to: RouteLocationNormalized, state: HistoryState): boolean =>
+    typeof state.session === 'string' && !tagged(state) && STATES.some((s) => s.name === to.name && s.inFrame);
+
   history.listen((_to, _from, info) => {
     if (sync.step !== 'writing') sync = { step: 'popped', info };
   });
@@ -85,11 +83,16 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
   // Any other step arrives at the entry it reached, unless that is a signed-in screen written
   // for an ended session (or an earlier run): those are gone with their session.
   router.beforeEach((to, from) => {
+    // A start at an entry of an ended session (the browser reloads for a step across a reload)
+    // starts at landing instead.
+    if (from.matched.length === 0) {
+      sync = { step: 'idle' };
+      return endedSessionEntry(to, history.state) ? '/' : true;
+    }
     if (sync.step !== 'popped') return true;
     const { info } = sync;
     sync = { step: 'idle' };
-    if (from.matched.length === 0) return true;
-    if (info.direction !== 'back' && info.delta >= 0) return !endedSessionEntry(to, history.state, navigation);
+    if (info.direction !== 'back' && info.delta >= 0) return !endedSessionEntry(to, history.state);
     if (!navigation.hasBackView()) return false;
     sync = { step: 'back' };
     return true;
@@ -100,8 +103,14 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     if (step === 'writing') return;
     sync = { step: 'idle' };
     if (failure) return;
-    if (step === 'back') void navigation.goBack();
-    else void navigation.arrive(to.name as StateName, paramsOf(to));
+    if (step === 'back') {
+      void navigation.goBack();
+      return;
+    }
+    // An entry arrived at without a tag (at start, or typed) becomes the current session's own.
+    if (!tagged(history.state))
+      history.replace(history.location, { ...history.state, session: navigation.sessionTag() });
+    void navigation.arrive(to.name as StateName, paramsOf(to));
   });
 
   return router;
