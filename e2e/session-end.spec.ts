@@ -69,7 +69,7 @@ for (const [ending, endSession] of Object.entries(ENDINGS)) {
         await page.evaluate((address) => (location.hash = address), target.address);
         const signedInScreen = page.locator(`.screen[data-state="${target.state}"]`);
         await expect(signedInScreen.getByText(target.shows).first()).toBeVisible();
-        await expect(page.getByRole('progressbar')).toBeHidden();
+        await expect(page.locator('.progress-backdrop')).toHaveCount(0);
         // Back at My Requests with the screen ahead in the browser's history, where that is not it.
         const screenAhead = async () => {
           if (target.state === 'app.myrequests') return;
