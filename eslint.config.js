@@ -40,6 +40,23 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The core knows no feature: features plug into it through interfaces it declares.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/identity/*', '**/requests/*', '**/request_form/*', '**/notifications/*', '**/app/*'],
+              message: 'core imports no feature and not the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/testing/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,21 +1,21 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import App from './App.vue';
+import { createServices } from './app/services';
 import { ServicesKey } from './core/injection';
 import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
-import { createServices } from './core/services';
 import { buildSettings } from './core/settings';
 import { openStorage } from './core/vaultStorage';
 import './theme/app.css';
 
 async function main(): Promise<void> {
-  const platform = await createPlatform();
+  const { platform, inAppDialogs } = await createPlatform();
   // The vault is read once, before anything asks for the token.
   const storage = await openStorage(window.localStorage, platform.secureStorage);
   const services = createServices(buildSettings(), platform, { storage });
   const router = connectRouter(services.navigation);
-  const app = createApp(App)
+  const app = createApp(App, { inAppDialogs })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
     .use(router)
     .provide(ServicesKey, services);

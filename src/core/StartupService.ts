@@ -2,19 +2,37 @@ import type { ModalService } from './dialogs/ModalService';
 import type { KeyboardState } from './keyboardState';
 import type { NavigationService } from './navigation/NavigationService';
 import type { Platform } from './platform/ports';
-import type { UserService } from '../identity/UserService';
-import type { MessengerService } from '../notifications/MessengerService';
-import type { NotificationService } from '../notifications/NotificationService';
 import { isFailureRecord } from './api/failure';
+
+/** What start-up needs of the signed-in user. */
+export interface StartupUser {
+  userIsReady(): Promise<unknown>;
+  refreshToken(): Promise<unknown>;
+  /** Forgets the token and ends the session. */
+  logoutWithCallback(continuation?: () => void): Promise<void>;
+}
+
+/** What start-up needs of the push handling. */
+export interface StartupNotifications {
+  setup(): void;
+  /** The request of a tapped notification, once; undefined when none waits. */
+  takeTappedRequest(): string | undefined;
+}
+
+/** What start-up needs of the support chat. */
+export interface StartupMessenger {
+  registerForPush(): void;
+  registerUnidentifiedUser(): void;
+}
 
 export interface StartupDeps {
   platform: Platform;
   modal: ModalService;
   navigation: NavigationService;
   keyboard: KeyboardState;
-  user: UserService;
-  notifications: NotificationService;
-  messenger: MessengerService;
+  user: StartupUser;
+  notifications: StartupNotifications;
+  messenger: StartupMessenger;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */
@@ -73,11 +91,15 @@ export class StartupService {
           (failure: unknown) => {
             // No answer at all (offline) is not an expired session.
             if (isFailureRecord(failure) && failure.noAnswer) return;
-            user.logoutWithCallback();
+            // Ending the session empties the history, the screen cache and the data kept on the
+            // phone before the alert shows.
             return user
-              .keptDataGone()
+              .logoutWithCallback()
               .then(() => modal.alert({ title: 'Session expired', template: 'Please login again to continue.' }))
-              .then(() => navigation.go('login'));
+              .then(() => {
+                navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+                return navigation.go('login');
+              });
           },
         );
       },

@@ -1,10 +1,15 @@
 import { inject, type InjectionKey } from 'vue';
-import type { Services } from './services';
+import type { NavigationService } from './navigation/NavigationService';
 
-export const ServicesKey: InjectionKey<Services> = Symbol('services');
+/** What the app's own frame (screen host, back button) reads of the services. */
+export interface FrameServices {
+  navigation: NavigationService;
+}
 
-/** The app's services, as provided once in main.ts (or by a test's mount). */
-export function useServices(): Services {
+/** Provided once in main.ts with the app's whole set of services (or by a test's mount). */
+export const ServicesKey: InjectionKey<FrameServices> = Symbol('services');
+
+export function useFrameServices(): FrameServices {
   const services = inject(ServicesKey);
   if (!services) throw new Error('services are not provided');
   return services;

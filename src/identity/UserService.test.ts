@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeptDataService } from '../core/keptData/KeptDataService';
+import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
 import { MemoryKeptStore } from '../testing/memoryKeptStore';
 import { fakeBackend } from '../testing/fakeApi';
@@ -28,6 +29,9 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
   const jwt = new JWTService(storage);
   const keptStore = new MemoryKeptStore();
   const keptData = new KeptDataService(keptStore, clock, () => Promise.resolve('C1'));
+  const ended: string[] = [];
+  const session = new SessionService({ endSession: () => Promise.resolve(void ended.push('session ended')) });
+  session.onEnded(() => keptData.forgetAll());
   const user = new UserService(
     api,
     jwt,
@@ -35,9 +39,9 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
     new TranslateService(storage),
     storage,
     clock,
-    keptData,
+    session,
   );
-  return { user, fake, storage, clock, jwt, keptData, keptStore };
+  return { user, fake, storage, clock, jwt, ended, keptData, keptStore };
 }
 
 describe('the shared user load', () => {
@@ -115,8 +119,7 @@ describe('the data kept on the phone at the end of a session', () => {
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     await keepSome(keptData);
-    user.logoutWithCallback();
-    await user.keptDataGone();
+    await user.logoutWithCallback();
     expect(keptStore.values.size).toBe(0);
   });
 
@@ -261,5 +264,34 @@ describe('refresh timer', () => {
     fake.on('POST', '/sso/refresh/', ok({ token: '' }));
     await user.refreshToken();
     expect(storage.getItem('jwt')).toBe('tok');
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['a refused token', status(401), 1],
+    ['a load that signs nobody in', ok({}), 1],
+    ['a failing backend', status(500), 0],
+    ['no answer', 'no-answer' as const, 0],
+  ])('%s ends it %i time(s), however often it repeats', async (_case, reply, times) => {
+    const { user, fake, ended } = setup();
+    fake.on('GET', '/sso/user/', reply);
+    await user.userIsReady().catch(() => undefined);
+    await user.userIsReady().catch(() => undefined);
+    expect(ended).toHaveLength(times);
+  });
+
+  it('logout ends it, and a user signed in again can end another', async () => {
+    const { user, fake, ended, jwt } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    await user.userIsReady();
+    await user.logoutWithCallback();
+    expect(ended).toHaveLength(1);
+    jwt.setToken('again');
+    await user.userIsReady();
+    fake.on('GET', '/sso/user/', status(401));
+    user.destroyUserPromise();
+    await user.userIsReady().catch(() => undefined);
+    expect(ended).toHaveLength(2);
   });
 });

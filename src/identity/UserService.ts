@@ -1,8 +1,8 @@
 import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
-import type { Clock } from '../core/clock';
 import { isFailureRecord } from '../core/api/failure';
-import type { KeptDataService } from '../core/keptData/KeptDataService';
+import type { Clock } from '../core/clock';
+import type { SessionService } from '../core/session';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 import { deriveUser, type CurrentUser } from './currentUser';
 import type { JWTService } from './JWTService';
@@ -19,17 +19,13 @@ export class NoTokenError extends Error {
 
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
-/** The backend turned the token down, as opposed to not answering or failing on its side. */
-function isRefusal(failure: unknown): boolean {
-  return isFailureRecord(failure) && !failure.noAnswer && (failure.status === 401 || failure.status === 403);
-}
-
 /** The signed-in user: one shared load, the token refresh, the preference sync. */
 export class UserService {
   private user: CurrentUser | undefined;
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
-  private forgetting: Promise<void> = Promise.resolve();
+  /** Whether a session may still be in force: unknown at start, then after each load and logout. */
+  private sessionOpen: boolean | undefined;
 
   constructor(
     private readonly api: UserApi,
@@ -38,7 +34,7 @@ export class UserService {
     private readonly translate: TranslateService,
     private readonly storage: KeyValueStorage,
     private readonly clock: Clock,
-    private readonly keptData?: Pick<KeptDataService, 'forgetAll'>,
+    private readonly session: Pick<SessionService, 'end'>,
   ) {}
 
   userIsReady(): Promise<UserResponse> {
@@ -56,15 +52,20 @@ export class UserService {
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
     return this.api.UserAPI.getUser({}).then(
+      // A load that ends the session completes only once the session's data is gone, so that no
+      // screen shown next can find any of it.
       async (answer) => {
         const record = answer.response;
-        this.setUser(record);
+        const signedIn = this.setUser(record) !== undefined;
         if (record && typeof record === 'object') this.syncPreferences(record);
-        if (!this.user) await this.forgetKeptData();
+        if (signedIn) this.sessionOpen = true;
+        else await this.sessionOver();
         return answer;
       },
       async (failure: unknown) => {
-        if (isRefusal(failure)) await this.forgetKeptData();
+        // Only a refusal of the token ends its session: no answer (offline) or a failing backend
+        // says nothing about it.
+        if (isFailureRecord(failure) && (failure.status === 401 || failure.status === 403)) await this.sessionOver();
         throw failure;
       },
     );
@@ -88,22 +89,15 @@ export class UserService {
     this.sharedLoad = undefined;
   }
 
-  logoutWithCallback(continuation?: () => void): void {
+  /** Completes when the session's end is done (its screens and kept data let go). */
+  logoutWithCallback(continuation?: () => void): Promise<void> {
     this.jwt.deleteToken();
     this.destroyUserPromise();
     this.api.clearResponseCache();
-    void this.forgetKeptData();
+    this.sessionOpen = false;
+    const ended = this.session.end();
     continuation?.();
-  }
-
-  /** Resolves once the data kept on the phone for the last session that ended is deleted. */
-  keptDataGone(): Promise<void> {
-    return this.forgetting;
-  }
-
-  private forgetKeptData(): Promise<void> {
-    this.forgetting = this.keptData?.forgetAll() ?? Promise.resolve();
-    return this.forgetting;
+    return ended;
   }
 
   /**
@@ -125,6 +119,13 @@ export class UserService {
         throw failure;
       },
     );
+  }
+
+  /** The backend refused the token or signed nobody in: the session ends, once. */
+  private sessionOver(): Promise<void> {
+    if (this.sessionOpen === false) return Promise.resolve();
+    this.sessionOpen = false;
+    return this.session.end();
   }
 
   private startRefreshTimer(): void {

@@ -3,6 +3,7 @@ import { ModalService } from '../core/dialogs/ModalService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { NavParams, StateName } from '../core/navigation/states';
+import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
@@ -47,6 +48,8 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const { api, fake } = fakeBackend(storage);
   const platform = fakePlatform({ connected: options.connected, withPlugins: options.withPlugins });
   const jwt = new JWTService(storage);
+  const navigation = new NavigationService();
+  const session = new SessionService(navigation);
   const user = new UserService(
     api,
     jwt,
@@ -54,10 +57,10 @@ export async function identityTestbed(options: TestbedOptions = {}) {
     new TranslateService(storage),
     storage,
     new FakeClock(),
+    session,
   );
   const modal = new ModalService(platform.dialogs);
   const progress = new ProgressBar();
-  const navigation = new NavigationService();
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   for (const [state, params] of options.history ?? []) await navigation.go(state, params);
@@ -93,7 +96,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const messengerCalls = () => log.filter((line) => line.startsWith('messenger.'));
 
   return {
-    deps: { api, jwt, user, modal, progress, navigation, notifications, messenger, platform },
+    deps: { api, jwt, user, modal, progress, navigation, session, notifications, messenger, platform },
     storage,
     fake,
     dialogs: platform.dialogs,

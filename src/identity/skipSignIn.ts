@@ -1,4 +1,4 @@
-import type { Services } from '../core/services';
+import type { Services } from '../app/services';
 
 export type SkipDeps = Pick<Services, 'modal' | 'progress' | 'navigation'>;
 

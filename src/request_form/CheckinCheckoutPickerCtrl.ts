@@ -1,5 +1,5 @@
 import { computed, reactive, type Ref } from 'vue';
-import type { Services } from '../core/services';
+import type { Services } from '../app/services';
 import { dateAfter, nightsBetween, startOfDay, yearsLater } from './calendarDays';
 
 export type PickerDeps = Pick<Services, 'dates' | 'clock'>;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Services } from '../core/services';
+import type { Services } from '../app/services';
 
 /** The new-request page: its overlay stays up until the form has started. */
 export class CreateRequestCtrl {

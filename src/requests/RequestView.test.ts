@@ -10,7 +10,7 @@ import { HeaderTransparency } from '../core/headerTransparency';
 import { ServicesKey } from '../core/injection';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ScreenContextKey } from '../core/navigation/screen';
-import type { Services } from '../core/services';
+import type { Services } from '../app/services';
 import { resolveSettings } from '../core/settings';
 import { DateService } from '../request_form/DateService';
 import { fakeBackend, TEST_BASE } from '../testing/fakeApi';

@@ -1,5 +1,5 @@
 import { failureDialog } from '../core/dialogs/ModalService';
-import type { Services } from '../core/services';
+import type { Services } from '../app/services';
 
 export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
 

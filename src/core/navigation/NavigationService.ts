@@ -32,6 +32,8 @@ export interface NavigationView {
 
 type Listener = (entry: HistoryEntry) => void;
 
+const SESSION_TAG_KEY = 'session_tag';
+
 /**
  * The screen stack: which screen shows, what going back means, and the screen cache.
  * Screens navigate by state name; the address follows.
@@ -52,6 +54,12 @@ export class NavigationService {
   private readonly listeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
   private writer: AddressWriter | undefined;
+  private session: string;
+
+  /** `tags` keeps the session's tag across reloads of the page (the tab's session storage). */
+  constructor(private readonly tags?: Pick<Storage, 'getItem' | 'setItem'>) {
+    this.session = tags?.getItem(SESSION_TAG_KEY) ?? this.renewSessionTag();
+  }
 
   attach(writer: AddressWriter): void {
     this.writer = writer;
@@ -114,6 +122,27 @@ export class NavigationService {
     this.view.stack.splice(0, this.view.stack.length, ...(current ? [current] : []));
   }
 
+  /**
+   * Names the session in the address entries written while it lasts, so that a step through the
+   * browser's history can tell an entry of an ended session (or of an earlier run) from its own.
+   */
+  sessionTag(): string {
+    return this.session;
+  }
+
+  /**
+   * Forgets the screens of an ended session: no back step leads to a screen of the signed-in
+   * states (a sign-in or landing screen that shows stays the history's start), the address
+   * entries written so far belong to the past, and every cached screen is discarded.
+   */
+  endSession(): Promise<void> {
+    this.renewSessionTag();
+    const current = this.view.current;
+    const kept = current && !stateDefinition(current.state).inFrame ? [current] : [];
+    this.view.stack.splice(0, this.view.stack.length, ...kept);
+    return this.clearCache();
+  }
+
   /** Discards every cached screen; each is rebuilt when next shown. */
   clearCache(): Promise<void> {
     this.view.cacheGeneration += 1;
@@ -151,6 +180,12 @@ export class NavigationService {
     this.view.stack.push(entry);
     this.show(entry, 'forward', this.view.current !== null, false);
     this.emit(entry);
+  }
+
+  private renewSessionTag(): string {
+    this.session = Math.random().toString(36).slice(2) + Date.now().toString(36);
+    this.tags?.setItem(SESSION_TAG_KEY, this.session);
+    return this.session;
   }
 
   private makeEntry(state: StateName, params: NavParams): HistoryEntry {

@@ -1,4 +1,11 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type HistoryState,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
 import type { HistoryEntry, NavigationService } from './NavigationService';
 import { pathParamNames, STATES, stateDefinition, type NavParams, type StateName } from './states';
 
@@ -29,14 +36,26 @@ function location(entry: HistoryEntry) {
 }
 
 /**
+ * Where the router stands between the address and the screen stack. The app's own navigations
+ * are written to the address and need nothing more; a step through the browser's history is
+ * announced by the history before the router navigates, and the guard turns it into the app's
+ * back, an arrival, or a refusal.
+ */
+type Sync = { step: 'idle' } | { step: 'writing' } | { step: 'popped'; info: NavigationInformation } | { step: 'back' };
+
+/**
  * vue-router matches and writes the address (after "#"); the navigation service decides what
  * shows. A browser "back" that the app's history does not allow is refused.
  */
-export function connectRouter(navigation: NavigationService): Router {
-  const history = createWebHashHistory();
-  let pendingPop: NavigationInformation | undefined;
+export function connectRouter(navigation: NavigationService, history: RouterHistory = createWebHashHistory()): Router {
+  let sync: Sync = { step: 'idle' };
+  const tagged = (state: HistoryState): boolean => state.session === navigation.sessionTag();
+  /** An entry of a signed-in screen written for another session; a typed address carries no tag. */
+  const endedSessionEntry = (to: RouteLocationNormalized, state: HistoryState): boolean =>
+    typeof state.session === 'string' && !tagged(state) && STATES.some((s) => s.name === to.name && s.inFrame);
+
   history.listen((_to, _from, info) => {
-    pendingPop = info;
+    if (sync.step !== 'writing') sync = { step: 'popped', info };
   });
 
   const router = createRouter({
@@ -47,39 +66,50 @@ export function connectRouter(navigation: NavigationService): Router {
     ],
   });
 
-  let writing = false;
   navigation.attach({
     async write(entry, replace) {
-      writing = true;
+      sync = { step: 'writing' };
       try {
-        await (replace ? router.replace(location(entry)) : router.push(location(entry)));
+        const target = { ...location(entry), state: { session: navigation.sessionTag() } };
+        await (replace ? router.replace(target) : router.push(target));
       } finally {
-        writing = false;
+        sync = { step: 'idle' };
       }
     },
   });
 
   // The browser's back button is the app's back: it goes to the app's previous screen when there
   // is one (whatever older entry the browser itself would return to), and is refused otherwise.
-  let poppedBack = false;
-  router.beforeEach((_to, from) => {
-    const popped = pendingPop;
-    pendingPop = undefined;
-    poppedBack = false;
-    if (writing || !popped || from.matched.length === 0) return true;
-    if (popped.direction !== 'back' && popped.delta >= 0) return true;
+  // Any other step arrives at the entry it reached, unless that is a signed-in screen written
+  // for an ended session (or an earlier run): those are gone with their session.
+  router.beforeEach((to, from) => {
+    // A start at an entry of an ended session (the browser reloads for a step across a reload)
+    // starts at landing instead.
+    if (from.matched.length === 0) {
+      sync = { step: 'idle' };
+      return endedSessionEntry(to, history.state) ? '/' : true;
+    }
+    if (sync.step !== 'popped') return true;
+    const { info } = sync;
+    sync = { step: 'idle' };
+    if (info.direction !== 'back' && info.delta >= 0) return !endedSessionEntry(to, history.state);
     if (!navigation.hasBackView()) return false;
-    poppedBack = true;
+    sync = { step: 'back' };
     return true;
   });
 
   router.afterEach((to, _from, failure) => {
-    if (writing || failure) return;
-    if (poppedBack) {
-      poppedBack = false;
+    const step = sync.step;
+    if (step === 'writing') return;
+    sync = { step: 'idle' };
+    if (failure) return;
+    if (step === 'back') {
       void navigation.goBack();
       return;
     }
+    // An entry arrived at without a tag (at start, or typed) becomes the current session's own.
+    if (!tagged(history.state))
+      history.replace(history.location, { ...history.state, session: navigation.sessionTag() });
     void navigation.arrive(to.name as StateName, paramsOf(to));
   });
 

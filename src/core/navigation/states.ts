@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import LandingView from '../../identity/LandingView.vue';
 
 export type StateName =
   | 'landing'
@@ -25,7 +24,6 @@ export interface StateDefinition {
   cache: boolean;
   /** Shown inside the side-menu frame. */
   inFrame: boolean;
-  load: () => Promise<{ default: Component }>;
 }
 
 export const STATES: readonly StateDefinition[] = [
@@ -35,7 +33,6 @@ export const STATES: readonly StateDefinition[] = [
     query: [],
     cache: true,
     inFrame: false,
-    load: () => Promise.resolve({ default: LandingView }),
   },
   {
     name: 'login',
@@ -43,7 +40,6 @@ export const STATES: readonly StateDefinition[] = [
     query: [],
     cache: true,
     inFrame: false,
-    load: () => import('../../identity/LoginView.vue'),
   },
   {
     name: 'register',
@@ -51,7 +47,6 @@ export const STATES: readonly StateDefinition[] = [
     query: [],
     cache: true,
     inFrame: false,
-    load: () => import('../../identity/RegisterView.vue'),
   },
   {
     name: 'app.create-request',
@@ -59,7 +54,6 @@ export const STATES: readonly StateDefinition[] = [
     query: [],
     cache: false,
     inFrame: true,
-    load: () => import('../../request_form/CreateRequestView.vue'),
   },
   {
     name: 'app.request',
@@ -67,7 +61,6 @@ export const STATES: readonly StateDefinition[] = [
     query: ['requestId'],
     cache: false,
     inFrame: true,
-    load: () => import('../../requests/RequestView.vue'),
   },
   {
     name: 'app.myrequests',
@@ -75,7 +68,6 @@ export const STATES: readonly StateDefinition[] = [
     query: ['status', 'search'],
     cache: true,
     inFrame: true,
-    load: () => import('../../requests/MyRequestsView.vue'),
   },
   {
     name: 'app.modifyquote',
@@ -84,7 +76,6 @@ export const STATES: readonly StateDefinition[] = [
     hidden: { action: null },
     cache: false,
     inFrame: true,
-    load: () => import('../../requests/ModifyQuoteView.vue'),
   },
   {
     name: 'app.modifybooking',
@@ -92,7 +83,6 @@ export const STATES: readonly StateDefinition[] = [
     query: [],
     cache: false,
     inFrame: true,
-    load: () => import('../../requests/ModifyBookingView.vue'),
   },
 ];
 
@@ -105,3 +95,6 @@ export function stateDefinition(name: StateName): StateDefinition {
 export function pathParamNames(def: StateDefinition): string[] {
   return [...def.path.matchAll(/:([A-Za-z0-9_]+)/g)].map((m) => m[1] as string);
 }
+
+/** How each state's screen component is loaded; the app's root supplies it. */
+export type ScreenLoaders = Readonly<Record<StateName, () => Promise<{ default: Component }>>>;

@@ -1,5 +1,12 @@
+import { InAppDialogs } from '../dialogs/inAppDialogs';
 import { browserPlatform } from './browser';
 import type { Platform } from './ports';
+
+export interface PlatformSelection {
+  platform: Platform;
+  /** The dialogs that the app draws itself, when the chosen dialogs port is those; a phone draws its own. */
+  inAppDialogs?: InAppDialogs;
+}
 
 declare const __ORVALO_TEST_BRIDGE__: boolean;
 
@@ -10,7 +17,7 @@ function runsInNativeShell(win: Window): boolean {
 }
 
 /** Picks the phone's ports, the browser's, or (in a test build) the test bridge's. */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(): Promise<PlatformSelection> {
   let platform: Platform;
   if (runsInNativeShell(window)) {
     const { capacitorPlatform } = await import('./capacitor');
@@ -24,5 +31,5 @@ export async function createPlatform(): Promise<Platform> {
       .orvaloTestPlatform;
     platform = applyTestBridge(platform, bridge);
   }
-  return platform;
+  return { platform, inAppDialogs: platform.dialogs instanceof InAppDialogs ? platform.dialogs : undefined };
 }

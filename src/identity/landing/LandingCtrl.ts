@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
+import { handOverToRequests, signedInUser } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
@@ -35,24 +36,15 @@ export class LandingCtrl {
   }
 
   enter(): Promise<void> {
-    const { jwt, user, progress, navigation, notifications, messenger } = this.deps;
+    const { jwt, user, progress, messenger } = this.deps;
     if (!jwt.hasToken()) {
       messenger.registerUnidentifiedUser();
       return Promise.resolve();
     }
     this.state.loading = true;
     progress.start();
-    return user.userIsReady().then(
-      async () => {
-        navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-        navigation.nextDirection('forward');
-        const cleared = navigation.clearCache();
-        notifications.registerUser(user.getUser()?.id);
-        await cleared;
-        progress.complete();
-        const requestId = notifications.takeTappedRequest();
-        await (requestId ? navigation.go('app.request', { requestId }) : navigation.go('app.myrequests'));
-      },
+    return signedInUser(user).then(
+      () => handOverToRequests(this.deps, { registerPush: true, openTapped: true }),
       () => {
         messenger.registerUnidentifiedUser();
         this.state.loading = false;

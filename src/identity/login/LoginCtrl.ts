@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
+import { handOverToRequests, signedInUser } from '../handOver';
 import { skipSignIn } from '../skipSignIn';
 import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './loginBody';
 
@@ -44,18 +45,12 @@ export class LoginCtrl {
 
   /** With a stored token the user goes straight on to the requests. */
   enter(): Promise<void> {
-    const { jwt, user, progress, navigation } = this.deps;
+    const { jwt, user, progress } = this.deps;
     if (!jwt.hasToken()) return Promise.resolve();
     this.state.loading = true;
     progress.start();
-    return user.userIsReady().then(
-      async () => {
-        navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-        navigation.nextDirection('forward');
-        await navigation.clearCache();
-        progress.complete();
-        await navigation.go('app.myrequests');
-      },
+    return signedInUser(user).then(
+      () => handOverToRequests(this.deps, { registerPush: false, openTapped: false }),
       () => {
         this.state.loading = false;
         progress.complete();
@@ -90,8 +85,8 @@ export class LoginCtrl {
       return;
     }
     jwt.setToken(token);
-    await user.userIsReady().then(
-      () => this.handOver(),
+    await signedInUser(user).then(
+      () => handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true }),
       () => progress.complete(),
     );
   }
@@ -107,16 +102,6 @@ export class LoginCtrl {
 
   talkToUs(): void {
     this.deps.messenger.display();
-  }
-
-  private async handOver(): Promise<void> {
-    const { user, progress, navigation, notifications } = this.deps;
-    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-    progress.complete();
-    const cleared = navigation.clearCache();
-    notifications.registerUser(user.getUser()?.id);
-    await cleared;
-    await navigation.go('app.myrequests');
   }
 
   private showError(): void {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
@@ -93,13 +93,10 @@ export class MenuCtrl {
     if ((await modal.confirm(SIGN_OUT_DIALOG)) !== 1) return;
     progress.start();
     await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
-    let cleared: Promise<void> = Promise.resolve();
-    user.logoutWithCallback(() => {
-      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
-      navigation.clearHistory();
-      cleared = navigation.clearCache();
-    });
-    await Promise.all([cleared, user.keptDataGone()]);
+    // The session's end clears the history and the screen cache; landing then starts afresh.
+    await user.logoutWithCallback(() =>
+      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true }),
+    );
     this.state.userLoggedIn = false;
     this.state.user = undefined;
     messenger.reset();

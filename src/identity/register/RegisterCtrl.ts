@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { skipSignIn } from '../skipSignIn';
 import {
   REGISTRATION_FAILED,

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ClientFieldDefinition, CustomerSearchRecord, StatusAnswer } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
 import type { Currency } from '../CurrencyService';

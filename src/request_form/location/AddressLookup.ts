@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { CityRecord, CountryRecord } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './place';
 
 export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
 import { sendThenReturnToRequest } from '../returnToRequest';
 

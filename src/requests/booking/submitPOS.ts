@@ -1,6 +1,6 @@
 import type { RequestDetail } from '../../core/api/records';
 import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { checkoutConfirmationBody } from './bookingBodies';
 
 export type SubmitPOSDeps = Pick<Services, 'api' | 'modal' | 'navigation' | 'settings' | 'notices'>;

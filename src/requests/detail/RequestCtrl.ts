@@ -1,6 +1,6 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';

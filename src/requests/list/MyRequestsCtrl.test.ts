@@ -4,7 +4,7 @@ import type { RequestSummary } from '../../core/api/records';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';

@@ -3,7 +3,7 @@ import type { Params } from '../../core/api/catalogue';
 import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,

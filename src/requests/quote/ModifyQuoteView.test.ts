@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { ServicesKey } from '../../core/injection';
 import { ScreenContextKey } from '../../core/navigation/screen';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { ok } from '../../testing/fakeTransport';
 import { actionTestbed } from '../booking/actionTestbed';
 import ModifyQuoteView from '../ModifyQuoteView.vue';

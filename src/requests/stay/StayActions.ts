@@ -1,5 +1,5 @@
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import type { Services } from '../../core/services';
+import type { Services } from '../../app/services';
 import { mapsAddress, shareContent, stayEvent } from './stayFacts';
 
 export type StayDeps = Pick<Services, 'platform' | 'links'>;

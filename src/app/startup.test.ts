@@ -1,13 +1,15 @@
+// Start-up over the real identity and notification services and a fake backend.
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { fakePlatform } from '../testing/fakePlatform';
 import { flush, ok, status } from '../testing/fakeTransport';
-import { MemoryStorage } from './storage';
-import { ModalService } from './dialogs/ModalService';
-import { KeyboardState } from './keyboardState';
-import { NavigationService } from './navigation/NavigationService';
-import { StartupService } from './StartupService';
+import { SessionService } from '../core/session';
+import { MemoryStorage } from '../core/storage';
+import { ModalService } from '../core/dialogs/ModalService';
+import { KeyboardState } from '../core/keyboardState';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { StartupService } from '../core/StartupService';
 import { JWTService } from '../identity/JWTService';
 import { TranslateService } from '../identity/TranslateService';
 import { URLService } from '../identity/URLService';
@@ -30,6 +32,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
     new TranslateService(storage),
     storage,
     new FakeClock(),
+    new SessionService(navigation),
   );
   const notifications = new NotificationService(api, navigation, platform);
   const keyboard = new KeyboardState();
@@ -118,6 +121,20 @@ describe('resume', () => {
     expect(platform.dialogs.shown.map((d) => d.title)).toEqual(['Session expired']);
     expect(platform.dialogs.shown[0]?.message).toBe('Please login again to continue.');
     expect(navigation.currentState()).toBe('login');
+  });
+
+  it('after a refused refresh, the back button leads nowhere into the ended session', async () => {
+    const { startup, fake, navigation, platform } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: userRecord }));
+    fake.on('POST', '/sso/refresh/', status(401));
+    await startup.ready();
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '5' });
+    await startup.resume();
+    platform.fire.back();
+    await flush();
+    expect(navigation.view.stack.map((entry) => entry.state)).toEqual(['login']);
+    expect(navigation.view.cacheGeneration).toBeGreaterThan(0);
   });
 
   it('a refresh that gets no answer keeps the token and shows nothing', async () => {

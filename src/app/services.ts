@@ -1,22 +1,23 @@
-import { createApi, type Api } from './api/api';
-import { fetchTransport, HttpClient, type Transport } from './api/http';
-import { systemClock, type Clock } from './clock';
-import { ConnectivityService } from './connectivity';
-import { ModalService } from './dialogs/ModalService';
-import { NoticeService } from './dialogs/NoticeService';
-import { ProgressBar } from './dialogs/ProgressBar';
-import { HeaderTransparency } from './headerTransparency';
-import { KeyboardState } from './keyboardState';
-import { indexedDbStore } from './keptData/idbStore';
-import { KeptDataService } from './keptData/KeptDataService';
-import type { KeptDataStore } from './keptData/store';
-import { LinkService } from './links';
-import { MAPS_OPTIONS, MapsLoader } from './maps/MapsLoader';
-import { NavigationService } from './navigation/NavigationService';
-import type { Platform } from './platform/ports';
-import type { Settings } from './settings';
-import { StartupService } from './StartupService';
-import type { KeyValueStorage } from './storage';
+import { createApi, type Api } from '../core/api/api';
+import { fetchTransport, HttpClient, type Transport } from '../core/api/http';
+import { systemClock, type Clock } from '../core/clock';
+import { ConnectivityService } from '../core/connectivity';
+import { ModalService } from '../core/dialogs/ModalService';
+import { NoticeService } from '../core/dialogs/NoticeService';
+import { ProgressBar } from '../core/dialogs/ProgressBar';
+import { HeaderTransparency } from '../core/headerTransparency';
+import { KeyboardState } from '../core/keyboardState';
+import { indexedDbStore } from '../core/keptData/idbStore';
+import { KeptDataService } from '../core/keptData/KeptDataService';
+import type { KeptDataStore } from '../core/keptData/store';
+import { LinkService } from '../core/links';
+import { MAPS_OPTIONS, MapsLoader } from '../core/maps/MapsLoader';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { SessionService } from '../core/session';
+import type { Platform } from '../core/platform/ports';
+import type { Settings } from '../core/settings';
+import { StartupService } from '../core/StartupService';
+import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
 import { TranslateService } from '../identity/TranslateService';
 import { URLService } from '../identity/URLService';
@@ -39,6 +40,7 @@ export interface Services {
   progress: ProgressBar;
   notices: NoticeService;
   navigation: NavigationService;
+  session: SessionService;
   header: HeaderTransparency;
   keyboard: KeyboardState;
   links: LinkService;
@@ -60,6 +62,8 @@ export interface Services {
 
 export interface ServiceOverrides {
   storage?: KeyValueStorage;
+  /** Where the navigation keeps its session tag across reloads. */
+  sessionStorage?: KeyValueStorage;
   clock?: Clock;
   transport?: Transport;
   document?: Document;
@@ -75,7 +79,8 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const modal = new ModalService(platform.dialogs);
   const progress = new ProgressBar();
   const notices = new NoticeService();
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(overrides.sessionStorage ?? window.sessionStorage);
+  const session = new SessionService(navigation);
   const header = new HeaderTransparency(navigation);
   const keyboard = new KeyboardState();
   const links = new LinkService(platform.browser);
@@ -95,8 +100,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
       () => undefined,
     ),
   );
+  session.onEnded(() => keptData.forgetAll());
   const connectivity = new ConnectivityService(platform);
-  const user: UserService = new UserService(api, jwt, url, translate, storage, clock, keptData);
+  const user: UserService = new UserService(api, jwt, url, translate, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const myRequests = new MyRequestsService(maps, navigation);
@@ -115,6 +121,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     progress,
     notices,
     navigation,
+    session,
     header,
     keyboard,
     links,
