@@ -1,3 +1,4 @@
+import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
@@ -12,6 +13,15 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    // Catalogues are compiled here, so the phone gets vue-i18n's runtime without its message compiler.
+    vueI18n({
+      include: [fileURLToPath(new URL('./src/core/i18n/locales/**', import.meta.url))],
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false,
+      dropMessageCompiler: true,
+      strictMessage: true,
+    }),
     ionicPerComponent(),
     {
       name: 'orvalo-csp',

@@ -2,6 +2,7 @@ import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { createServices } from './app/services';
+import { PSEUDO } from './core/i18n/languages';
 import { ServicesKey } from './core/injection';
 import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
@@ -14,6 +15,9 @@ async function main(): Promise<void> {
   // The vault is read once, before anything asks for the token.
   const storage = await openStorage(window.localStorage, platform.secureStorage);
   const services = createServices(buildSettings(), platform, { storage });
+  // Test builds show the pseudo-language when the page address asks for it.
+  if (__ORVALO_TEST_BRIDGE__ && new URLSearchParams(window.location.search).has('pseudo')) void services.language.pin(PSEUDO);
+  await services.language.follow();
   const router = connectRouter(services.navigation);
   const app = createApp(App, { inAppDialogs })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })

@@ -6,6 +6,7 @@ import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { HeaderTransparency } from '../core/headerTransparency';
+import { LanguageService } from '../core/i18n/LanguageService';
 import { KeyboardState } from '../core/keyboardState';
 import { indexedDbStore } from '../core/keptData/idbStore';
 import { KeptDataService } from '../core/keptData/KeptDataService';
@@ -48,6 +49,7 @@ export interface Services {
   jwt: JWTService;
   url: URLService;
   translate: TranslateService;
+  language: LanguageService;
   user: UserService;
   dates: DateService;
   currencies: CurrencyService;
@@ -91,6 +93,8 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
   const translate = new TranslateService(storage);
+  const language = new LanguageService(() => translate.language(), platform.device, overrides.document ?? document);
+  session.onEnded(() => translate.forget());
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
       () => {
@@ -129,6 +133,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     jwt,
     url,
     translate,
+    language,
     user,
     dates,
     currencies,

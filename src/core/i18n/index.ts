@@ -1,0 +1,95 @@
+import { createI18n } from 'vue-i18n';
+import en from './locales/en.json';
+import { PSEUDO, type DisplayLanguage, type Language } from './languages';
+import { pseudoTranslate } from './pseudo';
+
+type Leaves<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every key of the catalogues; English holds them all. */
+export type MessageKey = Leaves<typeof en>;
+
+type Named = Record<string, string | number>;
+
+type Messages = typeof en;
+
+// English is in the first download; every other language is its own chunk, fetched when first shown.
+const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages }>> = {
+  fr: () => import('./locales/fr.json'),
+  de: () => import('./locales/de.json'),
+  es: () => import('./locales/es.json'),
+  hi: () => import('./locales/hi.json'),
+};
+
+/** Two-form messages (one | other) follow the language's own rule: French and Hindi count 0 as one. */
+function pluralRule(language: Language) {
+  const rules = new Intl.PluralRules(language);
+  return (choice: number, choicesLength: number): number => {
+    if (choicesLength !== 2) return Math.min(Math.abs(choice), choicesLength - 1);
+    return rules.select(choice) === 'one' ? 0 : 1;
+  };
+}
+
+export const i18n = createI18n({
+  legacy: false,
+  locale: 'en',
+  fallbackLocale: 'en',
+  messages: { en },
+  pluralRules: { fr: pluralRule('fr'), de: pluralRule('de'), es: pluralRule('es'), hi: pluralRule('hi') },
+  missingWarn: false,
+  fallbackWarn: false,
+});
+
+const composer = i18n.global;
+
+function pseudoShown(): boolean {
+  return __ORVALO_TEST_BRIDGE__ && composer.locale.value === PSEUDO;
+}
+
+/** The text of a key in the language shown, with its named values put in. */
+export function t(key: MessageKey, named: Named = {}): string {
+  if (pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked), named);
+  return composer.t(key, named);
+}
+
+/** The form of a counted text that the language uses for `count`; `{n}` stands for the count. */
+export function tn(key: MessageKey, count: number, named: Named = {}): string {
+  const all = { n: count, ...named };
+  if (pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked, count), all);
+  return composer.t(key, all, count);
+}
+
+/** The language shown; reactive. */
+export function shownLanguage(): DisplayLanguage {
+  return composer.locale.value as DisplayLanguage;
+}
+
+const loaded = new Set<DisplayLanguage>(['en']);
+let wanted: DisplayLanguage = 'en';
+
+async function messagesOf(language: DisplayLanguage): Promise<Messages> {
+  if (language === PSEUDO) return en;
+  if (language === 'en') return en;
+  return (await LOADERS[language]()).default;
+}
+
+/**
+ * Shows the language once its catalogue is here and names it on the document, so that screen
+ * readers pronounce the texts rightly. A language asked for later wins over one still loading;
+ * a catalogue that cannot be fetched leaves the language as it was.
+ */
+export async function showLanguage(language: DisplayLanguage, doc: Document | undefined): Promise<void> {
+  wanted = language;
+  if (!loaded.has(language)) {
+    try {
+      composer.setLocaleMessage(language, await messagesOf(language));
+      loaded.add(language);
+    } catch {
+      return;
+    }
+  }
+  if (wanted !== language) return;
+  composer.locale.value = language;
+  if (doc) doc.documentElement.lang = language;
+}
