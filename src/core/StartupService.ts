@@ -3,6 +3,7 @@ import type { KeyboardState } from './keyboardState';
 import type { NavigationService } from './navigation/NavigationService';
 import type { Platform } from './platform/ports';
 import { isFailureRecord } from './api/failure';
+import { t } from './i18n';
 
 /** What start-up needs of the signed-in user. */
 export interface StartupUser {
@@ -56,7 +57,7 @@ export class StartupService {
         (connected) => {
           if (connected) return;
           modal
-            .alert({ title: 'No Internet Connection', template: 'Reconnect and try again.' })
+            .alert({ title: t('common.noConnection'), template: t('startup.reconnect') })
             .then(() => platform.app.exit());
         },
         () => undefined,
@@ -95,7 +96,7 @@ export class StartupService {
             // phone before the alert shows.
             return user
               .logoutWithCallback()
-              .then(() => modal.alert({ title: 'Session expired', template: 'Please login again to continue.' }))
+              .then(() => modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain') }))
               .then(() => {
                 navigation.nextViewOptions({ historyRoot: true, disableBack: true });
                 return navigation.go('login');

@@ -1,16 +1,16 @@
 import type { Services } from '../app/services';
+import type { ModalOptions } from '../core/dialogs/ModalService';
+import { t } from '../core/i18n';
 
 export type SkipDeps = Pick<Services, 'modal' | 'progress' | 'navigation'>;
 
-export const SKIP_DIALOG = {
-  title: 'Skip Sign In',
-  template: "Are you sure you want to continue without signing in? You won't be able to save any information.",
-  buttons: ['Continue', 'Cancel'],
-};
+export function skipDialog(): ModalOptions {
+  return { title: t('skip.title'), template: t('skip.message'), buttons: [t('common.continue'), t('common.cancel')] };
+}
 
 /** Goes on to a new request without an account, once the user confirms. */
 export async function skipSignIn({ modal, progress, navigation }: SkipDeps): Promise<void> {
-  if ((await modal.confirm(SKIP_DIALOG)) !== 1) return;
+  if ((await modal.confirm(skipDialog())) !== 1) return;
   progress.start();
   navigation.nextDirection('forward');
   await navigation.clearCache();

@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../core/i18n';
 export interface Currency {
   code: string;
   name: string;
@@ -43,13 +44,18 @@ export class CurrencyService {
 }
 
 /** A row of the currency list: "CODE - Name". */
-export function currencyLabel(currency: Currency): string {
-  return `${currency.code} - ${currency.name}`;
+/** The currency's name in the language shown. */
+export function currencyName(currency: Currency): string {
+  return t(`currency.${currency.code}` as MessageKey);
 }
 
-/** Entries whose code or name contains the query, letter case ignored. */
+export function currencyLabel(currency: Currency): string {
+  return `${currency.code} - ${currencyName(currency)}`;
+}
+
+/** Entries whose code or name (in English or in the language shown) contains the query, letter case ignored. */
 export function filterCurrencies(list: readonly Currency[], query: string): readonly Currency[] {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return list;
-  return list.filter((c) => c.code.toLowerCase().includes(wanted) || c.name.toLowerCase().includes(wanted));
+  return list.filter((c) => [c.code, c.name, currencyName(c)].some((text) => text.toLowerCase().includes(wanted)));
 }

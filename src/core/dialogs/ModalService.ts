@@ -1,4 +1,5 @@
 import type { DialogsPort } from '../platform/ports';
+import { t } from '../i18n';
 
 export interface ModalOptions {
   title: string;
@@ -11,7 +12,7 @@ export class ModalService {
   constructor(private readonly dialogs: DialogsPort) {}
 
   alert(options: ModalOptions): Promise<void> {
-    return this.dialogs.alert(options.title, options.template, 'Ok');
+    return this.dialogs.alert(options.title, options.template, t('common.ok'));
   }
 
   open(options: ModalOptions): Promise<void> {
@@ -27,7 +28,7 @@ export class ModalService {
 
 export function failureDialog(supportEmail: string): ModalOptions {
   return {
-    title: 'Something went wrong.',
-    template: `Please try again later, for any queries contact ${supportEmail}`,
+    title: t('common.failureTitle'),
+    template: t('common.failureMessage', { email: supportEmail }),
   };
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'vue';
 import { createI18n } from 'vue-i18n';
 import en from './locales/en.json';
 import { PSEUDO, type DisplayLanguage, type Language } from './languages';
@@ -9,6 +10,8 @@ type Leaves<T, Prefix extends string = ''> = {
 
 /** Every key of the catalogues; English holds them all. */
 export type MessageKey = Leaves<typeof en>;
+
+declare const __ORVALO_TEST_BRIDGE__: boolean;
 
 type Named = Record<string, string | number>;
 
@@ -42,9 +45,10 @@ export const i18n = createI18n({
 });
 
 const composer = i18n.global;
+const locale = composer.locale as unknown as Ref<DisplayLanguage>;
 
 function pseudoShown(): boolean {
-  return __ORVALO_TEST_BRIDGE__ && composer.locale.value === PSEUDO;
+  return __ORVALO_TEST_BRIDGE__ && locale.value === PSEUDO;
 }
 
 /** The text of a key in the language shown, with its named values put in. */
@@ -62,7 +66,7 @@ export function tn(key: MessageKey, count: number, named: Named = {}): string {
 
 /** The language shown; reactive. */
 export function shownLanguage(): DisplayLanguage {
-  return composer.locale.value as DisplayLanguage;
+  return locale.value;
 }
 
 const loaded = new Set<DisplayLanguage>(['en']);
@@ -90,6 +94,6 @@ export async function showLanguage(language: DisplayLanguage, doc: Document | un
     }
   }
   if (wanted !== language) return;
-  composer.locale.value = language;
+  locale.value = language;
   if (doc) doc.documentElement.lang = language;
 }

@@ -1,15 +1,16 @@
 import slide1 from '../../assets/images/Slider1.png';
 import slide2 from '../../assets/images/Slider2.png';
 import slide3 from '../../assets/images/Slider3.png';
+import { type MessageKey } from '../../core/i18n';
 
 export interface Slide {
   picture: string;
-  heading: string;
-  line: string;
+  heading: MessageKey;
+  line: MessageKey;
 }
 
 export const SLIDES: readonly Slide[] = [
-  { picture: slide1, heading: 'Request', line: 'Let us know your accommodation preference' },
-  { picture: slide2, heading: 'Quotes', line: 'View and approve the best fit option' },
-  { picture: slide3, heading: 'Confirmation', line: 'Receive your booking confirmation' },
+  { picture: slide1, heading: 'landing.requestHeading', line: 'landing.requestLine' },
+  { picture: slide2, heading: 'landing.quotesHeading', line: 'landing.quotesLine' },
+  { picture: slide3, heading: 'landing.confirmationHeading', line: 'landing.confirmationLine' },
 ];

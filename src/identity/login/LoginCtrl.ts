@@ -2,7 +2,9 @@ import { reactive } from 'vue';
 import type { Services } from '../../app/services';
 import { handOverToRequests, signedInUser } from '../handOver';
 import { skipSignIn } from '../skipSignIn';
-import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './loginBody';
+import { loginBody, loginMessages, type LoginMessages } from './loginBody';
+import { t } from '../../core/i18n';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 
 export type LoginDeps = Pick<
   Services,
@@ -20,11 +22,13 @@ export interface LoginState {
   errorShown: boolean;
 }
 
-export const NO_CONNECTION_DIALOG = {
-  title: 'No Internet Connection',
-  template: 'Please reconnect and try again.',
-  buttons: ['Retry', 'Cancel'],
-};
+export function noConnectionDialog(): ModalOptions {
+  return {
+    title: t('common.noConnection'),
+    template: t('login.reconnect'),
+    buttons: [t('common.retry'), t('common.cancel')],
+  };
+}
 
 /** The sign-in screen. */
 export class LoginCtrl {
@@ -69,7 +73,7 @@ export class LoginCtrl {
     }
     if (!(await this.connected())) {
       progress.complete();
-      if ((await modal.confirm(NO_CONNECTION_DIALOG)) === 1) await this.signIn();
+      if ((await modal.confirm(noConnectionDialog())) === 1) await this.signIn();
       return;
     }
     user.destroyUserPromise();
@@ -105,7 +109,7 @@ export class LoginCtrl {
   }
 
   private showError(): void {
-    this.state.errorText = LOGIN_ERROR;
+    this.state.errorText = t('login.error');
     this.state.errorShown = true;
     this.deps.progress.complete();
   }

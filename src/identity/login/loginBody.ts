@@ -1,4 +1,5 @@
 import { encodeQueryPart } from '../../core/api/address';
+import { t } from '../../core/i18n';
 
 /** The form-encoded sign-in body: password first, the user name without surrounding blanks. */
 export function loginBody(username: string, password: string): string {
@@ -12,9 +13,7 @@ export interface LoginMessages {
 
 export function loginMessages(username: string, password: string): LoginMessages {
   const messages: LoginMessages = {};
-  if (username.trim() === '') messages.username = 'Username is required';
-  if (password === '') messages.password = 'Password is required';
+  if (username.trim() === '') messages.username = t('login.usernameRequired');
+  if (password === '') messages.password = t('login.passwordRequired');
   return messages;
 }
-
-export const LOGIN_ERROR = 'Invalid Username/Password';

@@ -4,6 +4,7 @@ import { flush, ok, status } from '../../testing/fakeTransport';
 import { identityTestbed, traveller, type TestbedOptions } from '../identityTestbed';
 import { MenuCtrl } from './MenuCtrl';
 import { menuEntries } from './menuEntries';
+import { t } from '../../core/i18n';
 
 const IDENTIFY = [
   'messenger.logout',
@@ -49,7 +50,7 @@ describe('the menu entries', () => {
 
   it('"Talk to us" closes the menu and opens the messenger', async () => {
     const { ctrl, closed, messengerCalls } = await menu();
-    await ctrl.select(ctrl.entries.find((e) => e.label === 'Talk to us')!);
+    await ctrl.select(ctrl.entries.find((e) => t(e.label) === 'Talk to us')!);
     expect([closed, messengerCalls()]).toEqual([['closed'], ['messenger.displayMessenger']]);
   });
 });

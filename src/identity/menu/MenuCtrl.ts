@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { Services } from '../../app/services';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
+import { t } from '../../core/i18n';
 
 export type MenuDeps = Pick<
   Services,
@@ -14,11 +16,13 @@ export interface MenuState {
   user: CurrentUser | undefined;
 }
 
-export const SIGN_OUT_DIALOG = {
-  title: 'Sign out',
-  template: 'Are you sure you want to sign out?',
-  buttons: ['Logout', 'Cancel'],
-};
+export function signOutDialog(): ModalOptions {
+  return {
+    title: t('menu.signOutTitle'),
+    template: t('menu.signOutMessage'),
+    buttons: [t('menu.logout'), t('common.cancel')],
+  };
+}
 
 /** Whether a state is shown inside the side-menu frame. */
 export function inFrame(state: string | undefined): boolean {
@@ -90,7 +94,7 @@ export class MenuCtrl {
 
   async signOut(): Promise<void> {
     const { user, modal, progress, navigation, notifications, messenger } = this.deps;
-    if ((await modal.confirm(SIGN_OUT_DIALOG)) !== 1) return;
+    if ((await modal.confirm(signOutDialog())) !== 1) return;
     progress.start();
     await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
     // The session's end clears the history and the screen cache; landing then starts afresh.

@@ -1,14 +1,15 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../app/services';
 import { skipSignIn } from '../skipSignIn';
 import {
-  REGISTRATION_FAILED,
   registrationBody,
   registrationMessages,
   type RegistrationEntries,
   type RegistrationMessages,
 } from './registration';
+import { t } from '../../core/i18n';
 
 export type RegisterDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'messenger'>;
 
@@ -19,10 +20,9 @@ export interface RegisterState extends RegistrationEntries {
   errorShown: boolean;
 }
 
-export const REGISTERED_DIALOG = {
-  title: 'Successfully Registered',
-  template: 'Thank you for registering with Orvalo. Your login credentials has been sent to your email',
-};
+export function registeredDialog(): ModalOptions {
+  return { title: t('register.doneTitle'), template: t('register.doneMessage') };
+}
 
 /** The registration screen: asks for an account, whose credentials arrive by e-mail. */
 export class RegisterCtrl {
@@ -50,14 +50,14 @@ export class RegisterCtrl {
     try {
       await api.RegisterUserAPI.create(registrationBody(this.state));
     } catch (failure) {
-      this.state.errorText = errorText(failure) ?? REGISTRATION_FAILED;
+      this.state.errorText = errorText(failure) ?? t('register.failed');
       this.state.errorShown = true;
       progress.complete();
       return;
     }
     await navigation.clearCache();
     progress.complete();
-    await modal.alert(REGISTERED_DIALOG);
+    await modal.alert(registeredDialog());
     await navigation.go('login');
   }
 

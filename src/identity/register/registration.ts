@@ -1,4 +1,5 @@
 import type { RegisterBody } from '../../core/api/records';
+import { t } from '../../core/i18n';
 
 export interface RegistrationEntries {
   firstname: string;
@@ -7,12 +8,11 @@ export interface RegistrationEntries {
   client_id: string;
 }
 
-export type RegistrationMessages = Partial<Record<keyof RegistrationEntries, 'Required' | 'Invalid'>>;
+export type RegistrationMessages = Partial<Record<keyof RegistrationEntries, string>>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 export const REGISTRATION_CONTACT = '9999999999';
-export const REGISTRATION_FAILED = 'Registration failed. Please try again later.';
 
 export function isEmail(text: string): boolean {
   return EMAIL.test(text);
@@ -22,9 +22,9 @@ export function isEmail(text: string): boolean {
 export function registrationMessages(entries: RegistrationEntries): RegistrationMessages {
   const messages: RegistrationMessages = {};
   for (const field of ['firstname', 'lastname', 'email', 'client_id'] as const) {
-    if (entries[field].trim() === '') messages[field] = 'Required';
+    if (entries[field].trim() === '') messages[field] = t('common.required');
   }
-  if (!messages.email && !isEmail(entries.email.trim())) messages.email = 'Invalid';
+  if (!messages.email && !isEmail(entries.email.trim())) messages.email = t('common.invalid');
   return messages;
 }
 

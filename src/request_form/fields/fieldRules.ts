@@ -1,4 +1,5 @@
 import type { ClientFieldDefinition, ClientFieldSettings } from '../../core/api/records';
+import { t } from '../../core/i18n';
 
 export type FieldRecord = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ export function fieldPlaceholder(definition: ClientFieldDefinition, hasLabel: bo
   const settings = settingsOf(definition);
   let text = settings.placeholder ?? '';
   if (definition.required) text += ' *';
-  if (settings.min_length !== undefined) text += ` (Min. ${settings.min_length} characters)`;
+  if (settings.min_length !== undefined) text += ` ${t('form.minLength', { count: settings.min_length })}`;
   return text;
 }
 

@@ -6,12 +6,13 @@ import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
 import type { Currency } from '../CurrencyService';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
-import { AddressLookup, LOCATION_ALERT } from '../location/AddressLookup';
+import { AddressLookup, locationAlert } from '../location/AddressLookup';
 import type { PlaceResult } from '../location/place';
 import { AMENITIES, amenitiesList, composeRemarks, type Amenity } from './amenities';
 import { initialHelp, type FormMode, type GuestRecord, type HelpRecord } from './formModel';
 import { buildRequestBody } from './requestBody';
-import { formMessages, REQUIRED, validateForm, type FormSnapshot } from './validation';
+import { formMessages, validateForm, type FormSnapshot } from './validation';
+import { t } from '../../core/i18n';
 
 export type RequestFormDeps = Pick<
   Services,
@@ -20,15 +21,12 @@ export type RequestFormDeps = Pick<
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
 };
 
-export const ROOMS_ALERT: ModalOptions = {
-  title: 'Oops!!!',
-  template: 'Number of rooms cannot be more than number of travellers',
-};
-export const FAILURE_ALERT: ModalOptions = { title: 'Oops!!!', template: 'Please try after some time' };
-export const SUCCESS_ALERT: ModalOptions = {
-  title: 'Request Submitted',
-  template: 'Your request has been successfully registered.',
-};
+export const roomsAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tooManyRooms') });
+export const failureAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tryLater') });
+export const successAlert = (): ModalOptions => ({
+  title: t('form.submittedTitle'),
+  template: t('form.submittedMessage'),
+});
 
 export interface RequestFormState extends FormMode {
   loading: boolean;
@@ -79,7 +77,9 @@ export class RequestFormCtrl {
   );
   readonly travellerHeadings = computed(() =>
     this.state.guests.map((_guest, index) =>
-      this.state.guests.length === 1 ? 'Traveller Information' : `Traveller ${String(index + 1)} Information`,
+      this.state.guests.length === 1
+        ? t('form.travellerInformation')
+        : t('form.travellerNumberInformation', { number: index + 1 }),
     ),
   );
   /** The messages under the form's inputs, once Submit has been pressed. */
@@ -88,7 +88,7 @@ export class RequestFormCtrl {
   );
   /** The message under each traveller's name, once Submit has been pressed. */
   readonly travellerMessages = computed(() =>
-    this.state.guests.map((guest) => (this.state.submitted && !guest.guest_id ? REQUIRED : undefined)),
+    this.state.guests.map((guest) => (this.state.submitted && !guest.guest_id ? t('common.required') : undefined)),
   );
 
   constructor(
@@ -288,17 +288,17 @@ export class RequestFormCtrl {
     const { state, deps } = this;
     if (state.loading) return;
     if (state.help.rooms > state.help.adults) {
-      await deps.modal.alert(ROOMS_ALERT);
+      await deps.modal.alert(roomsAlert());
       return;
     }
     if (this.location.needsReentry(state.help.address)) {
-      await deps.modal.alert(LOCATION_ALERT);
+      await deps.modal.alert(locationAlert());
       return;
     }
     if (!this.validateForm()) return;
     const { selectedCountry, selectedCity } = this.location.state;
     if (!selectedCountry || !selectedCity) {
-      await deps.modal.alert(LOCATION_ALERT);
+      await deps.modal.alert(locationAlert());
       return;
     }
 
@@ -321,11 +321,11 @@ export class RequestFormCtrl {
     state.loading = false;
     deps.progress.complete();
     if (answer?.status !== 'ok') {
-      await deps.modal.alert(FAILURE_ALERT);
+      await deps.modal.alert(failureAlert());
       return;
     }
     await deps.navigation.clearCache();
-    await deps.modal.alert(SUCCESS_ALERT);
+    await deps.modal.alert(successAlert());
     await deps.navigation.go(state.userLoggedIn ? 'app.myrequests' : 'login', {});
   }
 }

@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../../core/i18n';
 export interface Amenity {
   key: string;
   label: string;
@@ -10,6 +11,11 @@ export const AMENITIES: readonly Amenity[] = Object.freeze([
   { key: 'parking', label: 'Parking' },
   { key: 'airport_transfer', label: 'Airport transfer' },
 ]);
+
+/** The amenity's name in the language shown; the remarks sent to the backend keep the English label. */
+export function amenityText(amenity: Amenity): string {
+  return t(`amenity.${amenity.key}` as MessageKey);
+}
 
 /** Labels of the ticked amenities, in the order in which each was first ticked. */
 export function amenitiesList(selected: Readonly<Record<string, boolean>>): string[] {

@@ -2,9 +2,7 @@ import type { ClientFieldDefinition } from '../../core/api/records';
 import { fieldPasses, type FieldRecord, type TypedTexts } from '../fields/fieldRules';
 import { emailPattern, phonePattern } from './contactPatterns';
 import type { FormMode, GuestRecord, HelpRecord } from './formModel';
-
-export const REQUIRED = 'Required';
-export const INVALID = 'Invalid';
+import { t } from '../../core/i18n';
 
 export interface FormSnapshot {
   help: HelpRecord;
@@ -22,8 +20,8 @@ export interface FormSnapshot {
 const isBlank = (text: string | undefined) => text === undefined || text === '';
 
 function contactMessage(text: string | undefined, pattern?: (text: string) => boolean): string | undefined {
-  if (isBlank(text)) return REQUIRED;
-  return pattern && !pattern(text as string) ? INVALID : undefined;
+  if (isBlank(text)) return t('common.required');
+  return pattern && !pattern(text as string) ? t('common.invalid') : undefined;
 }
 
 /** The messages under the form's own inputs; a field without a problem is left out. */
@@ -32,8 +30,8 @@ export function formMessages(
 ): Partial<Record<'address' | 'amount' | 'firstName' | 'lastName' | 'email' | 'phone', string>> {
   const { help, mode } = snapshot;
   const messages: ReturnType<typeof formMessages> = {};
-  if (isBlank(help.address)) messages.address = REQUIRED;
-  if (typeof help.budget !== 'number' || Number.isNaN(help.budget)) messages.amount = REQUIRED;
+  if (isBlank(help.address)) messages.address = t('common.required');
+  if (typeof help.budget !== 'number' || Number.isNaN(help.budget)) messages.amount = t('common.required');
   if (!mode.userLoggedIn) {
     const contact = {
       firstName: contactMessage(help.firstName),

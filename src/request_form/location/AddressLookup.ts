@@ -3,10 +3,11 @@ import type { CityRecord, CountryRecord } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../app/services';
 import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './place';
+import { t } from '../../core/i18n';
 
 export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;
 
-export const LOCATION_ALERT: ModalOptions = { title: 'Location', template: 'Please re-enter Location' };
+export const locationAlert = (): ModalOptions => ({ title: t('form.locationTitle'), template: t('form.locationMessage') });
 
 export interface AddressLookupState extends LocationParts {
   /** What the address field shows, and whether it was edited since the last pick. */
@@ -90,6 +91,6 @@ export class AddressLookup {
     if (round !== this.round) return;
     const city = cities.at(0);
     state.selectedCity = city;
-    if (!city) await this.deps.modal.alert(LOCATION_ALERT);
+    if (!city) await this.deps.modal.alert(locationAlert());
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CustomerSearchRecord } from '../../core/api/records';
 import { FakeClock } from '../../testing/fakeClock';
 import { flush } from '../../testing/fakeTransport';
-import { SEARCH_FAILED, TravellerPickerCtrl } from './TravellerPickerCtrl';
+import { TravellerPickerCtrl } from './TravellerPickerCtrl';
 
 const customer = (ext_id: string, display_name = ext_id): CustomerSearchRecord => ({ ext_id, display_name });
 
@@ -45,7 +45,7 @@ describe('the traveller picker', () => {
     ctrl.queryChanged('as');
     clock.advance(300);
     await flush();
-    expect(ctrl.state).toMatchObject({ searching: false, results: [], problem: SEARCH_FAILED });
+    expect(ctrl.state).toMatchObject({ searching: false, results: [], problem: 'The search failed. Please try again.' });
   });
 
   it('keeps only the answer of the latest search', async () => {

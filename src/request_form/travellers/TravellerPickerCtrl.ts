@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { CustomerSearchRecord } from '../../core/api/records';
 import type { Clock } from '../../core/clock';
+import { t } from '../../core/i18n';
 
 export const SEARCH_PAUSE_MS = 300;
-export const SEARCH_FAILED = 'The search failed. Please try again.';
 
 export type SearchTravellers = (query: string, isInitializing: boolean) => Promise<CustomerSearchRecord[]> | undefined;
 
@@ -77,7 +77,7 @@ export class TravellerPickerCtrl {
     } catch {
       if (round !== this.round) return;
       this.state.results = [];
-      this.state.problem = SEARCH_FAILED;
+      this.state.problem = t('travellers.searchFailed');
     } finally {
       if (round === this.round) this.state.searching = false;
     }
