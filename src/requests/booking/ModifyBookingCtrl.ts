@@ -4,6 +4,7 @@ import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../app/services';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
 import { sendThenReturnToRequest } from '../returnToRequest';
+import { t, type MessageKey } from '../../core/i18n';
 
 export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
 
@@ -12,12 +13,20 @@ export interface BookingChoice {
   value: BookingOption;
 }
 
-export const BOOKING_OPTIONS: readonly BookingChoice[] = [
-  { text: 'Amend Booking', value: 'amend' },
-  { text: 'Cancel Booking', value: 'cancel' },
-];
+/** The text is read when shown, in the language shown. */
+function choice(key: MessageKey, value: BookingOption): BookingChoice {
+  return {
+    get text() {
+      return t(key);
+    },
+    value,
+  };
+}
 
-export const INSTRUCTIONS_REQUIRED = 'Please specify the instructions.';
+export const BOOKING_OPTIONS: readonly BookingChoice[] = [
+  choice('booking.amend', 'amend'),
+  choice('booking.cancel', 'cancel'),
+];
 
 export interface ModifyBookingState {
   requestId: string;
@@ -30,12 +39,16 @@ export interface ModifyBookingState {
 }
 
 export function instructionsProblem(option: BookingOption, instructions: string | undefined): string | undefined {
-  return option === 'amend' && !instructions ? INSTRUCTIONS_REQUIRED : undefined;
+  return option === 'amend' && !instructions ? t('booking.instructionsRequired') : undefined;
 }
 
 export function bookingConfirmDialog(option: BookingOption): ModalOptions {
-  const label = option === 'amend' ? 'Amend Booking' : 'Cancel Booking';
-  return { title: label, template: `Are you sure you want to ${label}?`, buttons: ['OK', 'Dismiss'] };
+  const amend = option === 'amend';
+  return {
+    title: amend ? t('booking.amend') : t('booking.cancel'),
+    template: amend ? t('booking.confirmAmend') : t('booking.confirmCancel'),
+    buttons: [t('booking.ok'), t('booking.dismiss')],
+  };
 }
 
 /** Asks the service to amend a booking (with instructions) or to cancel it. */
@@ -89,7 +102,7 @@ export class ModifyBookingCtrl {
     const choice = await modal.confirm(bookingConfirmDialog(option));
     if (choice !== 1) return;
 
-    const done = option === 'amend' ? 'Amendment requested' : 'Cancellation requested';
+    const done = option === 'amend' ? t('booking.amendRequested') : t('booking.cancelRequested');
     await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
       api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)),
     );

@@ -2,6 +2,7 @@ import type { RequestDetail } from '../../core/api/records';
 import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../app/services';
 import { checkoutConfirmationBody } from './bookingBodies';
+import { t } from '../../core/i18n';
 
 export type SubmitPOSDeps = Pick<Services, 'api' | 'modal' | 'navigation' | 'settings' | 'notices'>;
 
@@ -13,11 +14,11 @@ export interface BusyState {
 
 export function checkoutConfirmDialog(request: RequestDetail): ModalOptions {
   const time = request.check_out_time ?? '';
-  const ending = time !== '' ? ` at ${time}` : '.';
+  const stay = { checkIn: request.check_in ?? '', checkOut: request.check_out ?? '' };
   return {
-    title: 'Confirm Your Checkout',
-    template: `As your check out is nearing, please confirm your stay from ${request.check_in ?? ''} to ${request.check_out ?? ''}${ending}`,
-    buttons: ['Confirm', 'Cancel'],
+    title: t('checkout.title'),
+    template: time !== '' ? t('checkout.messageAt', { ...stay, time }) : t('checkout.message', stay),
+    buttons: [t('checkout.confirm'), t('common.cancel')],
   };
 }
 
@@ -42,6 +43,6 @@ export async function submitPOS(
   }
   busy.stop();
   await deps.navigation.clearCache();
-  deps.notices.leave('Checkout confirmed');
+  deps.notices.leave(t('checkout.confirmed'));
   await deps.navigation.go('app.request', { requestId });
 }

@@ -10,6 +10,7 @@ import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
 import { guestsText } from './sections';
+import { t } from '../../core/i18n';
 
 export type RequestDeps = Pick<
   Services,
@@ -192,9 +193,9 @@ export class RequestCtrl {
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
     return this.deps.modal.open({
-      title: 'Cancellation Policy',
+      title: t('detail.cancellationPolicy'),
       template: quotation.cancellation_policy ?? '',
-      buttons: ['Ok'],
+      buttons: [t('common.ok')],
     });
   }
 

@@ -9,6 +9,7 @@ import {
   showsInvoices,
   type DocumentAction,
 } from './sections';
+import { t } from '../../core/i18n';
 
 /** What one invoice card or additional-service card shows. */
 export interface Bill {
@@ -50,7 +51,7 @@ export function serviceBills(request: RequestDetail | undefined, displayDate: Di
 
 export interface BillSection {
   kind: 'invoice' | 'service';
-  heading: 'Invoices' | 'Additional Service Invoices';
+  heading: string;
   bills: Bill[];
 }
 
@@ -58,8 +59,8 @@ export interface BillSection {
 export function billSections(request: RequestDetail | undefined, displayDate: DisplayDate): BillSection[] {
   const sections: BillSection[] = [];
   const invoices = invoiceBills(request, displayDate);
-  if (invoices) sections.push({ kind: 'invoice', heading: 'Invoices', bills: invoices });
+  if (invoices) sections.push({ kind: 'invoice', heading: t('detail.invoices'), bills: invoices });
   const services = serviceBills(request, displayDate);
-  if (services) sections.push({ kind: 'service', heading: 'Additional Service Invoices', bills: services });
+  if (services) sections.push({ kind: 'service', heading: t('detail.serviceInvoices'), bills: services });
   return sections;
 }

@@ -4,8 +4,6 @@ import {
   canAnswerQuote,
   invoiceActions,
   invoiceRefundText,
-  REFUND_DONE,
-  REFUND_PENDING,
   serviceActions,
   serviceRefundText,
   showsInvoices,
@@ -24,6 +22,9 @@ const request = (status: string, fields: Partial<RequestDetail> = {}): RequestDe
   ...fields,
 });
 const labels = (actions: { label: string; url: string | undefined }[]) => actions.map((a) => `${a.label} ${a.url}`);
+
+const REFUND_PENDING = 'Refund for paid invoice will be processed.';
+const REFUND_DONE = 'Refund has been processed for the paid invoice.';
 
 describe('invoice cards', () => {
   it.each([

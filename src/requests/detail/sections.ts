@@ -1,12 +1,13 @@
 import type { AdditionalService, Invoice, Quotation, RequestDetail } from '../../core/api/records';
 import { refundProcessed } from './amounts';
+import { t } from '../../core/i18n';
 
-export const REFUND_PENDING = 'Refund for paid invoice will be processed.';
-export const REFUND_DONE = 'Refund has been processed for the paid invoice.';
 
 /** A button that opens a document or payment address. */
 export interface DocumentAction {
-  label: 'View Invoice' | 'Pay Now' | 'View Receipt';
+  label: string;
+  /** The payment button, drawn solid. */
+  pay?: true;
   url: string | undefined;
 }
 
@@ -37,32 +38,34 @@ export function hasWorkAddress(request: RequestDetail | undefined): boolean {
 /** The refund line of an invoice, or undefined when it has none. */
 export function invoiceRefundText(requestStatus: string | undefined, invoice: Invoice): string | undefined {
   if (requestStatus === 'B' || invoice.invoice_status === 'A') return undefined;
-  return refundProcessed(invoice) ? REFUND_DONE : REFUND_PENDING;
+  return refundProcessed(invoice) ? t('detail.refundDone') : t('detail.refundPending');
 }
+
+const payAction = (url: string | undefined): DocumentAction => ({ label: t('detail.payNow'), url, pay: true });
 
 /** The document buttons of an invoice; only a booked request offers them. */
 export function invoiceActions(requestStatus: string | undefined, invoice: Invoice): DocumentAction[] {
   if (requestStatus !== 'B') return [];
-  const actions: DocumentAction[] = [{ label: 'View Invoice', url: invoice.download_url }];
-  if (invoice.invoice_status === 'A') actions.push({ label: 'Pay Now', url: invoice.payment_url });
+  const actions: DocumentAction[] = [{ label: t('detail.viewInvoice'), url: invoice.download_url }];
+  if (invoice.invoice_status === 'A') actions.push(payAction(invoice.payment_url));
   if (invoice.invoice_status === 'P' || invoice.invoice_status === 'S') {
-    actions.push({ label: 'View Receipt', url: invoice.receipt_url });
+    actions.push({ label: t('detail.viewReceipt'), url: invoice.receipt_url });
   }
   return actions;
 }
 
 export function serviceRefundText(service: AdditionalService): string | undefined {
-  if (service.status === 'R') return REFUND_PENDING;
-  if (service.status === 'S') return REFUND_DONE;
+  if (service.status === 'R') return t('detail.refundPending');
+  if (service.status === 'S') return t('detail.refundDone');
   return undefined;
 }
 
 /** The document buttons of an additional service, whatever the request's status. */
 export function serviceActions(service: AdditionalService): DocumentAction[] {
   if (service.status === 'C' || service.status === 'R' || service.status === 'S') return [];
-  const actions: DocumentAction[] = [{ label: 'View Invoice', url: service.download_url }];
-  if (service.status === 'A') actions.push({ label: 'Pay Now', url: service.payment_url });
-  if (service.status === 'P') actions.push({ label: 'View Receipt', url: service.receipt_url });
+  const actions: DocumentAction[] = [{ label: t('detail.viewInvoice'), url: service.download_url }];
+  if (service.status === 'A') actions.push(payAction(service.payment_url));
+  if (service.status === 'P') actions.push({ label: t('detail.viewReceipt'), url: service.receipt_url });
   return actions;
 }
 

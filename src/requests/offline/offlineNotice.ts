@@ -1,5 +1,6 @@
 import { isFailureRecord } from '../../core/api/failure';
 import type { DateService } from '../../request_form/DateService';
+import { t } from '../../core/i18n';
 
 /** The load never got an answer: the connection is gone, not the data. */
 export function gotNoAnswer(failure: unknown): boolean {
@@ -11,5 +12,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "Offline — last updated " and the moment of the kept answer: the date in the phone's pattern, then hours and minutes. */
 export function offlineNoticeText(savedAt: number, pattern: string, dates: Pick<DateService, 'display'>): string {
   const moment = new Date(savedAt);
-  return `Offline — last updated ${dates.display(moment, pattern)} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
+  return t('list.offline', {
+    moment: `${dates.display(moment, pattern)} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`,
+  });
 }

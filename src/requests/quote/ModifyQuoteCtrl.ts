@@ -14,6 +14,7 @@ import {
   type QuoteEntries,
 } from './quoteResponse';
 import { sendThenReturnToRequest } from '../returnToRequest';
+import { t } from '../../core/i18n';
 
 export type ModifyQuoteDeps = Pick<
   Services,
@@ -118,7 +119,7 @@ export class ModifyQuoteCtrl {
     const choice = await modal.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
-    const done = entries.action === 'accept' ? 'Quotation accepted' : 'Quotation rejected';
+    const done = entries.action === 'accept' ? t('quote.accepted') : t('quote.rejected');
     await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
       api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)),
     );

@@ -1,11 +1,10 @@
 import type { QuoteResponseBody } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import { OTHER_REASON } from './reasons';
+import { t } from '../../core/i18n';
 
 export type QuoteAction = 'accept' | 'reject';
 
-export const REASON_REQUIRED = 'Rejection reason is required.';
-export const REMARKS_REQUIRED = 'Please specify your reason for rejection.';
 
 /** Only the exact word "reject" rejects; anything else, absence included, accepts. */
 export function quoteAction(parameter: unknown): QuoteAction {
@@ -13,14 +12,14 @@ export function quoteAction(parameter: unknown): QuoteAction {
 }
 
 export function quoteTitle(action: QuoteAction): string {
-  return action === 'accept' ? 'Accept Quote' : 'Reject Quote';
+  return action === 'accept' ? t('quote.acceptTitle') : t('quote.rejectTitle');
 }
 
 /** The one text field of the screen: instructions when accepting, remarks when rejecting. */
 export function remarksField(action: QuoteAction): { label: string; placeholder: string } {
   return action === 'accept'
-    ? { label: 'Please specify if you have additional instructions.', placeholder: 'Instructions' }
-    : { label: 'Remarks', placeholder: 'Remarks' };
+    ? { label: t('quote.instructionsLabel'), placeholder: t('quote.instructions') }
+    : { label: t('quote.remarks'), placeholder: t('quote.remarks') };
 }
 
 export interface QuoteEntries {
@@ -32,19 +31,19 @@ export interface QuoteEntries {
 }
 
 export function reasonProblem(entries: QuoteEntries): string | undefined {
-  return entries.action === 'reject' && entries.reason === undefined ? REASON_REQUIRED : undefined;
+  return entries.action === 'reject' && entries.reason === undefined ? t('quote.reasonRequired') : undefined;
 }
 
 export function remarksProblem(entries: QuoteEntries): string | undefined {
   const needed = entries.action === 'reject' && entries.reason === OTHER_REASON;
-  return needed && !entries.remarks ? REMARKS_REQUIRED : undefined;
+  return needed && !entries.remarks ? t('quote.remarksRequired') : undefined;
 }
 
 export function quoteConfirmDialog(action: QuoteAction): ModalOptions {
   return {
     title: quoteTitle(action),
-    template: `Are you sure you want to ${action} the quote?`,
-    buttons: [action.charAt(0).toUpperCase() + action.slice(1), 'Cancel'],
+    template: action === 'accept' ? t('quote.confirmAccept') : t('quote.confirmReject'),
+    buttons: [action === 'accept' ? t('quote.accept') : t('quote.reject'), t('common.cancel')],
   };
 }
 

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import { LinkService } from '../../core/links';
 import type { CalendarOutcome, Platform } from '../../core/platform/ports';
-import { CALENDAR_ADDED, CALENDAR_DENIED, CALENDAR_FAILED, COPIED, StayActions } from './StayActions';
+import { StayActions } from './StayActions';
+
+const CALENDAR_ADDED = 'Stay added to your calendar';
+const CALENDAR_DENIED = "Allow calendar access for Orvalo Request in your phone's Settings to add your stay.";
+const CALENDAR_FAILED = 'Your stay could not be added to the calendar.';
+const COPIED = 'Stay details copied';
 
 const quotation: Quotation = { ext_id: 'Q1', status: 'S', hotel: 'Park Hotel', address: '4 Market Lane, Paris' };
 const request: RequestDetail = {

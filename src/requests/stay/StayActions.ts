@@ -1,13 +1,9 @@
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { Services } from '../../app/services';
 import { mapsAddress, shareContent, stayEvent } from './stayFacts';
+import { t } from '../../core/i18n';
 
 export type StayDeps = Pick<Services, 'platform' | 'links'>;
-
-export const CALENDAR_DENIED = "Allow calendar access for Orvalo Request in your phone's Settings to add your stay.";
-export const CALENDAR_ADDED = 'Stay added to your calendar';
-export const CALENDAR_FAILED = 'Your stay could not be added to the calendar.';
-export const COPIED = 'Stay details copied';
 
 /** The next steps of a booked stay: the calendar, the way there, and telling others. */
 export class StayActions {
@@ -31,10 +27,10 @@ export class StayActions {
     if (!calendar || !event) return;
     try {
       const outcome = await calendar.addAllDayEvent(event);
-      if (outcome === 'denied') this.say(CALENDAR_DENIED);
-      else if (outcome === 'added') this.say(CALENDAR_ADDED);
+      if (outcome === 'denied') this.say(t('stay.calendarDenied'));
+      else if (outcome === 'added') this.say(t('stay.calendarAdded'));
     } catch {
-      this.say(CALENDAR_FAILED);
+      this.say(t('stay.calendarFailed'));
     }
   }
 
@@ -57,7 +53,7 @@ export class StayActions {
     if (!clipboard) return;
     try {
       await clipboard.writeText(content.text);
-      this.say(COPIED);
+      this.say(t('stay.copied'));
     } catch {
       // Nothing was copied, so nothing is confirmed.
     }

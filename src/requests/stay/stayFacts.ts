@@ -1,6 +1,7 @@
 import type { AllDayEvent, ShareContent } from '../../core/platform/ports';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import { statusTypes } from '../records/vocabularies';
+import { t, tn } from '../../core/i18n';
 
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;
@@ -32,11 +33,11 @@ export function nightsBetween(checkIn: string | undefined, checkOut: string | un
 
 export function nightsText(nights: number | undefined): string {
   if (nights === undefined) return '';
-  return nights === 1 ? '1 night' : `${nights} nights`;
+  return tn('stay.nights', nights);
 }
 
 export function rateText(quotation: Quotation): string {
-  return [quotation.quote_currency, quotation.quote_rate, 'Per Night']
+  return [quotation.quote_currency, quotation.quote_rate, t('detail.perNight')]
     .filter((part) => part !== undefined && part !== null && part !== '')
     .join(' ');
 }
@@ -56,7 +57,7 @@ export function stayEvent(request: RequestDetail, quotation: Quotation): AllDayE
     uid: `stay-${request.ext_id}-${quotation.ext_id}@orvalo-request`,
     title: [hotel, city].filter((part) => part !== '').join(', '),
     location: quotation.address ?? '',
-    notes: `Orvalo request ${request.ext_id}`,
+    notes: t('stay.calendarNotes', { id: request.ext_id ?? '' }),
     firstDay: request.check_in as string,
     lastDay: request.check_out as string,
   };
@@ -74,7 +75,7 @@ export function shareContent(
     hotel,
     quotation.address ?? '',
     `${dates.checkIn} – ${dates.checkOut}${nights ? ` (${nights})` : ''}`,
-    `Request ${request.ext_id}`,
+    t('stay.shareRequest', { id: request.ext_id ?? '' }),
   ];
-  return { title: hotel ? `Your stay at ${hotel}` : 'Your stay', text: lines.filter((line) => line !== '').join('\n') };
+  return { title: hotel ? t('stay.shareTitle', { hotel }) : t('stay.shareTitleBare'), text: lines.filter((line) => line !== '').join('\n') };
 }
