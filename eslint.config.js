@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import vueI18n from '@intlify/eslint-plugin-vue-i18n';
 import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
@@ -52,6 +53,37 @@ export default tseslint.config(
               message: 'core imports no feature and not the composition root.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a template shows comes from the message catalogue; symbols and punctuation may stay.
+    files: ['src/**/*.vue'],
+    plugins: { '@intlify/vue-i18n': vueI18n },
+    settings: { 'vue-i18n': { localeDir: './src/core/i18n/locales/*.json', messageSyntaxVersion: '^11.0.0' } },
+    rules: {
+      '@intlify/vue-i18n/no-raw-text': [
+        'error',
+        {
+          ignorePattern: '^[-–—/:;,.()*#+|·…\\s\\d]*$',
+          attributes: {
+            '/.+/': [
+              'alt',
+              'title',
+              'label',
+              'placeholder',
+              'aria-label',
+              'aria-roledescription',
+              'aria-valuetext',
+              'pulling-text',
+              'refreshing-text',
+              'cancel-button-text',
+              'left-label',
+              'fewer-label',
+              'more-label',
+            ],
+          },
         },
       ],
     },

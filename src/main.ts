@@ -18,7 +18,8 @@ async function main(): Promise<void> {
   const storage = await openStorage(window.localStorage, platform.secureStorage);
   const services = createServices(buildSettings(), platform, { storage });
   // Test builds show the pseudo-language when the page address asks for it.
-  if (__ORVALO_TEST_BRIDGE__ && new URLSearchParams(window.location.search).has('pseudo')) void services.language.pin(PSEUDO);
+  if (__ORVALO_TEST_BRIDGE__ && new URLSearchParams(window.location.search).has('pseudo'))
+    void services.language.pin(PSEUDO);
   await services.language.follow();
   const router = connectRouter(services.navigation);
   const app = createApp(App, { inAppDialogs })

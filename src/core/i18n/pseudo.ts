@@ -38,7 +38,5 @@ export function pseudoTranslate(
 ): string {
   const values = Object.values(named);
   const marked = Object.fromEntries(Object.keys(named).map((key, index) => [key, mark(index)]));
-  return stretch(translate(marked)).replace(/\uE000(\d+)\uE001/g, (_, index: string) =>
-    String(values[Number(index)]),
-  );
+  return stretch(translate(marked)).replace(/\uE000(\d+)\uE001/g, (_, index: string) => String(values[Number(index)]));
 }

@@ -4,7 +4,6 @@ import { flush, ok, status } from '../../testing/fakeTransport';
 import { identityTestbed, traveller, type TestbedOptions } from '../identityTestbed';
 import { MenuCtrl } from './MenuCtrl';
 import { menuEntries } from './menuEntries';
-import { t } from '../../core/i18n';
 
 const IDENTIFY = [
   'messenger.logout',
@@ -50,7 +49,7 @@ describe('the menu entries', () => {
 
   it('"Talk to us" closes the menu and opens the messenger', async () => {
     const { ctrl, closed, messengerCalls } = await menu();
-    await ctrl.select(ctrl.entries.find((e) => t(e.label) === 'Talk to us')!);
+    await ctrl.select(ctrl.entries.find((e) => e.label === 'Talk to us')!);
     expect([closed, messengerCalls()]).toEqual([['closed'], ['messenger.displayMessenger']]);
   });
 });

@@ -1,36 +1,43 @@
 import type { StateName } from '../../core/navigation/states';
-import { type MessageKey } from '../../core/i18n';
+import { t, type MessageKey } from '../../core/i18n';
 
 export type MenuIcon = 'add' | 'list' | 'chatbubbles' | 'logOut' | 'logIn' | 'personAdd';
 
 export type MenuAction = { kind: 'go'; state: StateName } | { kind: 'chat' } | { kind: 'logout' };
 
 export interface MenuEntry {
-  label: MessageKey;
+  /** Read when shown, in the language shown. */
+  readonly label: string;
   icon: MenuIcon;
   action: MenuAction;
 }
 
-const NEW_REQUEST: MenuEntry = {
-  label: 'menu.newRequest',
-  icon: 'add',
-  action: { kind: 'go', state: 'app.create-request' },
-};
-const TALK_TO_US: MenuEntry = { label: 'common.talkToUs', icon: 'chatbubbles', action: { kind: 'chat' } };
+function entry(key: MessageKey, icon: MenuIcon, action: MenuAction): MenuEntry {
+  return {
+    get label() {
+      return t(key);
+    },
+    icon,
+    action,
+  };
+}
+
+const NEW_REQUEST = entry('menu.newRequest', 'add', { kind: 'go', state: 'app.create-request' });
+const TALK_TO_US = entry('common.talkToUs', 'chatbubbles', { kind: 'chat' });
 
 const SIGNED_IN: readonly MenuEntry[] = [
   NEW_REQUEST,
-  { label: 'menu.myRequests', icon: 'list', action: { kind: 'go', state: 'app.myrequests' } },
+  entry('menu.myRequests', 'list', { kind: 'go', state: 'app.myrequests' }),
   TALK_TO_US,
-  { label: 'menu.logout', icon: 'logOut', action: { kind: 'logout' } },
+  entry('menu.logout', 'logOut', { kind: 'logout' }),
 ];
 
 // "Login" opens the landing screen, which forwards a valid session and shows the rest the introduction.
 const ANONYMOUS: readonly MenuEntry[] = [
   NEW_REQUEST,
   TALK_TO_US,
-  { label: 'menu.login', icon: 'logIn', action: { kind: 'go', state: 'landing' } },
-  { label: 'menu.register', icon: 'personAdd', action: { kind: 'go', state: 'register' } },
+  entry('menu.login', 'logIn', { kind: 'go', state: 'landing' }),
+  entry('menu.register', 'personAdd', { kind: 'go', state: 'register' }),
 ];
 
 export function menuEntries(userLoggedIn: boolean | undefined): readonly MenuEntry[] {

@@ -7,7 +7,10 @@ import { t } from '../../core/i18n';
 
 export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;
 
-export const locationAlert = (): ModalOptions => ({ title: t('form.locationTitle'), template: t('form.locationMessage') });
+export const locationAlert = (): ModalOptions => ({
+  title: t('form.locationTitle'),
+  template: t('form.locationMessage'),
+});
 
 export interface AddressLookupState extends LocationParts {
   /** What the address field shows, and whether it was edited since the last pick. */

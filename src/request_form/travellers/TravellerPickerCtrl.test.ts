@@ -45,7 +45,11 @@ describe('the traveller picker', () => {
     ctrl.queryChanged('as');
     clock.advance(300);
     await flush();
-    expect(ctrl.state).toMatchObject({ searching: false, results: [], problem: 'The search failed. Please try again.' });
+    expect(ctrl.state).toMatchObject({
+      searching: false,
+      results: [],
+      problem: 'The search failed. Please try again.',
+    });
   });
 
   it('keeps only the answer of the latest search', async () => {

@@ -2,7 +2,6 @@ import type { AdditionalService, Invoice, Quotation, RequestDetail } from '../..
 import { refundProcessed } from './amounts';
 import { t } from '../../core/i18n';
 
-
 /** A button that opens a document or payment address. */
 export interface DocumentAction {
   label: string;

@@ -5,7 +5,6 @@ import { t } from '../../core/i18n';
 
 export type QuoteAction = 'accept' | 'reject';
 
-
 /** Only the exact word "reject" rejects; anything else, absence included, accepts. */
 export function quoteAction(parameter: unknown): QuoteAction {
   return parameter === 'reject' ? 'reject' : 'accept';

@@ -77,5 +77,8 @@ export function shareContent(
     `${dates.checkIn} – ${dates.checkOut}${nights ? ` (${nights})` : ''}`,
     t('stay.shareRequest', { id: request.ext_id ?? '' }),
   ];
-  return { title: hotel ? t('stay.shareTitle', { hotel }) : t('stay.shareTitleBare'), text: lines.filter((line) => line !== '').join('\n') };
+  return {
+    title: hotel ? t('stay.shareTitle', { hotel }) : t('stay.shareTitleBare'),
+    text: lines.filter((line) => line !== '').join('\n'),
+  };
 }

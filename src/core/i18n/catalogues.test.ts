@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from './languages';
+
+type Tree = { [key: string]: string | Tree };
+
+function catalogue(language: string): Map<string, string> {
+  const tree = JSON.parse(readFileSync(new URL(`./locales/${language}.json`, import.meta.url), 'utf8')) as Tree;
+  const flat = new Map<string, string>();
+  const walk = (node: Tree, prefix: string) => {
+    for (const [key, value] of Object.entries(node)) {
+      if (typeof value === 'string') flat.set(prefix + key, value);
+      else walk(value, `${prefix}${key}.`);
+    }
+  };
+  walk(tree, '');
+  return flat;
+}
+
+const placeholders = (text: string) => new Set([...text.matchAll(/\{\s*(\w+)\s*\}/g)].map((match) => match[1]));
+
+const english = catalogue('en');
+
+describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalogue', (language) => {
+  const translated = catalogue(language);
+
+  it('has exactly the keys of English', () => {
+    expect([...translated.keys()].filter((key) => !english.has(key))).toEqual([]);
+    expect([...english.keys()].filter((key) => !translated.has(key))).toEqual([]);
+  });
+
+  it('uses only placeholders that English uses, and leaves no text empty', () => {
+    const strays = [...translated].flatMap(([key, text]) => {
+      const known = placeholders(english.get(key) ?? '');
+      const stray = [...placeholders(text)].filter((name) => !known.has(name));
+      return stray.length > 0 || text.trim() === '' ? [`${key}: ${text}`] : [];
+    });
+    expect(strays).toEqual([]);
+  });
+});
+
+describe('the check itself', () => {
+  it('reads placeholders as vue-i18n does', () => {
+    expect([...placeholders('Slide {index} of { count }')]).toEqual(['index', 'count']);
+  });
+});
