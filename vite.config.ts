@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { ionicComponentModule } from './scripts/leanIonic';
+import { leanVueI18n } from './scripts/leanVueI18n';
 
 const settings = readSettings(process.env);
 const testBridge = process.env.TEST_BRIDGE === '1';
@@ -22,6 +23,7 @@ export default defineConfig({
       dropMessageCompiler: true,
       strictMessage: true,
     }),
+    leanVueI18n(),
     ionicPerComponent(),
     {
       name: 'orvalo-csp',
@@ -31,6 +33,7 @@ export default defineConfig({
   define: {
     __ORVALO_SETTINGS__: JSON.stringify(settings),
     __ORVALO_TEST_BRIDGE__: JSON.stringify(testBridge),
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   resolve: {
     alias: {
