@@ -94,7 +94,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const url = new URLService(() => platform.app.launchUrl());
   const translate = new TranslateService(storage);
   const language = new LanguageService(() => translate.language(), platform.device, overrides.document ?? document);
-  session.onEnded(() => translate.forget());
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
       () => {

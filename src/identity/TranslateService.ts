@@ -1,11 +1,16 @@
 import { shallowRef } from 'vue';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 
-/** Remembers the user's language; reactive, so that the screens follow a change of user at once. */
+/**
+ * Remembers the user's language, across sign-out and restarts, so that the screens before the
+ * next sign-in speak it too. Reactive: the screens follow a change at once.
+ */
 export class TranslateService {
   private readonly current = shallowRef<string | undefined>();
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(private readonly storage: KeyValueStorage) {
+    this.current.value = storage.getItem(STORAGE_KEYS.language) ?? undefined;
+  }
 
   setLanguage(code: string): void {
     this.current.value = code;
@@ -14,10 +19,5 @@ export class TranslateService {
 
   language(): string | undefined {
     return this.current.value;
-  }
-
-  /** The session is over: its user's language no longer applies; the stored one stays for the next sync. */
-  forget(): void {
-    this.current.value = undefined;
   }
 }
