@@ -54,6 +54,8 @@ test('a user whose record says "fr" gets the app in French, and it stays French 
   await list.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByText('Déconnexion').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(screen(page, 'landing').getByText('Indiquez-nous vos préférences d’hébergement')).toBeVisible();
 
   // The remembered language greets the next sign-in, after a restart too.
   await page.reload();
