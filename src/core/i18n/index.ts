@@ -1,7 +1,7 @@
 import type { Ref } from 'vue';
 import { createI18n } from 'vue-i18n';
 import en from './locales/en.json';
-import { PSEUDO, type DisplayLanguage, type Language } from './languages';
+import { LANGUAGES, PSEUDO, type DisplayLanguage, type Language } from './languages';
 import { pseudoTranslate } from './pseudo';
 
 type Leaves<T, Prefix extends string = ''> = {
@@ -25,7 +25,7 @@ const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages
   hi: () => import('./locales/hi.json'),
 };
 
-/** Two-form messages (one | other) follow the language's own rule: French and Hindi count 0 as one. */
+/** Two-form texts (one | other) follow the language's own rule: French and Hindi count 0 as one, German and Spanish do not. */
 function pluralRule(language: Language) {
   const rules = new Intl.PluralRules(language);
   return (choice: number, choicesLength: number): number => {
@@ -39,7 +39,8 @@ export const i18n = createI18n({
   locale: 'en',
   fallbackLocale: 'en',
   messages: { en },
-  pluralRules: { fr: pluralRule('fr'), de: pluralRule('de'), es: pluralRule('es'), hi: pluralRule('hi') },
+  // English keeps vue-i18n's own rule, which its three-form "0 | 1 | more" texts rely on.
+  pluralRules: Object.fromEntries(LANGUAGES.filter((code) => code !== 'en').map((code) => [code, pluralRule(code)])),
   missingWarn: false,
   fallbackWarn: false,
 });
