@@ -20,6 +20,7 @@ import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
+import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { MyRequestsService } from '../requests/MyRequestsService';
 import { QuotationsService } from '../requests/QuotationsService';
 
@@ -79,7 +80,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const user = new UserService(api, jwt, url, translate, storage, clock);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
-  const myRequests = new MyRequestsService(maps, navigation);
+  const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);

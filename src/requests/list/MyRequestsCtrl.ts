@@ -69,7 +69,7 @@ export class MyRequestsCtrl {
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     const rows = page.results.map((row) => reactive(row) as RequestSummary);
     for (const row of rows) {
-      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country)).then(
+      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country), 'in-view').then(
         (url) => {
           row.city_image = url;
         },
