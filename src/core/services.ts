@@ -22,6 +22,7 @@ import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { MyRequestsService } from '../requests/MyRequestsService';
+import { SignedInPrefetch } from '../requests/prefetch';
 import { QuotationsService } from '../requests/QuotationsService';
 
 export interface Services {
@@ -45,6 +46,7 @@ export interface Services {
   dates: DateService;
   currencies: CurrencyService;
   myRequests: MyRequestsService;
+  prefetch: SignedInPrefetch;
   quotations: QuotationsService;
   notifications: NotificationService;
   messenger: MessengerService;
@@ -81,6 +83,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
+  const prefetch = new SignedInPrefetch({ api, jwt, maps });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
@@ -106,6 +109,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     dates,
     currencies,
     myRequests,
+    prefetch,
     quotations,
     notifications,
     messenger,

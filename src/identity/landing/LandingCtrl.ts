@@ -4,7 +4,8 @@ import type { Services } from '../../core/services';
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'>;
+export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 /** What the controller needs of the slides on screen. */
 export interface SlidesControl {
@@ -42,6 +43,7 @@ export class LandingCtrl {
     }
     this.state.loading = true;
     progress.start();
+    this.deps.prefetch?.tokenStored();
     return user.userIsReady().then(
       async () => {
         navigation.nextViewOptions({ historyRoot: true, disableBack: true });
@@ -54,6 +56,7 @@ export class LandingCtrl {
         await (requestId ? navigation.go('app.request', { requestId }) : navigation.go('app.myrequests'));
       },
       () => {
+        this.deps.prefetch?.userRefused();
         messenger.registerUnidentifiedUser();
         this.state.loading = false;
         progress.complete();

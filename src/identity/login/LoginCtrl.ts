@@ -6,7 +6,8 @@ import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './log
 export type LoginDeps = Pick<
   Services,
   'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
->;
+> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 export interface LoginState {
   /** The user of a stored token is loading; the form waits. */
@@ -44,10 +45,14 @@ export class LoginCtrl {
 
   /** With a stored token the user goes straight on to the requests. */
   enter(): Promise<void> {
-    const { jwt, user, progress, navigation } = this.deps;
-    if (!jwt.hasToken()) return Promise.resolve();
+    const { jwt, user, progress, navigation, prefetch } = this.deps;
+    if (!jwt.hasToken()) {
+      prefetch?.signInShown();
+      return Promise.resolve();
+    }
     this.state.loading = true;
     progress.start();
+    prefetch?.tokenStored();
     return user.userIsReady().then(
       async () => {
         navigation.nextViewOptions({ historyRoot: true, disableBack: true });
@@ -57,6 +62,8 @@ export class LoginCtrl {
         await navigation.go('app.myrequests');
       },
       () => {
+        prefetch?.userRefused();
+        prefetch?.signInShown();
         this.state.loading = false;
         progress.complete();
       },
@@ -90,9 +97,13 @@ export class LoginCtrl {
       return;
     }
     jwt.setToken(token);
+    this.deps.prefetch?.tokenStored();
     await user.userIsReady().then(
       () => this.handOver(),
-      () => progress.complete(),
+      () => {
+        this.deps.prefetch?.userRefused();
+        progress.complete();
+      },
     );
   }
 

@@ -10,7 +10,8 @@ import { requestFilters } from './requestFilters';
 export type MyRequestsDeps = Pick<
   Services,
   'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation'
->;
+> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 export interface MyRequestsState {
   requests: RequestSummary[];
@@ -65,7 +66,8 @@ export class MyRequestsCtrl {
     const params: Params = { page: this.state.currentPageNumber };
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
-    const page: RequestPage = await this.deps.api.MyRequestsAPI.query(params);
+    const page: RequestPage = await (this.deps.prefetch?.takeFirstPage(params) ??
+      this.deps.api.MyRequestsAPI.query(params));
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     const rows = page.results.map((row) => reactive(row) as RequestSummary);
     for (const row of rows) {
