@@ -4,11 +4,16 @@ import { expect, test } from './fixtures';
 const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
 const tiles = (page: Page) => screen(page, 'app.myrequests').getByTestId('request-tile');
 
-/** Signs in for a token, then starts the app afresh with that token stored. */
-async function restartWithStoredToken(page: Page, signIn: (page: Page) => Promise<void>): Promise<void> {
-  await signIn(page);
+/** Starts the app with the traveller's token stored, as a phone that signed in before would. */
+async function startWithStoredToken(page: Page, base: string, account: { username: string; password: string }) {
+  const answer = await fetch(`${base}/sso/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password: account.password, username: account.username }).toString(),
+  });
+  const { token } = ((await answer.json()) as { response: { token: string } }).response;
+  await page.addInitScript((jwt) => localStorage.setItem('jwt', jwt), token);
   await page.goto('/#/');
-  await page.reload();
 }
 
 test.describe('a start with a stored token whose user does not load', () => {
@@ -41,8 +46,8 @@ test.describe('a start with a stored token whose user does not load', () => {
   });
 });
 
-test('each city is looked up once however the tiles scroll', async ({ page, signIn, sandbox }) => {
-  await restartWithStoredToken(page, signIn);
+test('each city is looked up once however the tiles scroll', async ({ page, sandbox, accounts }) => {
+  await startWithStoredToken(page, sandbox.url, accounts.traveller);
   await expect(tiles(page)).toHaveCount(20);
   const list = screen(page, 'app.myrequests');
   const scroll = (to: 'top' | 'bottom') =>

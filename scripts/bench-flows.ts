@@ -162,7 +162,10 @@ async function fillTravellerForm(page: Page): Promise<void> {
   const form = page.locator(screenSel('app.create-request'));
   const textbox = (label: string) => form.locator(`:is(input, textarea)[aria-label="${label}"]:not(.cloned-input)`);
   await form.getByPlaceholder('Enter an address...').pressSequentially('Bengal');
+  // The picked place is matched to the service's city before Submit can use it.
+  const cityMatched = page.waitForResponse((r) => new URL(r.url()).pathname === '/mirvak/cities/');
   await page.getByRole('option').filter({ hasText: 'Bengaluru' }).first().click();
+  await cityMatched;
   await textbox('Amount').fill('9000');
   await textbox('Employee ID *').fill('NW-1001');
   await form.getByRole('radio', { name: 'Twin' }).click();
@@ -241,13 +244,9 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   // (e) Submit to "Request Submitted", then its dismissal to the new tile.
   await fillTravellerForm(page);
   from = await tap(page, `${screenSel('app.create-request')} ion-button`, 'Submit');
-  times.e.push(
-    await untilShown(
-      page,
-      from,
-      `document.querySelector('[role="alertdialog"]')?.textContent.includes('Request Submitted')`,
-    ),
-  );
+  times.e.push(await untilShown(page, from, `document.querySelector('[role="alertdialog"]')`));
+  const said = (await page.getByRole('alertdialog').textContent()) ?? '';
+  if (!said.includes('Request Submitted')) throw new Error(`the submission ended with: ${said}`);
   // The user reads the message for a moment before dismissing it.
   await page.waitForTimeout(1500);
   from = await tap(page, ALERT_BUTTON);

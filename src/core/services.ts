@@ -83,7 +83,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
-  const prefetch = new SignedInPrefetch({ api, jwt, maps });
+  const prefetch = new SignedInPrefetch({ api, jwt, maps, loadFrame: () => import('../identity/SideMenu.vue') });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);

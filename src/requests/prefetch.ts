@@ -24,6 +24,8 @@ export interface PrefetchDeps {
   idle?: IdleRunner;
   /** Fetches a screen's code; by default through the navigation table. */
   loadScreen?: (state: StateName) => Promise<unknown>;
+  /** Fetches the code of the side-menu frame around the signed-in screens. */
+  loadFrame?: () => Promise<unknown>;
 }
 
 /**
@@ -47,6 +49,7 @@ export class SignedInPrefetch {
    */
   tokenStored(): void {
     this.loadScreen('app.myrequests');
+    this.deps.loadFrame?.().catch(() => undefined);
     this.askFirstPage();
     hostCityLookups(this.deps.maps);
   }
