@@ -57,6 +57,8 @@ describe('the app page', () => {
   beforeAll(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalo-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvalo Request</title>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'index-B3x_9aQz.js'), 'export const text = "app";\n'.repeat(200));
     withApp = await start({ distDir: dist });
   });
   afterAll(async () => {
@@ -68,6 +70,15 @@ describe('the app page', () => {
     const response = await fetch(`${withApp.url}/`);
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(await response.text()).toContain('Orvalo Request');
+  });
+
+  it('sends text compressed, hashed build files cacheable for good and the page checked each time', async () => {
+    const script = await fetch(`${withApp.url}/assets/index-B3x_9aQz.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(script.headers.get('content-encoding')).toBe('gzip');
+    expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await script.text()).toContain('export const text');
+    const page = await fetch(`${withApp.url}/`);
+    expect(page.headers.get('cache-control')).not.toContain('immutable');
   });
 
   it('says to build the app when there is none', async () => {
