@@ -74,6 +74,7 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
   await app.register(fastifyCookie);
   await app.register(fastifyCors, { delegator: corsFor(options) });
   await serveLikeARealServer(app);
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify waits for a hook without a callback only through its promise
   app.addHook('onRequest', async (request) => {
     context.stats.countRequest(request.method, request.url);
   });
@@ -90,6 +91,7 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
   await appRoutes(app, options.distDir);
 
   context.operators.resume();
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify waits for a hook without a callback only through its promise
   app.addHook('onClose', async () => {
     context.operators.stop();
     db.close();

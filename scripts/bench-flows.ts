@@ -80,14 +80,17 @@ function sequentialSteps(resources: Resource[], from: number, contentAt: number,
   const inFlow = resources.filter(
     (r) => r.start >= from - 1 && r.end <= contentAt + 1 && r.end > 0 && !r.name.endsWith('/favicon.svg'),
   );
-  let current =
+  let current: Resource | undefined =
     (contentUrl ? inFlow.find((r) => r.name === contentUrl) : undefined) ??
-    [...inFlow].sort((a, b) => b.end - a.end)[0];
+    [...inFlow].sort((a, b) => b.end - a.end).at(0);
   const chain: string[] = [];
   while (current) {
     chain.unshift(shortName(current.name));
     const started = current.start;
-    current = inFlow.filter((r) => r.end <= started + 1).sort((a, b) => b.end - a.end)[0];
+    current = inFlow
+      .filter((r) => r.end <= started + 1)
+      .sort((a, b) => b.end - a.end)
+      .at(0);
   }
   return chain;
 }
@@ -114,7 +117,7 @@ const when = (page: Page, condition: string, timeout = 60_000) =>
     ([source, limit]) =>
       (
         window as unknown as { __bench: { when(s: string, t: number): Promise<{ at: number; value: string }> } }
-      ).__bench.when(source as string, limit as number),
+      ).__bench.when(source, limit),
     [condition, timeout] as const,
   );
 const resourcesOf = (page: Page) =>
@@ -142,11 +145,11 @@ async function untilShown(page: Page, from: number, condition: string): Promise<
 async function tap(page: Page, selector: string, text?: string): Promise<number> {
   return page.evaluate(
     ([sel, label]) => {
-      const candidates = Array.from(document.querySelectorAll<HTMLElement>(sel as string)).filter(
-        (e) => e.offsetParent !== null && (!label || e.textContent?.trim() === label),
+      const candidates = Array.from(document.querySelectorAll<HTMLElement>(sel)).filter(
+        (e) => e.offsetParent !== null && (!label || e.textContent.trim() === label),
       );
-      const target = candidates[0];
-      if (!target) throw new Error(`nothing to tap: ${sel} ${label ?? ''}`);
+      const target = candidates.at(0);
+      if (!target) throw new Error(`nothing to tap: ${sel} ${label}`);
       const at = performance.now();
       target.click();
       return at;
@@ -197,7 +200,7 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   from = await page.evaluate(
     ([sel, id]) => {
       const tile = Array.from(document.querySelectorAll<HTMLElement>(sel as string)).find((t) =>
-        t.textContent?.includes(id as string),
+        t.textContent.includes(id),
       );
       if (!tile) throw new Error('no tile');
       const at = performance.now();
@@ -283,21 +286,25 @@ async function lighthouseScores(base: string, token: string): Promise<{ landing:
       });
       const lhr = result?.lhr;
       if (!lhr) return 'no result';
-      const audit = (id: string) => lhr.audits[id]?.displayValue ?? '?';
-      return `${Math.round((lhr.categories.performance?.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`;
+      const audit = (id: string) => lhr.audits[id].displayValue ?? '?';
+      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`;
     };
     const landing = await score(`${base}/`, false);
     // A stored token, set on the app's origin before Lighthouse loads the page with storage kept.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const page = await browser.contexts()[0]!.newPage();
+    const context = browser.contexts().at(0);
+    if (!context) throw new Error('Lighthouse left no browser context');
+    const page = await context.newPage();
     await page.goto(`${base}/favicon.svg`);
-    await page.evaluate((jwt) => localStorage.setItem('jwt', jwt), token);
+    await page.evaluate((jwt) => {
+      localStorage.setItem('jwt', jwt);
+    }, token);
     await page.close();
     await browser.close();
     const myRequests = await score(`${base}/#/myrequests`, true);
     return { landing, myRequests };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, start, useSandbox, type Running } from './helpers';
+import { call, start, useSandbox, type Running, type Refusal } from './helpers';
 
 const server = useSandbox({ allowedOrigins: ['http://app.example:5173'] });
 
@@ -39,10 +39,10 @@ describe('cross-origin calls', () => {
 
 describe('errors', () => {
   it('answer JSON for an unknown path and for a body that is not JSON', async () => {
-    const unknown = await call(server.url, 'GET', '/varnelo/nothing/');
+    const unknown = await call<Refusal>(server.url, 'GET', '/varnelo/nothing/');
     expect(unknown.status).toBe(404);
     expect(unknown.body.error).toEqual(expect.any(String));
-    const broken = await call(server.url, 'POST', '/sso/create/', {
+    const broken = await call<Refusal>(server.url, 'POST', '/sso/create/', {
       body: '{not json',
       headers: { 'Content-Type': 'application/json' },
     });
