@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
+import { iosOnlyStyles } from './scripts/iosOnlyStyles';
 import { ionicComponentModule } from './scripts/leanIonic';
 import { leanVueI18n } from './scripts/leanVueI18n';
 
@@ -25,6 +26,7 @@ export default defineConfig({
     }),
     leanVueI18n(),
     ionicPerComponent(),
+    iosOnlyStyles(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),

@@ -19,7 +19,7 @@ export type RequestFormDeps = Pick<
   'api' | 'currencies' | 'dates' | 'modal' | 'progress' | 'navigation' | 'clock'
 > & {
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
-};
+} & Partial<Pick<Services, 'prefetch'>>;
 
 export const roomsAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tooManyRooms') });
 export const failureAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tryLater') });
@@ -325,6 +325,8 @@ export class RequestFormCtrl {
       return;
     }
     await deps.navigation.clearCache();
+    // The list shown next is on its way while the user reads the confirmation.
+    if (state.userLoggedIn) deps.prefetch?.requestFiled();
     await deps.modal.alert(successAlert());
     await deps.navigation.go(state.userLoggedIn ? 'app.myrequests' : 'login', {});
   }
