@@ -86,7 +86,7 @@ test('an anonymous request is filed and ends on the sign-in screen', async ({ pa
 
 test("a traveller's request ends on My Requests and shows in the list", async ({ page, signIn }) => {
   await signIn(page, 'traveller');
-  await page.getByRole('button', { name: 'Add New Request' }).click();
+  await page.getByRole('button', { name: 'New request' }).click();
   await expect(form(page).getByText('Traveller Information')).toBeVisible();
   await expect(form(page).getByText('No. of Travellers')).toHaveCount(0);
   await expect(form(page).getByText('Give traveller information later?')).toHaveCount(0);
@@ -132,7 +132,7 @@ async function chooseCurrency(page: Page, code: string): Promise<void> {
 
 test('an administrator chooses two travellers through the picker and both are sent', async ({ page, signIn }) => {
   await signIn(page, 'admin');
-  await page.getByRole('button', { name: 'Add New Request' }).click();
+  await page.getByRole('button', { name: 'New request' }).click();
   const later = form(page).getByRole('checkbox', { name: 'Give traveller information later?' });
   await expect(later).toBeChecked();
   await expect(form(page).getByText('Request Information')).toHaveCount(0);

@@ -135,7 +135,7 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await quote.getByRole('button', { name: say('Back') }).click();
   await detail.getByRole('button', { name: say('Back') }).click();
 
-  await list.getByRole('button', { name: say('Add New Request') }).click();
+  await list.getByRole('button', { name: say('New request') }).click();
   const form = screen(page, 'app.create-request');
   await expect(form.getByText(say('NEW REQUEST'))).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
