@@ -55,23 +55,29 @@ export class StartupService {
       platform.network.isConnected().then(
         (connected) => {
           if (connected) return;
-          modal
-            .alert({ title: 'No Internet Connection', template: 'Reconnect and try again.' })
-            .then(() => platform.app.exit());
+          void modal.alert({ title: 'No Internet Connection', template: 'Reconnect and try again.' }).then(() => {
+            platform.app.exit();
+          });
         },
         () => undefined,
       );
     }
 
-    platform.keyboard?.onShow(() => keyboard.shown());
-    platform.keyboard?.onHide(() => keyboard.hidden());
+    platform.keyboard?.onShow(() => {
+      keyboard.shown();
+    });
+    platform.keyboard?.onHide(() => {
+      keyboard.hidden();
+    });
 
     if (platform.messenger) {
       messenger.registerForPush();
       messenger.registerUnidentifiedUser();
     }
 
-    platform.app.onResume(() => this.resume());
+    platform.app.onResume(() => {
+      void this.resume();
+    });
     platform.app.onBackButton(() => {
       if (this.deps.navigation.hasBackView()) void this.deps.navigation.goBack();
     });
