@@ -87,7 +87,9 @@ export class LoginCtrl {
     jwt.setToken(token);
     await signedInUser(user).then(
       () => handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true }),
-      () => progress.complete(),
+      () => {
+        progress.complete();
+      },
     );
   }
 
