@@ -23,7 +23,7 @@ const isBlank = (text: string | undefined) => text === undefined || text === '';
 
 function contactMessage(text: string | undefined, pattern?: (text: string) => boolean): string | undefined {
   if (isBlank(text)) return REQUIRED;
-  return pattern && !pattern(text as string) ? INVALID : undefined;
+  return pattern && !pattern(text) ? INVALID : undefined;
 }
 
 /** The messages under the form's own inputs; a field without a problem is left out. */
