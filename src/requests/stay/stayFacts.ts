@@ -36,9 +36,12 @@ export function nightsText(nights: number | undefined): string {
 }
 
 export function rateText(quotation: Quotation): string {
-  return [quotation.quote_currency, quotation.quote_rate, 'Per Night']
-    .filter((part) => part !== undefined && part !== null && part !== '')
-    .join(' ');
+  return (
+    [quotation.quote_currency, quotation.quote_rate, 'Per Night']
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+      .filter((part) => part !== undefined && part !== null && part !== '')
+      .join(' ')
+  );
 }
 
 /** Where the phone's maps application opens the address: Apple Maps on iOS, Google Maps elsewhere. */
