@@ -81,6 +81,16 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // The sandbox and the scripts are type-checked by their own projects; lint them with the types.
+    files: ['sandbox/**/*.ts', 'scripts/**/*.ts'],
+    extends: [tseslint.configs.strictTypeChecked],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // Numbers print the same everywhere; the strict set's ban is aimed at objects and nullish values.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+    },
+  },
+  {
     // Playwright fixtures declare their dependencies with a destructuring pattern, empty or not.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
+import { iosOnlyStyles } from './scripts/iosOnlyStyles';
 import { ionicComponentModule } from './scripts/leanIonic';
 
 const settings = readSettings(process.env);
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicPerComponent(),
+    iosOnlyStyles(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),

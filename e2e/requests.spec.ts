@@ -95,28 +95,38 @@ test('a request that fails to load shows the empty frame', async ({ page, signIn
   await expect(page.getByRole('progressbar')).toBeHidden();
 });
 
-test('a search loads once after typing stops, and closing the bar lists every request again', async ({
-  page,
-  signIn,
-}) => {
-  await signIn(page, 'traveller');
-  await expect(tiles(page)).toHaveCount(20);
-  const searches: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/varnelo/requests/' && url.searchParams.has('search')) searches.push(url.search);
-  });
-  const list = screen(page, 'app.myrequests');
-  await list.getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type('London');
-  await expect(tiles(page)).toHaveCount(1);
-  await expect(tiles(page)).toContainText('LONDON');
-  expect(searches).toEqual(['?page=1&search=London']);
+for (const barCode of ['at hand', 'still loading'] as const) {
+  test(`a search loads once after typing stops (search bar code ${barCode}), and closing the bar lists every request again`, async ({
+    page,
+    signIn,
+  }) => {
+    if (barCode === 'still loading') {
+      // Typing that starts before the bar's code arrives is kept and handed over to the bar.
+      await page.route(/\/assets\/SearchBar-[^/]*\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, 800));
+        await route.continue();
+      });
+    }
+    await signIn(page, 'traveller');
+    await expect(tiles(page)).toHaveCount(20);
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/varnelo/requests/' && url.searchParams.has('search')) searches.push(url.search);
+    });
+    const list = screen(page, 'app.myrequests');
+    await list.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('London');
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(tiles(page)).toContainText('LONDON');
+    await expect(list.locator('ion-searchbar input')).toHaveValue('London');
+    expect(searches).toEqual(['?page=1&search=London']);
 
-  await list.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(tiles(page)).toHaveCount(20);
-  await expect(list.getByRole('button', { name: 'Search' })).toBeVisible();
-});
+    await list.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(list.getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+}
 
 test('a first load that fails shows "No Requests", whose button opens the new-request form', async ({
   page,

@@ -47,6 +47,7 @@ function tokenOf(request: FastifyRequest): string | undefined {
 
 /** A preHandler that lets only signed-in users through and puts the user on the request. */
 export function requireUser(context: SandboxContext) {
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify waits for a hook without a callback only through its promise
   return async (request: FastifyRequest): Promise<void> => {
     const token = tokenOf(request);
     if (token === undefined || token === '') throw unauthorized('Authentication credentials were not provided');

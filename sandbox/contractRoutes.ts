@@ -13,11 +13,18 @@ export type EndpointName = keyof Contract;
 export type ActionName<N extends EndpointName> = keyof Contract[N]['actions'] & string;
 export type ActionOf<N extends EndpointName, K extends ActionName<N>> = Contract[N]['actions'][K];
 
-export type ContractRequest<A> = FastifyRequest<{ Params: PathParamsOf<A>; Querystring: QueryOf<A>; Body: BodyOf<A> }>;
+interface RouteGeneric<A> {
+  Params: PathParamsOf<A>;
+  Querystring: QueryOf<A>;
+  Body: BodyOf<A>;
+}
+export type ContractRequest<A> = FastifyRequest<RouteGeneric<A>>;
+type Answered<A> = AnswerOf<A> | FastifyReply;
+/** A handler answers at once or through a promise; `serve` hands Fastify a promise either way. */
 export type ContractHandler<A> = (
   request: ContractRequest<A>,
   reply: FastifyReply,
-) => Promise<AnswerOf<A> | FastifyReply>;
+) => Answered<A> | Promise<Answered<A>>;
 
 export interface ServeOptions {
   /** Runs before validation, so that a caller without a valid token hears 401, not 400. */
@@ -47,9 +54,9 @@ export function serve<N extends EndpointName, K extends ActionName<N>>(
   handler: ContractHandler<ActionOf<N, K>>,
 ): void {
   const endpoint = contract[name];
-  const action = (endpoint.actions as Record<string, ContractAction>)[actionName]!;
+  const action = (endpoint.actions as Record<string, ContractAction>)[actionName];
   for (const url of routePaths(endpoint.path, action)) {
-    app.route({
+    app.route<RouteGeneric<ActionOf<N, K>>>({
       method: action.method,
       url,
       schema: {
@@ -58,7 +65,12 @@ export function serve<N extends EndpointName, K extends ActionName<N>>(
         ...(action.body && { body: action.body }),
       },
       ...(options.guard && { preValidation: options.guard }),
-      handler: handler as (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+      // Fastify sends a handler's value only when it comes as a promise; this one runs the
+      // handler at once, as an async function would, and turns what it throws into a rejection.
+      handler: (request, reply) =>
+        new Promise<Answered<ActionOf<N, K>>>((resolve) => {
+          resolve(handler(request, reply));
+        }),
     });
   }
 }

@@ -145,6 +145,7 @@ export function nextCounter(db: Db, key: string, first: number): number {
   return next;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the columns hold JSON this sandbox wrote; the caller names its type
 export function parseJson<T>(text: string): T {
   return JSON.parse(text) as T;
 }

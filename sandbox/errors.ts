@@ -17,8 +17,8 @@ export const notFound = (message = 'Not found'): HttpError => new HttpError(404,
 
 /** The first failed check of a schema, named by its field: "rooms.email is required". */
 export function schemaErrorText(errors: FastifySchemaValidationError[], part: string): string {
+  if (errors.length === 0) return `Invalid ${part}`;
   const first = errors[0];
-  if (!first) return `Invalid ${part}`;
   const path = first.instancePath.split('/').filter(Boolean);
   const missing = first.params.missingProperty;
   if (typeof missing === 'string') return `${[...path, missing].join('.')} is required`;

@@ -1,4 +1,4 @@
-import type { AdditionalService, Invoice, ProofOfStay, Quotation } from '../src/core/api/records';
+import type { AdditionalService, CustomerRecord, Invoice, ProofOfStay, Quotation } from '../src/core/api/records';
 
 export interface UserProfile {
   firstname: string;
@@ -25,7 +25,7 @@ export interface StoredCustomer {
   client_id: string | null;
   display_name: string;
   /** The customer record as the API shows it. */
-  record: Record<string, unknown>;
+  record: CustomerRecord;
 }
 
 export type CountryRow = {
@@ -89,10 +89,13 @@ export type StoredQuotation = Quotation & { image: string | null };
 
 export type DocumentKind = 'invoice' | 'service';
 
+/** `Omit` that keeps an open record's declared fields; the plain one keeps only its index signature. */
+type Without<T, K extends PropertyKey> = { [P in keyof T as P extends K ? never : P]: T[P] };
+
 /** Invoices and additional services are stored without their addresses. */
-export type StoredInvoice = Omit<Invoice, 'download_url' | 'payment_url' | 'receipt_url'> & {
+export type StoredInvoice = Without<Invoice, 'download_url' | 'payment_url' | 'receipt_url'> & {
   invoice_number: string;
 };
-export type StoredService = Omit<AdditionalService, 'download_url' | 'payment_url' | 'receipt_url'> & {
+export type StoredService = Without<AdditionalService, 'download_url' | 'payment_url' | 'receipt_url'> & {
   series: string;
 };

@@ -61,7 +61,7 @@ export function makeQuotation(
   const currency = currencyOf(request.destination_country.code);
   const base = RATE_BY_CURRENCY[currency] ?? 150;
   const rate = Math.round(base * (0.85 + index * 0.18));
-  const pick = <T>(list: T[]): T => list[(index + request.req_id.length) % list.length]!;
+  const pick = <T>(list: T[]): T => list[(index + request.req_id.length) % list.length];
   const extId = `${request.req_id}-Q${index + 1}`;
   return {
     ext_id: extId,

@@ -18,6 +18,7 @@ import { requestRoutes } from './routes/requests';
 import { testControlRoutes } from './routes/testControls';
 import { loadJwtSecret } from './secret';
 import { seedDatabase } from './seed';
+import { serveLikeARealServer } from './serving';
 import { Stats } from './stats';
 
 export type { SandboxOptions } from './config';
@@ -72,6 +73,8 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
   installErrorHandling(app);
   await app.register(fastifyCookie);
   await app.register(fastifyCors, { delegator: corsFor(options) });
+  await serveLikeARealServer(app);
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify waits for a hook without a callback only through its promise
   app.addHook('onRequest', async (request) => {
     context.stats.countRequest(request.method, request.url);
   });
@@ -88,6 +91,7 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
   await appRoutes(app, options.distDir);
 
   context.operators.resume();
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify waits for a hook without a callback only through its promise
   app.addHook('onClose', async () => {
     context.operators.stop();
     db.close();

@@ -15,7 +15,7 @@ import { documentsOf, quotationsOf, type SummaryRow } from './store/requests';
 
 export function userView(db: Db, user: StoredUser): UserRecord {
   const customer = findCustomer(db, user.customerExtId);
-  const cookiePolicy = String(customer?.record.cookie_policy ?? '');
+  const cookiePolicy = customer?.record.cookie_policy ?? '';
   return {
     id: user.customerExtId,
     username: user.username,
@@ -28,7 +28,7 @@ export function userView(db: Db, user: StoredUser): UserRecord {
     supplier_id: user.profile.supplier_id,
     supplier_name: user.profile.supplier_name,
     intercom_tokens: { ...user.profile.intercom_tokens },
-    language: String(customer?.record.preferred_language ?? ''),
+    language: customer?.record.preferred_language ?? '',
     cookie_accepted: cookiePolicy !== '' && !['false', '0', 'no'].includes(cookiePolicy.toLowerCase()),
   };
 }

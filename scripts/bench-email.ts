@@ -17,7 +17,7 @@ function timeCheck(text: string): { median: number; worst: number } {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)] as number, worst: times[times.length - 1] as number };
+  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
 }
 
 const format = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);

@@ -68,8 +68,8 @@ async function main(): Promise<void> {
     await tiles.first().waitFor();
 
     const times: number[] = [];
-    while ((await page.evaluate(HAS_MORE)) as boolean) {
-      times.push((await page.evaluate(TAP_AND_TIME)) as number);
+    while (await page.evaluate<boolean>(HAS_MORE)) {
+      times.push(await page.evaluate<number>(TAP_AND_TIME));
       // The next tap waits for the button, as a user would.
       await page
         .locator('.screen[data-state="app.myrequests"] .my-requests__more ion-spinner')

@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     await page.addInitScript(PROBE);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const probe = () => page.evaluate('window.offlineProbe') as Promise<Probe>;
+    const probe = () => page.evaluate<Probe>('window.offlineProbe');
     // The page's policy forbids evaluating text, which waitForFunction does: poll instead. The
     // moments measured are taken in the page, so the polling step does not enter them.
     const until = async (test: (p: Probe) => boolean) => {

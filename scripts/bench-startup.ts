@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] as string);
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = resolve(dir, `.${path}`);
     if (!file.startsWith(resolve(dir))) file = join(dir, 'index.html');
     try {
@@ -34,7 +34,7 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     // Served compressed, as any production web server would serve text.
-    if (/^text\/|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (/^text\/|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' });
       res.end(gzipSync(readFileSync(file)));
       return;
@@ -97,7 +97,7 @@ async function installBlankAppRouter(): Promise<void> {
   ]);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   await run('npx', ['vite', 'build', '--outDir', 'dist-bench-app', '--emptyOutDir']);

@@ -58,19 +58,20 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
   for (const m of source.matchAll(
     /import \{ defineCustomElement(?: as (defineCustomElement\$\w+))? \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';/g,
   )) {
-    imports.set(m[1] ?? 'defineCustomElement', m[2] as string);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional group that took no part is undefined
+    imports.set(m[1] ?? 'defineCustomElement', m[2]);
   }
   const wrappers = new Map<string, Wrapper>();
   const pattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\(/gm;
   for (const m of source.matchAll(pattern)) {
-    const args = callArguments(source, (m.index ?? 0) + m[0].length - 1);
+    const args = callArguments(source, m.index + m[0].length - 1);
     const define = /^\s*'[^']+',\s*(defineCustomElement(?:\$\w+)?)\s*,/.exec(args);
-    const element = define ? imports.get(define[1] as string) : undefined;
+    const element = define ? imports.get(define[1]) : undefined;
     if (!define || !element) continue;
-    wrappers.set(m[1] as string, {
+    wrappers.set(m[1], {
       helper: m[2] as Wrapper['helper'],
       element,
-      args: args.replace(define[1] as string, 'defineCustomElement'),
+      args: args.replace(define[1], 'defineCustomElement'),
     });
   }
   if (wrappers.size === 0) throw new PatternError('defineContainer or defineOverlayContainer wrapper');
@@ -79,12 +80,12 @@ export function parseWrappers(source: string): Map<string, Wrapper> {
     if (!start) throw new PatternError(`the hand-written wrapper ${name}`);
     const args = callArguments(source, start.index + start[0].length - 1);
     const define = /(defineCustomElement\$\w+)\(\)/.exec(args);
-    const element = define ? imports.get(define[1] as string) : undefined;
+    const element = define ? imports.get(define[1]) : undefined;
     if (!define || !element) throw new PatternError(`the element module of ${name}`);
     wrappers.set(name, {
       helper: 'defineComponent',
       element,
-      args: args.replace(define[1] as string, 'defineCustomElement'),
+      args: args.replace(define[1], 'defineCustomElement'),
     });
   }
   return wrappers;
@@ -130,7 +131,7 @@ export function rewriteImports(code: string, splittable: (name: string) => boole
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean);
-    const own = specifiers.filter((s) => splittable(s.split(/\s+as\s+/)[0] as string));
+    const own = specifiers.filter((s) => splittable(s.split(/\s+as\s+/)[0]));
     if (own.length === 0) return statement;
     const rest = specifiers.filter((s) => !own.includes(s));
     const lines = own.map((s) => {

@@ -12,7 +12,10 @@ async function main(): Promise<void> {
     isMobile: true,
     hasTouch: true,
   });
-  if (token) await page.addInitScript((t) => localStorage.setItem('jwt', t), token);
+  if (token)
+    await page.addInitScript((t) => {
+      localStorage.setItem('jwt', t);
+    }, token);
   await page.goto(url);
   await page.waitForTimeout(1500);
   await page.screenshot({ path: out });

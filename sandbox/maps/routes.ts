@@ -47,6 +47,7 @@ export function mapsRoutes(app: FastifyInstance, context: SandboxContext): void 
       .send(`${CLIENT_SOURCE}(${JSON.stringify(baseUrl(request))}, ${JSON.stringify(config)});\n`);
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get('/maps/stand-in/geocode', async (request) => {
     stats.geocodeCalls++;
     const address = queryText(request.query, 'address');
@@ -55,12 +56,14 @@ export function mapsRoutes(app: FastifyInstance, context: SandboxContext): void 
     return { status: results.length > 0 ? 'OK' : 'ZERO_RESULTS', results };
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get('/maps/stand-in/details', async (request) => {
     stats.detailsCalls++;
     const place = placeById(queryText(request.query, 'place_id') ?? '');
     return place ? { status: 'OK', result: placeView(place, true) } : { status: 'NOT_FOUND' };
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get('/maps/stand-in/suggest', async (request) => {
     stats.suggestCalls++;
     const countries = (queryText(request.query, 'country') ?? '')

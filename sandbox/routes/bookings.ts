@@ -3,7 +3,7 @@ import { audienceOf, currentUser, requireUser } from '../auth';
 import { serve } from '../contractRoutes';
 import type { SandboxContext } from '../context';
 import { badRequest, notFound } from '../errors';
-import type { HistoryEntry, StoredRequest, StoredUser } from '../model';
+import type { HistoryEntry, StoredQuotation, StoredRequest, StoredUser } from '../model';
 import { currencyOf, makeInvoice, money, stayAmount } from '../offers';
 import {
   canSee,
@@ -31,9 +31,9 @@ function visibleRequest(
   return request;
 }
 
-function accept(context: SandboxContext, request: StoredRequest, quotationId: string, entry: HistoryEntry): void {
+function accept(context: SandboxContext, request: StoredRequest, chosen: StoredQuotation, entry: HistoryEntry): void {
+  const quotationId = chosen.ext_id;
   const quotations = quotationsOf(context.db, request.req_id);
-  const chosen = quotations.find((quotation) => quotation.ext_id === quotationId)!;
   setQuotationStatus(context.db, quotationId, 'S');
   for (const other of quotations) {
     if (other.ext_id !== quotationId && OPEN_QUOTATION.includes(other.status)) {
@@ -62,19 +62,23 @@ function accept(context: SandboxContext, request: StoredRequest, quotationId: st
 export function bookingRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'QuotationActionAPI', 'post', { guard }, async (request) => {
+  serve(app, 'QuotationActionAPI', 'post', { guard }, (request) => {
     const user = currentUser(request);
     const { action, remarks } = request.body;
     const quotationId = request.body.ext_id.trim();
     const rejectCode = request.body.reject_code;
+    // A rejection for another reason ("O") leaves the quotation plainly rejected.
+    let rejectedAs = 'R';
     if (action === 'R') {
       if (rejectCode === undefined || rejectCode === '')
         throw badRequest('reject_code is required to reject a quotation');
       if (!REJECT_CODES.includes(rejectCode)) throw badRequest(`Unknown reject_code: ${rejectCode}`);
+      if (rejectCode !== 'O') rejectedAs = rejectCode;
     }
     const found = findQuotation(context.db, quotationId);
-    const owner = visibleRequest(context, user, found && findRequest(context.db, found.reqId), 'quotation');
-    const quotation = found!.quotation;
+    if (!found) throw notFound('Unknown quotation');
+    const owner = visibleRequest(context, user, findRequest(context.db, found.reqId), 'quotation');
+    const quotation = found.quotation;
     if (!OPEN_QUOTATION.includes(quotation.status)) throw badRequest('This quotation has already been answered');
     if (owner.status !== 'Q') throw badRequest('This request is not waiting for an answer to its quotations');
     const entry: HistoryEntry = {
@@ -86,16 +90,16 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     };
     context.db.transaction(() => {
       if (action === 'S') {
-        accept(context, owner, quotationId, entry);
+        accept(context, owner, quotation, entry);
       } else {
-        setQuotationStatus(context.db, quotationId, rejectCode === 'O' ? 'R' : rejectCode!);
+        setQuotationStatus(context.db, quotationId, rejectedAs);
         updateRequest(context.db, { ...owner, history: [...owner.history, entry] });
       }
     })();
     return { status: 'ok' };
   });
 
-  serve(app, 'BookingActionAPI', 'update', { guard }, async (request) => {
+  serve(app, 'BookingActionAPI', 'update', { guard }, (request) => {
     const user = currentUser(request);
     const { ext_id: extId, proof_of_stay: proofOfStay } = request.body;
     if (extId !== undefined && extId !== request.params.ext_id) {
@@ -106,7 +110,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { ext_id: request.params.ext_id, proof_of_stay: proofOfStay };
   });
 
-  serve(app, 'CancelBookAPI', 'post', { guard }, async (request) => {
+  serve(app, 'CancelBookAPI', 'post', { guard }, (request) => {
     const user = currentUser(request);
     const body = request.body;
     if (body.reqId !== undefined && String(body.reqId) !== request.params.reqId) {

@@ -6,7 +6,7 @@ import type { StoredInvoice, StoredService } from '../model';
 import { findDocument, findRequestByBooking, quotationsOf, saveDocument, type StoredDocument } from '../store/requests';
 import { queryText } from '../query';
 
-const escapeHtml = (text: unknown): string => String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
@@ -22,13 +22,13 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
     );
 }
 
-function facts(entries: [string, unknown][]): string {
+function facts(entries: [string, string][]): string {
   return `<dl>${entries.map(([label, value]) => `<dt>${escapeHtml(label)}</dt><dd>${escapeHtml(value)}</dd>`).join('')}</dl>`;
 }
 
 function amountOf(document: StoredDocument): string {
   return document.kind === 'invoice'
-    ? String(document.record.amount_payable ?? '')
+    ? (document.record.amount_payable ?? '')
     : `${document.record.billing_amount ?? ''} ${document.record.currency_code ?? ''}`;
 }
 

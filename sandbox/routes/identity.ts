@@ -21,7 +21,7 @@ export function identityRoutes(app: FastifyInstance, context: SandboxContext): v
     return { response: { token } };
   });
 
-  serve(app, 'RefreshJWT', 'create', {}, async (request, reply) => {
+  serve(app, 'RefreshJWT', 'create', {}, (request, reply) => {
     const user = userOfToken(context, request.body.token ?? '');
     if (!user) throw unauthorized('The token is invalid or has expired');
     const token = issueToken(context, user);
@@ -29,11 +29,11 @@ export function identityRoutes(app: FastifyInstance, context: SandboxContext): v
     return { token };
   });
 
-  serve(app, 'UserAPI', 'getUser', { guard: requireUser(context) }, async (request) => ({
+  serve(app, 'UserAPI', 'getUser', { guard: requireUser(context) }, (request) => ({
     response: userView(context.db, currentUser(request)),
   }));
 
-  serve(app, 'RegisterUserAPI', 'create', {}, async (request) => {
+  serve(app, 'RegisterUserAPI', 'create', {}, (request) => {
     const body = request.body;
     const [firstname, lastname, email, clientId, contact] = [
       body.firstname.trim(),

@@ -115,7 +115,7 @@ function requestPage(context: SandboxContext, request: PageRequest): RequestPage
 export function requestRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'MoblieRequestAPI', 'create', { guard }, async (request) => {
+  serve(app, 'MoblieRequestAPI', 'create', { guard }, (request) => {
     const user = currentUser(request);
     const body = request.body;
     const created = newRequest(context, commonFields(context, body), {
@@ -127,9 +127,9 @@ export function requestRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok', req_id: created.req_id };
   });
 
-  serve(app, 'MobileAnonymousRequestAPI', 'create', {}, async (request) => {
+  serve(app, 'MobileAnonymousRequestAPI', 'create', {}, (request) => {
     const body = request.body;
-    // The schema requires the contact of a request filed without an account.
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the schema requires the contact of a request filed without an account
     const contact = body.rooms!;
     const created = newRequest(context, commonFields(context, body), {
       client_id: null,
@@ -141,13 +141,13 @@ export function requestRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok', req_id: created.req_id };
   });
 
-  serve(app, 'MyRequestsAPI', 'query', { guard }, async (request) => {
+  serve(app, 'MyRequestsAPI', 'query', { guard }, (request) => {
     const page = requestPage(context, request);
     if (request.params.requestId !== undefined && page.count === 0) throw notFound('Unknown request');
     return page;
   });
 
-  serve(app, 'QuotationListAPI', 'query', { guard }, async (request) => {
+  serve(app, 'QuotationListAPI', 'query', { guard }, (request) => {
     const user = currentUser(request);
     const found = findRequest(context.db, request.params.requestId);
     if (!found || !canSee(context.db, audienceOf(user), found.req_id)) throw notFound('Unknown request');

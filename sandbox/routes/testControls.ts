@@ -21,8 +21,10 @@ export function testControlRoutes(app: FastifyInstance, context: SandboxContext)
     return { status: 'ok' };
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get('/__sandbox/faults', async () => context.faults.list());
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.post('/__sandbox/faults', async (request) => {
     try {
       return context.faults.add(parseFault(request.body));
@@ -32,23 +34,28 @@ export function testControlRoutes(app: FastifyInstance, context: SandboxContext)
     }
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.delete('/__sandbox/faults', async () => {
     context.faults.clear();
     return { status: 'ok' };
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get('/__sandbox/stats', async () => context.stats.snapshot());
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.delete('/__sandbox/stats', async () => {
     context.stats.reset();
     return { status: 'ok' };
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.get<{ Params: { ext_id: string } }>('/__sandbox/customer/:ext_id', async (request) => {
     const customer = findCustomer(context.db, request.params.ext_id);
     if (!customer) throw notFound('Unknown customer');
     return customerView(customer);
   });
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.post('/__sandbox/operators/run', async () => ({ delivered: context.operators.deliverAll() }));
 }

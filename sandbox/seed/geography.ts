@@ -81,5 +81,5 @@ export function cityId(name: string): number {
 }
 
 export function cityFact(name: string): CityFact {
-  return CITIES[cityId(name) - 1]!;
+  return CITIES[cityId(name) - 1];
 }

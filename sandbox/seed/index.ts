@@ -43,7 +43,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     USERS.forEach((user, index) => {
       insertUser(db, {
         username: user.username,
-        passwordHash: hashes[index]!,
+        passwordHash: hashes[index],
         customerExtId: user.customer,
         profile: profileOf(user),
       });

@@ -189,7 +189,7 @@ function baseRequest(reqId: string, seed: RequestSeed, today: string, createdAt:
   const fact = cityFact(seed.city);
   const country = countryByCode(fact.code);
   const checkIn = addDays(today, seed.start);
-  const requester = seed.requester ?? seed.guests[0] ?? ADMIN;
+  const requester = seed.requester ?? (seed.guests.length > 0 ? seed.guests[0] : ADMIN);
   return {
     req_id: reqId,
     client_id: seed.clientId ?? NORTHWIND.id,
@@ -233,9 +233,8 @@ function storeSeed(db: Db, request: StoredRequest, seed: RequestSeed): void {
     makeQuotation(request, index, quote.status, quote.image === true),
   );
   for (const quotation of quotations) insertQuotation(db, request.req_id, quotation);
-  const chosen = quotations[0];
   const currency = currencyOf(request.destination_country.code);
-  const stay = chosen ? stayAmount(request, chosen) : 500;
+  const stay = quotations.length > 0 ? stayAmount(request, quotations[0]) : 500;
   (seed.invoices ?? []).forEach((invoice, index) => {
     const amount = money(index === 0 ? stay : stay * 0.1 * (index + 1), currency);
     insertDocument(db, {
@@ -271,8 +270,8 @@ export function seedBulkRequests(db: Db, count: number, today: string, now: Date
   const places = CITIES.slice(0, 30);
   const oldest = now.getTime() - CURATED.length * 24 * 3_600_000;
   for (let i = 0; i < count; i++) {
-    const fact = places[(i * 7) % places.length]!;
-    const status = BULK_STATUSES[i % BULK_STATUSES.length]!;
+    const fact = places[(i * 7) % places.length];
+    const status = BULK_STATUSES[i % BULK_STATUSES.length];
     const seed: RequestSeed = {
       status,
       city: fact.city,

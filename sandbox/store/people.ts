@@ -1,4 +1,4 @@
-import type { ClientFieldDefinition } from '../../src/core/api/records';
+import type { ClientFieldDefinition, CustomerRecord } from '../../src/core/api/records';
 import { parseJson, type Db } from '../db';
 import type { StoredCustomer, StoredUser, UserProfile } from '../model';
 
@@ -85,7 +85,7 @@ function toCustomer(row: CustomerRow): StoredCustomer {
     ext_id: row.ext_id,
     client_id: row.client_id,
     display_name: row.display_name,
-    record: parseJson<Record<string, unknown>>(row.record),
+    record: parseJson<CustomerRecord>(row.record),
   };
 }
 

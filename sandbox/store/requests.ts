@@ -28,8 +28,8 @@ function toRequest(row: RequestRowData): StoredRequest {
 }
 
 function recordOf(request: StoredRequest): string {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the row's own columns are named only to leave them out of the rest
   const { req_id, client_id, requester, status, booking_id, created_at, ...rest } = request;
-  void [req_id, client_id, requester, status, booking_id, created_at];
   return JSON.stringify(rest);
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, login, reset, useSandbox, type Loose } from './helpers';
 

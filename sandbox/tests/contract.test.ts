@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-return -- these answers are still read through the loose type */
 import type { TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -98,9 +99,9 @@ describe('the contract', () => {
   it.each(declared)(
     '%s: the app’s call is answered as its answer schema says',
     async (_label, name, actionName, action) => {
-      const sample = (samples as Record<string, Record<string, (seeded: Seeded) => unknown>>)[name]![actionName]!;
-      const calls = (api as unknown as Record<string, Record<string, (input: unknown) => Promise<unknown>>>)[name]!;
-      const answer = await calls[actionName]!(sample(seeded)).catch((failure: unknown) => ({ failure }));
+      const sample = (samples as Record<string, Record<string, (seeded: Seeded) => unknown>>)[name][actionName];
+      const calls = (api as unknown as Record<string, Record<string, (input: unknown) => Promise<unknown>>>)[name];
+      const answer = await calls[actionName](sample(seeded)).catch((failure: unknown) => ({ failure }));
       expect(answer).not.toHaveProperty('failure');
       expect(complaints(action.answer, answer)).toEqual([]);
     },

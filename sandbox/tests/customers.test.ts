@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, login, reset, useSandbox } from './helpers';
+import { call, login, reset, useSandbox, type AnswerTo, type Refusal } from './helpers';
 
 const server = useSandbox();
 
@@ -8,7 +8,12 @@ describe('customer records', () => {
 
   it('shows a user their own record with company and push tokens', async () => {
     const token = await login(server.url, 'traveller');
-    const { status, body } = await call(server.url, 'GET', '/wapi/customer/C1001/', { token });
+    const { status, body } = await call<AnswerTo<'CustomerActionAPI', 'query'>>(
+      server.url,
+      'GET',
+      '/wapi/customer/C1001/',
+      { token },
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({
       ext_id: 'C1001',
@@ -29,7 +34,7 @@ describe('customer records', () => {
       });
     expect((await put(['phone-a', 'phone-b'])).status).toBe(200);
     expect((await put(['phone-b'])).status).toBe(200);
-    const stored = await call(server.url, 'GET', '/__sandbox/customer/C1001');
+    const stored = await call<AnswerTo<'CustomerActionAPI', 'query'>>(server.url, 'GET', '/__sandbox/customer/C1001');
     expect(stored.body.fcm_tokens).toEqual(['phone-b']);
     expect(stored.body.phone).toBe('+91 98450 11001');
   });
@@ -45,7 +50,7 @@ describe('customer records', () => {
         cookie_policy: 'true',
       },
     });
-    const user = await call(server.url, 'GET', '/sso/user/', { token });
+    const user = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
     expect(user.body.response).toMatchObject({ language: 'fr', cookie_accepted: true });
   });
 
@@ -56,7 +61,7 @@ describe('customer records', () => {
     ['a company that is not a record', { company: 'Northwind' }],
   ])('refuses %s with 400', async (_case, body) => {
     const token = await login(server.url, 'traveller');
-    const answer = await call(server.url, 'PUT', '/wapi/customer/C1001/', { token, body });
+    const answer = await call<Refusal>(server.url, 'PUT', '/wapi/customer/C1001/', { token, body });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toEqual(expect.any(String));
   });
@@ -80,7 +85,12 @@ describe('customer records', () => {
 describe('customer search', () => {
   it('finds customers of the caller’s company by part of the name, case ignored', async () => {
     const token = await login(server.url, 'admin');
-    const { status, body } = await call(server.url, 'GET', '/wapi/customers/?name=ASHA', { token });
+    const { status, body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+      server.url,
+      'GET',
+      '/wapi/customers/?name=ASHA',
+      { token },
+    );
     expect(status).toBe(200);
     expect(body).toEqual([
       { ext_id: 'C1013', display_name: 'Asha Menon' },
@@ -90,13 +100,20 @@ describe('customer search', () => {
 
   it('never shows another company’s customers', async () => {
     const token = await login(server.url, 'admin');
-    const { body } = await call(server.url, 'GET', '/wapi/customers/?name=ben', { token });
+    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+      server.url,
+      'GET',
+      '/wapi/customers/?name=ben',
+      { token },
+    );
     expect(body).toEqual([{ ext_id: 'C1004', display_name: 'Ben Carter' }]);
   });
 
   it('lists at most twenty, and nothing for a user without a company', async () => {
     const admin = await login(server.url, 'admin');
-    const all = await call(server.url, 'GET', '/wapi/customers/?name=', { token: admin });
+    const all = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(server.url, 'GET', '/wapi/customers/?name=', {
+      token: admin,
+    });
     expect(all.body.length).toBeGreaterThan(10);
     expect(all.body.length).toBeLessThanOrEqual(20);
     const supplier = await login(server.url, 'supplier');
@@ -106,7 +123,12 @@ describe('customer search', () => {
 
   it('treats LIKE wildcards in the text as plain characters', async () => {
     const token = await login(server.url, 'admin');
-    const { body } = await call(server.url, 'GET', '/wapi/customers/?name=%25', { token });
+    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+      server.url,
+      'GET',
+      '/wapi/customers/?name=%25',
+      { token },
+    );
     expect(body).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, login, start, useSandbox } from './helpers';
+import type { Stats } from '../stats';
+import { call, login, start, useSandbox, type Refusal } from './helpers';
 
 const server = useSandbox();
 afterEach(() => call(server.url, 'DELETE', '/__sandbox/faults'));
 
 const fault = (body: Record<string, unknown>) => call(server.url, 'POST', '/__sandbox/faults', { body });
-const countries = () => call(server.url, 'GET', '/mirvak/country/?code=IN');
+const countries = () => call<Refusal>(server.url, 'GET', '/mirvak/country/?code=IN');
 
 describe('the fault switch', () => {
   it('fails an exact path with the chosen status for the given number of times', async () => {
@@ -43,6 +44,7 @@ describe('the fault switch', () => {
   it('lists the rules and forgets them all when cleared', async () => {
     await fault({ method: 'get', path: '/mirvak/*', status: 502 });
     const listed = await call(server.url, 'GET', '/__sandbox/faults');
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(listed.body).toEqual([{ id: expect.any(Number), method: 'GET', path: '/mirvak/*', status: 502 }]);
     await call(server.url, 'DELETE', '/__sandbox/faults');
     expect((await countries()).status).toBe(200);
@@ -52,7 +54,7 @@ describe('the fault switch', () => {
     await call(server.url, 'DELETE', '/__sandbox/stats');
     await countries();
     await countries();
-    const { body } = await call(server.url, 'GET', '/__sandbox/stats');
+    const { body } = await call<ReturnType<Stats['snapshot']>>(server.url, 'GET', '/__sandbox/stats');
     expect(body.requests['GET /mirvak/country/']).toBe(2);
   });
 
@@ -72,14 +74,14 @@ describe('without test controls', () => {
   it('offers no test routes and faults nothing', async () => {
     const plain = await start({ testControls: false });
     try {
-      for (const [method, path] of [
+      for (const [method, path] of <const>[
         ['POST', '/__sandbox/reset'],
         ['POST', '/__sandbox/faults'],
         ['GET', '/__sandbox/stats'],
         ['GET', '/__sandbox/customer/C1001'],
         ['POST', '/__sandbox/operators/run'],
       ]) {
-        expect((await call(plain.url, method!, path!, { body: method === 'POST' ? {} : undefined })).status).toBe(404);
+        expect((await call(plain.url, method, path, { body: method === 'POST' ? {} : undefined })).status).toBe(404);
       }
     } finally {
       await plain.app.close();

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, defaultOptions, type SandboxOptions } from '../config';
 import { buildSandbox } from '../server';
+import type { ActionName, ActionOf, EndpointName } from '../contractRoutes';
+import type { AnswerOf } from '../../src/core/api/contract';
 
 export const PASSWORD = DEFAULT_DEMO_PASSWORD;
 export const SECRET = 'test-secret-for-sandbox-tests';
@@ -34,13 +36,28 @@ export function useSandbox(options: Partial<SandboxOptions> = {}): Running {
     Object.assign(server, await start(options));
   });
   afterAll(async () => {
-    await server.app?.close();
+    await server.app.close();
   });
   return server;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field; a loose type keeps those checks short
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers not yet typed are checked field by field through this loose type
 export type Loose = any;
+
+/** A record with its optional fields present, as the sandbox fills them; a test that reads one asserts it too. */
+export type Filled<T> = T extends readonly (infer E)[]
+  ? Filled<E>[]
+  : T extends object
+    ? { [K in keyof T]-?: Filled<T[K]> }
+    : T;
+
+/** The parsed answer of a declared action, for a test to read field by field. */
+export type AnswerTo<N extends EndpointName, K extends ActionName<N>> = Filled<AnswerOf<ActionOf<N, K>>>;
+
+/** The answer of a refusal. */
+export interface Refusal {
+  error: string;
+}
 
 export interface Answer<T = Loose> {
   status: number;
@@ -80,12 +97,12 @@ export async function login(url: string, username: string, password = PASSWORD):
   const key = `${url} ${username} ${password}`;
   const known = signedIn.get(key);
   if (known) return known;
-  const answer = await call(url, 'POST', '/sso/login/', {
+  const answer = await call<AnswerTo<'LoginAPI', 'create'>>(url, 'POST', '/sso/login/', {
     body: `password=${encodeURIComponent(password)}&username=${encodeURIComponent(username)}`,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
   if (answer.status !== 200) throw new Error(`sign-in of ${username} answered ${answer.status}`);
-  const token = answer.body.response.token as string;
+  const token = answer.body.response.token;
   signedIn.set(key, token);
   return token;
 }

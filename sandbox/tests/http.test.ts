@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, start, useSandbox, type Running } from './helpers';
+import { call, start, useSandbox, type Running, type Refusal } from './helpers';
 
 const server = useSandbox({ allowedOrigins: ['http://app.example:5173'] });
 
@@ -39,10 +39,10 @@ describe('cross-origin calls', () => {
 
 describe('errors', () => {
   it('answer JSON for an unknown path and for a body that is not JSON', async () => {
-    const unknown = await call(server.url, 'GET', '/varnelo/nothing/');
+    const unknown = await call<Refusal>(server.url, 'GET', '/varnelo/nothing/');
     expect(unknown.status).toBe(404);
     expect(unknown.body.error).toEqual(expect.any(String));
-    const broken = await call(server.url, 'POST', '/sso/create/', {
+    const broken = await call<Refusal>(server.url, 'POST', '/sso/create/', {
       body: '{not json',
       headers: { 'Content-Type': 'application/json' },
     });
@@ -57,6 +57,8 @@ describe('the app page', () => {
   beforeAll(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvalo-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvalo Request</title>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'index-B3x_9aQz.js'), 'export const text = "app";\n'.repeat(200));
     withApp = await start({ distDir: dist });
   });
   afterAll(async () => {
@@ -68,6 +70,15 @@ describe('the app page', () => {
     const response = await fetch(`${withApp.url}/`);
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(await response.text()).toContain('Orvalo Request');
+  });
+
+  it('sends text compressed, hashed build files cacheable for good and the page checked each time', async () => {
+    const script = await fetch(`${withApp.url}/assets/index-B3x_9aQz.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(script.headers.get('content-encoding')).toBe('gzip');
+    expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await script.text()).toContain('export const text');
+    const page = await fetch(`${withApp.url}/`);
+    expect(page.headers.get('cache-control')).not.toContain('immutable');
   });
 
   it('says to build the app when there is none', async () => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { signToken } from '../jwt';
-import { call, login, PASSWORD, SECRET, useSandbox } from './helpers';
+import { call, login, PASSWORD, SECRET, useSandbox, type AnswerTo, type Refusal } from './helpers';
 
 const server = useSandbox();
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe('sign-in', () => {
   it('answers a token for the form-encoded credentials and sets an httpOnly session cookie', async () => {
-    const answer = await call(server.url, 'POST', '/sso/login/', {
+    const answer = await call<AnswerTo<'LoginAPI', 'create'>>(server.url, 'POST', '/sso/login/', {
       body: `password=${PASSWORD}&username=+traveller+`,
       headers: { ...form, 'X-Requested-With': 'com.orvalo.request' },
     });
@@ -44,7 +44,7 @@ describe('the signed-in user', () => {
     ['supplier', ['supplier'], undefined, ''],
   ])('describes %s with groups, company and messenger hashes', async (username, groups, client, clientName) => {
     const token = await login(server.url, username);
-    const { status, body } = await call(server.url, 'GET', '/sso/user/', { token });
+    const { status, body } = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
     expect(status).toBe(200);
     const user = body.response;
     expect(user).toMatchObject({ username, groups, client_name: clientName });
@@ -58,7 +58,7 @@ describe('the signed-in user', () => {
 
   it('names the supplier of a supplier user', async () => {
     const token = await login(server.url, 'supplier');
-    const { body } = await call(server.url, 'GET', '/sso/user/', { token });
+    const { body } = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
     expect(body.response).toMatchObject({ supplier_id: 501, supplier_name: 'Lotus Stays Serviced Apartments' });
   });
 
@@ -68,8 +68,11 @@ describe('the signed-in user', () => {
       headers: form,
       body: `password=${PASSWORD}&username=admin`,
     });
-    const cookie = signIn.headers.get('set-cookie')!.split(';')[0]!;
-    const answer = await call(server.url, 'GET', '/sso/user/', { headers: { Authorization: '', Cookie: cookie } });
+    const cookie = signIn.headers.get('set-cookie')?.split(';')[0] ?? '';
+    expect(cookie).toMatch(/^orvalo_session=/);
+    const answer = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', {
+      headers: { Authorization: '', Cookie: cookie },
+    });
     expect(answer.status).toBe(200);
     expect(answer.body.response.username).toBe('admin');
   });
@@ -93,7 +96,7 @@ describe('refusals of a missing or bad token', () => {
   ] as const;
 
   it.each(guarded)('%s %s without a token answers 401', async (method, path) => {
-    const answer = await call(server.url, method, path, {
+    const answer = await call<Refusal>(server.url, method, path, {
       headers: { Authorization: '' },
       body: method === 'GET' ? undefined : {},
     });
@@ -119,11 +122,13 @@ describe('refusals of a missing or bad token', () => {
 describe('token refresh', () => {
   it('gives a new token that works in place of the old one', async () => {
     const token = await login(server.url, 'traveller');
-    const answer = await call(server.url, 'POST', '/sso/refresh/', { body: { token } });
+    const answer = await call<AnswerTo<'RefreshJWT', 'create'>>(server.url, 'POST', '/sso/refresh/', {
+      body: { token },
+    });
     expect(answer.status).toBe(200);
     const fresh = answer.body.token;
     expect(fresh).toEqual(expect.any(String));
-    const user = await call(server.url, 'GET', '/sso/user/', { token: fresh });
+    const user = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token: fresh });
     expect(user.body.response.username).toBe('traveller');
   });
 
@@ -132,7 +137,7 @@ describe('token refresh', () => {
     ['an expired token', { token: signToken(SECRET, { sub: 1, username: 'traveller' }, 1, Date.now() - 5000) }, 401],
     ['a forged token', { token: signToken('other', { sub: 1, username: 'traveller' }, 3600) }, 401],
   ])('refuses %s', async (_case, body, status) => {
-    const answer = await call(server.url, 'POST', '/sso/refresh/', { body });
+    const answer = await call<Refusal>(server.url, 'POST', '/sso/refresh/', { body });
     expect(answer.status).toBe(status);
     expect(answer.body.error).toEqual(expect.any(String));
   });
@@ -151,7 +156,7 @@ describe('registration', () => {
     const first = await call(server.url, 'POST', '/sso/create/', { body: valid });
     expect(first).toMatchObject({ status: 200, body: { status: 'ok' } });
     expect(first.headers.get('set-cookie')).toBeNull();
-    const again = await call(server.url, 'POST', '/sso/create/', {
+    const again = await call<Refusal>(server.url, 'POST', '/sso/create/', {
       body: { ...valid, email: 'MAYA.IYER@example.com' },
     });
     expect(again.status).toBe(400);
@@ -173,7 +178,7 @@ describe('registration', () => {
   });
 
   it.each(['firstname', 'lastname', 'email', 'client_id', 'contact'])('requires %s', async (field) => {
-    const answer = await call(server.url, 'POST', '/sso/create/', {
+    const answer = await call<Refusal>(server.url, 'POST', '/sso/create/', {
       body: { ...valid, email: `${field}@example.com`, [field]: '  ' },
     });
     expect(answer.status).toBe(400);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
 import { Window } from 'happy-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, useSandbox, type Loose } from './helpers';
@@ -63,22 +64,24 @@ describe('the Maps script', () => {
 describe('geocoding and place photos through the script', () => {
   const geocode = (maps: Loose, address: string) =>
     new Promise<[Loose[] | null, string]>((resolve) =>
-      new maps.Geocoder().geocode({ address }, (results: Loose[] | null, status: string) => resolve([results, status])),
+      new maps.Geocoder().geocode({ address }, (results: Loose[] | null, status: string) => {
+        resolve([results, status]);
+      }),
     );
   const details = (maps: Loose, placeId: string) =>
     new Promise<[Loose, string]>((resolve) => {
       const map = new maps.Map(window.document.createElement('div'), { center: { lat: 0, lng: 0 }, zoom: 15 });
-      new maps.places.PlacesService(map).getDetails({ placeId }, (place: Loose, status: string) =>
-        resolve([place, status]),
-      );
+      new maps.places.PlacesService(map).getDetails({ placeId }, (place: Loose, status: string) => {
+        resolve([place, status]);
+      });
     });
 
   it('finds a city by its name and country, and counts each call on the server', async () => {
     const maps = await loadMaps();
     const [results, status] = await geocode(maps, 'Bengaluru India');
     expect(status).toBe('OK');
-    expect(results![0]).toMatchObject({ place_id: 'sbx-bengaluru', formatted_address: 'Bengaluru, Karnataka, India' });
-    expect(results![0].geometry.location.lat()).toBeCloseTo(12.97, 1);
+    expect(results?.[0]).toMatchObject({ place_id: 'sbx-bengaluru', formatted_address: 'Bengaluru, Karnataka, India' });
+    expect(results?.[0].geometry.location.lat()).toBeCloseTo(12.97, 1);
     await geocode(maps, 'London United Kingdom');
     expect((await stats()).geocodeCalls).toBe(2);
   });
@@ -121,7 +124,7 @@ describe('the address box', () => {
   async function typeInto(input: Loose, text: string): Promise<Loose[]> {
     input.value = text;
     input.dispatchEvent(new window.Event('input'));
-    const list = () => window.document.querySelector('[role="listbox"]') as Loose;
+    const list = () => window.document.querySelector<Loose>('[role="listbox"]');
     await expect.poll(() => list()?.style.display === 'block' && list().children.length > 0).toBe(true);
     return [...list().querySelectorAll('[role="option"]')];
   }
@@ -143,7 +146,7 @@ describe('the address box', () => {
     const types = place.address_components.flatMap((component: Loose) => component.types);
     expect(types).toContain('postal_town');
     expect(types).not.toContain('locality');
-    expect(window.document.querySelector('[role="listbox"]')!.getAttribute('style')).toContain('display: none');
+    expect(window.document.querySelector('[role="listbox"]')?.getAttribute('style')).toContain('display: none');
   });
 
   it('picks with the keyboard and stops listening when its listeners are cleared', async () => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, login, requestBody, start } from './helpers';
+import { call, login, requestBody, start, type AnswerTo } from './helpers';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -20,19 +20,32 @@ describe('a database file', () => {
     const dbPath = tempDb();
     const first = await start({ dbPath, jwtSecret: undefined });
     const token = await login(first.url, 'traveller');
-    const filed = await call(first.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
+    const filed = await call<AnswerTo<'MoblieRequestAPI', 'create'>>(first.url, 'POST', '/varnelo/requests/', {
+      token,
+      body: requestBody(),
+    });
     await call(first.url, 'PUT', '/wapi/customer/C1001/', { token, body: { fcm_tokens: ['kept-token'] } });
     await first.app.close();
     expect(fs.readFileSync(path.join(path.dirname(dbPath), 'jwt-secret'), 'utf8').trim()).not.toBe('');
 
     const second = await start({ dbPath, jwtSecret: undefined });
     try {
-      const list = await call(second.url, 'GET', '/varnelo/requests/?page=1', { token });
+      const list = await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', {
+        token,
+      });
       expect(list.status).toBe(200);
       expect(list.body.results[0]).toMatchObject({ req_id: filed.body.req_id, status: 'N' });
-      expect((await call(second.url, 'GET', '/__sandbox/customer/C1001')).body.fcm_tokens).toEqual(['kept-token']);
-      expect((await call(second.url, 'POST', '/__sandbox/operators/run')).body).toEqual({ delivered: 1 });
-      const again = await call(second.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
+      expect(
+        (await call<AnswerTo<'CustomerActionAPI', 'query'>>(second.url, 'GET', '/__sandbox/customer/C1001')).body
+          .fcm_tokens,
+      ).toEqual(['kept-token']);
+      expect((await call<{ delivered: number }>(second.url, 'POST', '/__sandbox/operators/run')).body).toEqual({
+        delivered: 1,
+      });
+      const again = await call<AnswerTo<'MoblieRequestAPI', 'create'>>(second.url, 'POST', '/varnelo/requests/', {
+        token,
+        body: requestBody(),
+      });
       expect(Number(again.body.req_id)).toBe(Number(filed.body.req_id) + 1);
     } finally {
       await second.app.close();
@@ -44,14 +57,22 @@ describe('a database file', () => {
     const first = await start({ dbPath });
     const token = await login(first.url, 'traveller');
     await call(first.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
-    const count = (await call(first.url, 'GET', '/varnelo/requests/?page=1', { token })).body.count;
+    const count = (
+      await call<AnswerTo<'MyRequestsAPI', 'query'>>(first.url, 'GET', '/varnelo/requests/?page=1', { token })
+    ).body.count;
     await first.app.close();
 
     const second = await start({ dbPath });
     try {
-      expect((await call(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body.count).toBe(count);
+      expect(
+        (await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
+          .count,
+      ).toBe(count);
       await call(second.url, 'POST', '/__sandbox/reset');
-      expect((await call(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body.count).toBe(count - 1);
+      expect(
+        (await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
+          .count,
+      ).toBe(count - 1);
     } finally {
       await second.app.close();
     }
@@ -61,13 +82,19 @@ describe('a database file', () => {
     const running = await start({ bulkRequests: 120 });
     try {
       const token = await login(running.url, 'traveller');
-      const first = await call(running.url, 'GET', '/varnelo/requests/?page=1', { token });
+      const first = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=1', {
+        token,
+      });
       expect(first.body.count).toBe(21 + 120);
-      const older = await call(running.url, 'GET', '/varnelo/requests/?page=7', { token });
+      const older = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=7', {
+        token,
+      });
       const cities = new Set(older.body.results.map((row: { destination_city: string }) => row.destination_city));
       expect(cities.size).toBeGreaterThan(5);
       expect(cities.size).toBeLessThanOrEqual(20);
-      const last = await call(running.url, 'GET', '/varnelo/requests/?page=8', { token });
+      const last = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=8', {
+        token,
+      });
       expect(last.body.results).toHaveLength(1);
       expect(last.body.next).toBeNull();
     } finally {

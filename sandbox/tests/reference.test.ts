@@ -1,13 +1,19 @@
+/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-return -- these answers are still read through the loose type */
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../src/core/api/records';
-import { call, login, useSandbox, type Loose } from './helpers';
+import { call, login, useSandbox, type AnswerTo, type Loose } from './helpers';
 
 const server = useSandbox();
 
 describe('client-defined fields', () => {
   async function fields(username: string): Promise<ClientFieldDefinition[]> {
     const token = await login(server.url, username);
-    const { status, body } = await call(server.url, 'GET', '/varnelo/extraformnew/', { token });
+    const { status, body } = await call<AnswerTo<'ExtraFormInfoAPI', 'query'>>(
+      server.url,
+      'GET',
+      '/varnelo/extraformnew/',
+      { token },
+    );
     expect(status).toBe(200);
     return body.extra_info;
   }
@@ -17,7 +23,7 @@ describe('client-defined fields', () => {
     const kinds = ['text', 'textarea', 'number', 'email', 'select', 'checkbox', 'radio', 'boolean'];
     expect(new Set(list.map((field) => field.field_type))).toEqual(new Set(kinds));
     for (const field of list) expect(field[field.field_type]).toEqual(expect.any(Object));
-    const byType = (type: string) => list.find((field) => field.field_type === type)! as Loose;
+    const byType = (type: string) => list.find((field) => field.field_type === type) as Loose;
     expect(byType('number').number).toMatchObject({ min_value: expect.any(Number), max_value: expect.any(Number) });
     expect(byType('boolean').boolean).toMatchObject({ true_text: 'Yes', false_text: 'No', default_value: false });
     for (const type of ['select', 'checkbox', 'radio']) {
@@ -47,13 +53,17 @@ describe('countries and cities', () => {
     ['gb', 'United Kingdom'],
     ['AE', 'United Arab Emirates'],
   ])('finds the country of code %s', async (code, name) => {
-    const { status, body } = await call(server.url, 'GET', `/mirvak/country/?code=${code}`);
+    const { status, body } = await call<AnswerTo<'CountryListAPI', 'get'>>(
+      server.url,
+      'GET',
+      `/mirvak/country/?code=${code}`,
+    );
     expect(status).toBe(200);
     expect(body).toEqual([{ id: expect.any(Number), name, code: code.toUpperCase() }]);
   });
 
   it('lists every country without a code, and none for an unknown code', async () => {
-    const all = await call(server.url, 'GET', '/mirvak/country/');
+    const all = await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/');
     expect(all.body.map((country: { code: string }) => country.code)).toEqual(
       expect.arrayContaining(['IN', 'GB', 'US', 'FR', 'DE', 'JP', 'SG', 'AE']),
     );
@@ -61,20 +71,25 @@ describe('countries and cities', () => {
   });
 
   it('finds cities of a country by part of the name, case ignored', async () => {
-    const india = (await call(server.url, 'GET', '/mirvak/country/?code=IN')).body[0].id;
-    const { body } = await call(server.url, 'GET', `/mirvak/cities/?country=${india}&q=bengal`);
+    const india = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=IN')).body[0]
+      .id;
+    const { body } = await call<AnswerTo<'CityAPI', 'query'>>(
+      server.url,
+      'GET',
+      `/mirvak/cities/?country=${india}&q=bengal`,
+    );
     expect(body).toEqual([{ id: expect.any(Number), city: 'Bengaluru', country: india }]);
-    const other = (await call(server.url, 'GET', '/mirvak/country/?code=FR')).body[0].id;
+    const other = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=FR')).body[0]
+      .id;
     expect((await call(server.url, 'GET', `/mirvak/cities/?country=${other}&q=bengaluru`)).body).toEqual([]);
   });
 
   it('lists all cities of the country without q', async () => {
-    const gb = (await call(server.url, 'GET', '/mirvak/country/?code=GB')).body[0].id;
-    const { body } = await call(server.url, 'GET', `/mirvak/cities/?country=${gb}`);
-    expect(body.map((city: { city: string }) => city.city)).toEqual(
-      expect.arrayContaining(['London', 'Manchester', 'Reading']),
-    );
-    expect(body.every((city: { country: number }) => city.country === gb)).toBe(true);
+    const gb = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=GB')).body[0]
+      .id;
+    const { body } = await call<AnswerTo<'CityAPI', 'query'>>(server.url, 'GET', `/mirvak/cities/?country=${gb}`);
+    expect(body.map((city) => city.city)).toEqual(expect.arrayContaining(['London', 'Manchester', 'Reading']));
+    expect(body.every((city) => city.country === gb)).toBe(true);
   });
 
   it('refuses a city query without a country', async () => {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localDay } from '../dates';
 import { call, login, requestBody, reset, useSandbox, type Loose } from './helpers';
@@ -265,6 +266,7 @@ describe('filing a request', () => {
   ])('refuses a request without %s', async (field) => {
     const token = await login(server.url, 'traveller');
     const body = requestBody();
+    // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- each case leaves out another field of the body
     delete body[field];
     const answer = await call(server.url, 'POST', '/varnelo/requests/', { token, body });
     expect(answer.status).toBe(400);

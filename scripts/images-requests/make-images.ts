@@ -77,8 +77,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   try {
     const page = await browser.newPage();
-    const dataUrl = (await page.evaluate(`(${PAINT_CITY})(${JSON.stringify(BRAND)})`)) as string;
-    writeFileSync(join(OUT, 'city-default.jpg'), Buffer.from(dataUrl.split(',')[1] as string, 'base64'));
+    const dataUrl = await page.evaluate<string>(`(${PAINT_CITY})(${JSON.stringify(BRAND)})`);
+    writeFileSync(join(OUT, 'city-default.jpg'), Buffer.from(dataUrl.split(',')[1], 'base64'));
   } finally {
     await browser.close();
   }

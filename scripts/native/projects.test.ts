@@ -14,7 +14,9 @@ beforeEach(() => {
   for (const dir of ['android', 'ios'])
     cpSync(dir, join(copy, dir), { recursive: true, filter: (source) => !/[/\\](build|public)$/.test(source) });
 });
-afterEach(() => rmSync(copy, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(copy, { recursive: true, force: true });
+});
 
 function edit(path: string, from: RegExp | string, to: string): void {
   const file = join(copy, path);

@@ -95,7 +95,7 @@ export function checkProjects(root: string, app: AppIdentity, plugins: NativePlu
   );
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
   const manifest = read(manifestPath);
-  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1] as string);
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
   for (const permission of ANDROID_PERMISSIONS)
     expect(manifestPath, manifest, permissions.includes(permission), `${permission} is not declared`);
   for (const permission of permissions)

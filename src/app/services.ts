@@ -26,7 +26,10 @@ import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
+import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { MyRequestsService } from '../requests/MyRequestsService';
+import { SignedInPrefetch } from '../requests/prefetch';
+import { SCREENS } from './screens';
 import { QuotationsService } from '../requests/QuotationsService';
 
 export interface Services {
@@ -52,6 +55,7 @@ export interface Services {
   dates: DateService;
   currencies: CurrencyService;
   myRequests: MyRequestsService;
+  prefetch: SignedInPrefetch;
   quotations: QuotationsService;
   notifications: NotificationService;
   messenger: MessengerService;
@@ -106,7 +110,14 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const user: UserService = new UserService(api, jwt, url, translate, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
-  const myRequests = new MyRequestsService(maps, navigation);
+  const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
+  const prefetch = new SignedInPrefetch({
+    api,
+    jwt,
+    maps,
+    loadScreen: (state) => SCREENS[state](),
+    loadFrame: () => import('../identity/SideMenu.vue'),
+  });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
@@ -134,6 +145,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     dates,
     currencies,
     myRequests,
+    prefetch,
     quotations,
     notifications,
     messenger,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeMapsNamespace, type FakePlace } from './city/fakeMaps';
+import { VisibleFirstScheduler } from './city/lookupScheduler';
 import { MyRequestsService } from './MyRequestsService';
 
 const HOST = { host: 'map' } as unknown as google.maps.Map;
@@ -80,6 +81,43 @@ describe('lookupCityImage', () => {
     expect(myRequests.lookupCityImage('Oslo Norway')).toBe(first);
     expect(calls.geocode).toEqual([]);
     expect(loads).toHaveLength(1);
+  });
+
+  it('calls the services for rows on screen first, the rest one per idle period, each text once', async () => {
+    const { namespace, calls } = fakeMapsNamespace({
+      'Pune India': { photos: ['https://p/pune'] },
+      'Oslo Norway': { photos: ['https://p/oslo'] },
+      'Lima Peru': { photos: ['https://p/lima'] },
+    });
+    const idle: (() => void)[] = [];
+    const maps = { load: () => Promise.resolve(namespace), firstReadyMap: () => Promise.resolve(HOST) };
+    const myRequests = new MyRequestsService(
+      maps,
+      { go: () => Promise.resolve() },
+      new VisibleFirstScheduler((work) => idle.push(work)),
+    );
+    const lima = myRequests.lookupCityImage('Lima Peru', 'in-view');
+    void myRequests.lookupCityImage('Oslo Norway', 'in-view');
+    void myRequests.lookupCityImage('Pune India', 'in-view');
+    void myRequests.lookupCityImage('Pune India', 'in-view');
+    await settle();
+    expect(calls.geocode).toEqual([]);
+
+    myRequests.cityInView('Pune India');
+    myRequests.cityInView('Pune India');
+    await settle();
+    expect(calls.geocode).toEqual(['Pune India']);
+
+    idle.shift()?.();
+    await settle();
+    expect(calls.geocode).toEqual(['Pune India', 'Lima Peru']);
+    expect(await outcome(lima)).toBe('done https://p/lima');
+    // The detail screen's header is on screen at once: its lookup does not wait for idle time.
+    void myRequests.lookupCityImage('Oslo Norway');
+    myRequests.cityInView('Lima Peru');
+    while (idle.length) idle.shift()?.();
+    await settle();
+    expect(calls.geocode).toEqual(['Pune India', 'Lima Peru', 'Oslo Norway']);
   });
 
   it('leads to the new-request form', () => {

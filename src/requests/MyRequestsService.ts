@@ -1,6 +1,17 @@
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import { findCityPhoto } from './city/cityPhoto';
+import type { LookupScheduler } from './city/lookupScheduler';
+
+/** "now" for a photo on screen; "in-view" for a row whose tile asks once it is seen. */
+export type LookupUrgency = 'now' | 'in-view';
+
+const immediately: LookupScheduler = {
+  defer: (_text, run) => {
+    run();
+  },
+  now: () => undefined,
+};
 
 /** City photos, shared by every screen for the app's lifetime, and the way to a new request. */
 export class MyRequestsService {
@@ -10,11 +21,15 @@ export class MyRequestsService {
   constructor(
     private readonly maps: Pick<MapsLoader, 'load' | 'firstReadyMap'>,
     private readonly navigation: Pick<NavigationService, 'go'>,
+    private readonly scheduler: LookupScheduler = immediately,
   ) {}
 
-  lookupCityImage(text: string): Promise<string> {
+  lookupCityImage(text: string, urgency: LookupUrgency = 'now'): Promise<string> {
     const held = this.cityImagePromises.get(text);
-    if (held) return held;
+    if (held) {
+      if (urgency === 'now') this.scheduler.now(text);
+      return held;
+    }
     let settle!: { resolve: (url: string) => void; reject: (reason?: unknown) => void };
     const entry = new Promise<string>((resolve, reject) => {
       settle = { resolve, reject };
@@ -23,8 +38,15 @@ export class MyRequestsService {
     entry.catch(() => undefined);
     // Stored before the Maps API is touched, so that lookups arriving meanwhile share it.
     this.cityImagePromises.set(text, entry);
-    void this.find(text).then(settle.resolve, settle.reject);
+    const run = () => void this.find(text).then(settle.resolve, settle.reject);
+    if (urgency === 'now') run();
+    else this.scheduler.defer(text, run);
     return entry;
+  }
+
+  /** A tile whose photo was looked up with "in-view" came on screen. */
+  cityInView(text: string): void {
+    this.scheduler.now(text);
   }
 
   addNewRequest(): void {

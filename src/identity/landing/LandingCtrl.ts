@@ -5,7 +5,8 @@ import { handOverToRequests, signedInUser } from '../handOver';
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'>;
+export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 /** What the controller needs of the slides on screen. */
 export interface SlidesControl {
@@ -43,9 +44,14 @@ export class LandingCtrl {
     }
     this.state.loading = true;
     progress.start();
+    this.deps.prefetch?.tokenStored();
     return signedInUser(user).then(
-      () => handOverToRequests(this.deps, { registerPush: true, openTapped: true }),
       () => {
+        this.deps.prefetch?.userSignedIn();
+        return handOverToRequests(this.deps, { registerPush: true, openTapped: true });
+      },
+      () => {
+        this.deps.prefetch?.userRefused();
         messenger.registerUnidentifiedUser();
         this.state.loading = false;
         progress.complete();

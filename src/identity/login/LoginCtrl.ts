@@ -7,7 +7,8 @@ import { LOGIN_ERROR, loginBody, loginMessages, type LoginMessages } from './log
 export type LoginDeps = Pick<
   Services,
   'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
->;
+> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 export interface LoginState {
   /** The user of a stored token is loading; the form waits. */
@@ -45,13 +46,22 @@ export class LoginCtrl {
 
   /** With a stored token the user goes straight on to the requests. */
   enter(): Promise<void> {
-    const { jwt, user, progress } = this.deps;
-    if (!jwt.hasToken()) return Promise.resolve();
+    const { jwt, user, progress, prefetch } = this.deps;
+    if (!jwt.hasToken()) {
+      prefetch?.signInShown();
+      return Promise.resolve();
+    }
     this.state.loading = true;
     progress.start();
+    prefetch?.tokenStored();
     return signedInUser(user).then(
-      () => handOverToRequests(this.deps, { registerPush: false, openTapped: false }),
       () => {
+        this.deps.prefetch?.userSignedIn();
+        return handOverToRequests(this.deps, { registerPush: false, openTapped: false });
+      },
+      () => {
+        prefetch?.userRefused();
+        prefetch?.signInShown();
         this.state.loading = false;
         progress.complete();
       },
@@ -85,9 +95,14 @@ export class LoginCtrl {
       return;
     }
     jwt.setToken(token);
+    this.deps.prefetch?.tokenStored();
     await signedInUser(user).then(
-      () => handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true }),
       () => {
+        this.deps.prefetch?.userSignedIn();
+        return handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true });
+      },
+      () => {
+        this.deps.prefetch?.userRefused();
         progress.complete();
       },
     );

@@ -18,7 +18,7 @@ export type RequestFormDeps = Pick<
   'api' | 'currencies' | 'dates' | 'modal' | 'progress' | 'navigation' | 'clock'
 > & {
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
-};
+} & Partial<Pick<Services, 'prefetch'>>;
 
 export const ROOMS_ALERT: ModalOptions = {
   title: 'Oops!!!',
@@ -327,6 +327,8 @@ export class RequestFormCtrl {
       return;
     }
     await deps.navigation.clearCache();
+    // The list shown next is on its way while the user reads the confirmation.
+    if (state.userLoggedIn) deps.prefetch?.requestFiled();
     await deps.modal.alert(SUCCESS_ALERT);
     await deps.navigation.go(state.userLoggedIn ? 'app.myrequests' : 'login', {});
   }

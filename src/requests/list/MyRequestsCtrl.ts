@@ -12,7 +12,8 @@ import { requestFilters } from './requestFilters';
 export type MyRequestsDeps = Pick<
   Services,
   'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation' | 'keptData' | 'connectivity'
->;
+> &
+  Partial<Pick<Services, 'prefetch'>>;
 
 /** A kept answer the list can show: a page whose rows are records. */
 function isRequestPage(answer: unknown): answer is RequestPage {
@@ -90,7 +91,8 @@ export class MyRequestsCtrl {
     const params: Params = { page: this.state.currentPageNumber };
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
-    const page: RequestPage = await this.deps.api.MyRequestsAPI.query(params);
+    const page: RequestPage = await (this.deps.prefetch?.takeFirstPage(params) ??
+      this.deps.api.MyRequestsAPI.query(params));
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     // Kept as received, before the rows get their photos.
     kept?.keep(page);
@@ -107,7 +109,7 @@ export class MyRequestsCtrl {
   private showPage(page: RequestPage): RequestSummary[] {
     const rows = (page.results ?? []).map((row) => reactive(row) as RequestSummary);
     for (const row of rows) {
-      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country)).then(
+      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country), 'in-view').then(
         (url) => {
           row.city_image = url;
         },

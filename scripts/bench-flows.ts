@@ -1,0 +1,390 @@
+// The main flows of the app, each timed from the tap to its content on a phone profile (390x844,
+// CPU 4x slower, 150 ms round trip, 1.6 Mbit/s, served compressed by the sandbox), with the
+// number of sequential network steps on the way; then Lighthouse's mobile score for the landing
+// and for the signed-in My Requests.
+//
+// Sequential steps are read from the page's own resource timings: starting from the request that
+// delivered the content (or the last one to finish before it showed), each step goes back to the
+// request that finished last before it started. Requests that overlap count once.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import type * as ChromeLauncherModule from 'chrome-launcher';
+import type lighthouseRun from 'lighthouse';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defaultOptions, DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import { buildSandbox } from '../sandbox/server';
+import { chromiumExecutable } from './chromium';
+import { npx } from './run';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench-flows');
+const QUOTED_LONDON = '24024';
+
+interface Timing {
+  ms: number;
+  steps: number;
+  chain: string[];
+}
+
+// Runs in the page before the app: keeps every resource timing and offers the helpers below.
+const INIT = `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  window.__bench = {
+        // Resolves with the time at which the condition first held, checked every frame.
+    when(source, timeout) {
+      const test = new Function('return (' + source + ')');
+      return new Promise((done, fail) => {
+        const limit = performance.now() + timeout;
+        const check = () => {
+          let value;
+          try { value = test(); } catch { value = undefined; }
+          if (value) done({ at: performance.now(), value: typeof value === 'string' ? value : '' });
+          else if (performance.now() > limit) fail(new Error('timed out: ' + source));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    },
+    resources() {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const list = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+      if (nav) list.unshift({ name: 'page', start: 0, end: nav.responseEnd });
+      return list;
+    },
+  };
+})()`;
+
+const TILES = `.screen[data-state="app.myrequests"] [data-testid="request-tile"]`;
+// The photo of the first tile, once shown: its address.
+const FIRST_TILE_PHOTO = `(() => {
+  const header = document.querySelector('${TILES} .city-header[data-photo="city"]');
+  const match = header && /url\\("(.+)"\\)/.exec(header.style.backgroundImage);
+  return match && match[1];
+})()`;
+
+interface Resource {
+  name: string;
+  start: number;
+  end: number;
+}
+
+function shortName(url: string): string {
+  if (url === 'page') return url;
+  const { pathname } = new URL(url);
+  return pathname.replace(/^\/assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js');
+}
+
+/** The chain of requests that each waited for the one before, from `from` to the content. */
+function sequentialSteps(resources: Resource[], from: number, contentAt: number, contentUrl?: string): string[] {
+  const inFlow = resources.filter(
+    (r) => r.start >= from - 1 && r.end <= contentAt + 1 && r.end > 0 && !r.name.endsWith('/favicon.svg'),
+  );
+  let current: Resource | undefined =
+    (contentUrl ? inFlow.find((r) => r.name === contentUrl) : undefined) ??
+    [...inFlow].sort((a, b) => b.end - a.end).at(0);
+  const chain: string[] = [];
+  while (current) {
+    chain.unshift(shortName(current.name));
+    const started = current.start;
+    current = inFlow
+      .filter((r) => r.end <= started + 1)
+      .sort((a, b) => b.end - a.end)
+      .at(0);
+  }
+  return chain;
+}
+
+async function phonePage(browser: Browser, token?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(INIT);
+  if (token) await context.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(token)})`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  return page;
+}
+
+const when = (page: Page, condition: string, timeout = 60_000) =>
+  page.evaluate(
+    ([source, limit]) =>
+      (
+        window as unknown as { __bench: { when(s: string, t: number): Promise<{ at: number; value: string }> } }
+      ).__bench.when(source, limit),
+    [condition, timeout] as const,
+  );
+const resourcesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { resources(): Resource[] } }).__bench.resources());
+
+/** Time and steps from `from` until the first tile's photo has arrived and shows. */
+async function untilTilePhoto(page: Page, from: number): Promise<Timing> {
+  const shown = await when(page, FIRST_TILE_PHOTO);
+  // The picture itself is on its way once the tile names it.
+  await when(page, `performance.getEntriesByName(${JSON.stringify(shown.value)}).some((e) => e.responseEnd > 0)`);
+  const resources = await resourcesOf(page);
+  const photo = resources.find((r) => r.name === shown.value);
+  const at = Math.max(shown.at, photo?.end ?? 0);
+  const chain = sequentialSteps(resources, from, at, photo?.name);
+  return { ms: at - from, steps: chain.length, chain };
+}
+
+async function untilShown(page: Page, from: number, condition: string): Promise<Timing> {
+  const shown = await when(page, condition);
+  const chain = sequentialSteps(await resourcesOf(page), from, shown.at);
+  return { ms: shown.at - from, steps: chain.length, chain };
+}
+
+/** Clicks in the page itself, so that the time of the tap is the page's own. */
+async function tap(page: Page, selector: string, text?: string): Promise<number> {
+  return page.evaluate(
+    ([sel, label]) => {
+      const candidates = Array.from(document.querySelectorAll<HTMLElement>(sel)).filter(
+        (e) => e.offsetParent !== null && (!label || e.textContent.trim() === label),
+      );
+      const target = candidates.at(0);
+      if (!target) throw new Error(`nothing to tap: ${sel} ${label}`);
+      const at = performance.now();
+      target.click();
+      return at;
+    },
+    [selector, text ?? ''] as const,
+  );
+}
+
+const ALERT_BUTTON = '[role="alertdialog"] button';
+const screenSel = (state: string) => `.screen[data-state="${state}"]`;
+
+async function fillTravellerForm(page: Page): Promise<void> {
+  const form = page.locator(screenSel('app.create-request'));
+  const textbox = (label: string) => form.locator(`:is(input, textarea)[aria-label="${label}"]:not(.cloned-input)`);
+  await form.getByPlaceholder('Enter an address...').pressSequentially('Bengal');
+  // The picked place is matched to the service's city before Submit can use it.
+  const cityMatched = page.waitForResponse((r) => new URL(r.url()).pathname === '/mirvak/cities/');
+  await page.getByRole('option').filter({ hasText: 'Bengaluru' }).first().click();
+  await cityMatched;
+  await textbox('Amount').fill('9000');
+  await textbox('Employee ID *').fill('NW-1001');
+  await form.getByRole('radio', { name: 'Twin' }).click();
+  await textbox('Cost centre *').fill('4100');
+  await form.getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
+}
+
+type FlowName = 'a' | 'b' | 'c' | 'd' | 'e' | 'e2' | 'f';
+
+async function oneRun(browser: Browser, base: string, token: string, times: Record<FlowName, Timing[]>): Promise<void> {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+
+  // (a) cold start with a stored token, to the tiles with their photos.
+  const cold = await phonePage(browser, token);
+  await cold.goto(`${base}/`, { waitUntil: 'commit' });
+  times.a.push(await untilTilePhoto(cold, 0));
+  await cold.context().close();
+
+  // (b) "Sign In" to the tiles, then the flows of the signed-in session.
+  const page = await phonePage(browser);
+  await page.goto(`${base}/#/login`);
+  await page.getByPlaceholder('Username').fill('traveller');
+  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  let from = await tap(page, `${screenSel('login')} ion-button`, 'Sign In');
+  times.b.push(await untilTilePhoto(page, from));
+  await page.waitForLoadState('networkidle');
+
+  // (c) a tile to its detail with the quotations.
+  from = await page.evaluate(
+    ([sel, id]) => {
+      const tile = Array.from(document.querySelectorAll<HTMLElement>(sel as string)).find((t) =>
+        t.textContent.includes(id),
+      );
+      if (!tile) throw new Error('no tile');
+      const at = performance.now();
+      tile.click();
+      return at;
+    },
+    [TILES, QUOTED_LONDON] as const,
+  );
+  times.c.push(
+    await untilShown(
+      page,
+      from,
+      `[...document.querySelectorAll('${screenSel('app.request')} ion-button')].some((b) => b.textContent.trim() === 'Accept')`,
+    ),
+  );
+
+  // (f) "Accept" on the confirmation to the reloaded detail.
+  await page.waitForLoadState('networkidle');
+  await page.locator(screenSel('app.request')).getByRole('button', { name: 'Accept', exact: true }).first().click();
+  await page.locator(screenSel('app.modifyquote')).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  from = await tap(page, ALERT_BUTTON, 'Accept');
+  times.f.push(
+    await untilShown(
+      page,
+      from,
+      `document.querySelector('${screenSel('app.request')}')?.textContent.includes('APPROVED') && !document.querySelector('${screenSel('app.modifyquote')}')`,
+    ),
+  );
+
+  // (d) "+" to a usable form.
+  await page.goBack();
+  await page.locator(screenSel('app.myrequests')).waitFor();
+  await page.waitForLoadState('networkidle');
+  from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
+  times.d.push(
+    await untilShown(
+      page,
+      from,
+      `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`,
+    ),
+  );
+
+  // (e) Submit to "Request Submitted", then its dismissal to the new tile.
+  await fillTravellerForm(page);
+  from = await tap(page, `${screenSel('app.create-request')} ion-button`, 'Submit');
+  times.e.push(await untilShown(page, from, `document.querySelector('[role="alertdialog"]')`));
+  const said = (await page.getByRole('alertdialog').textContent()) ?? '';
+  if (!said.includes('Request Submitted')) throw new Error(`the submission ended with: ${said}`);
+  // The user reads the message for a moment before dismissing it.
+  await page.waitForTimeout(1500);
+  from = await tap(page, ALERT_BUTTON);
+  times.e2.push(
+    await untilShown(
+      page,
+      from,
+      `document.querySelectorAll('${TILES}').length > 0 && !document.querySelector('${screenSel('app.create-request')}')`,
+    ),
+  );
+  await page.context().close();
+}
+
+async function lighthouseScores(base: string, token: string): Promise<{ landing: string; myRequests: string }> {
+  let lighthouse: typeof lighthouseRun;
+  let launcher: typeof ChromeLauncherModule;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    launcher = await import('chrome-launcher');
+  } catch {
+    return { landing: 'lighthouse not installed', myRequests: 'lighthouse not installed' };
+  }
+  const chrome = await launcher.launch({
+    chromePath: chromiumExecutable() ?? '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const score = async (url: string, keepStorage: boolean): Promise<string> => {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        disableStorageReset: keepStorage,
+        logLevel: 'error',
+      });
+      const lhr = result?.lhr;
+      if (!lhr) return 'no result';
+      const audit = (id: string) => lhr.audits[id].displayValue ?? '?';
+      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`;
+    };
+    const landing = await score(`${base}/`, false);
+    // A stored token, set on the app's origin before Lighthouse loads the page with storage kept.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts().at(0);
+    if (!context) throw new Error('Lighthouse left no browser context');
+    const page = await context.newPage();
+    await page.goto(`${base}/favicon.svg`);
+    await page.evaluate((jwt) => {
+      localStorage.setItem('jwt', jwt);
+    }, token);
+    await page.close();
+    await browser.close();
+    const myRequests = await score(`${base}/#/myrequests`, true);
+    return { landing, myRequests };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  if (!process.env.BENCH_DIST) {
+    await npx(['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+      PA_URL_BASE: '',
+      TEST_BRIDGE: '',
+    });
+  }
+  const sandbox = await buildSandbox({
+    ...defaultOptions,
+    dbPath: ':memory:',
+    quoteDelayMs: null,
+    testControls: true,
+    distDir: DIST,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+  });
+  await sandbox.listen({ port: 0, host: '127.0.0.1' });
+  const address = sandbox.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const login = await fetch(`${base}/sso/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password: DEFAULT_DEMO_PASSWORD, username: 'traveller' }).toString(),
+  });
+  const token = ((await login.json()) as { response: { token: string } }).response.token;
+
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
+  const times: Record<FlowName, Timing[]> = { a: [], b: [], c: [], d: [], e: [], e2: [], f: [] };
+  let scores = { landing: 'not run', myRequests: 'not run' };
+  try {
+    for (let run = 0; run < RUNS; run += 1) await oneRun(browser, base, token, times);
+    await browser.close();
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+      scores = await lighthouseScores(base, token);
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await sandbox.close();
+    if (!process.env.BENCH_DIST) rmSync(DIST, { recursive: true, force: true });
+  }
+
+  const rows: [string, FlowName, string, string][] = [
+    ['(a) cold start with a token to tiles with photos', 'a', '6', '2400'],
+    ['(b) "Sign In" to tiles with photos', 'b', '5', '1800'],
+    ['(c) tile to detail with quotations', 'c', '1', ''],
+    ['(d) "+" to a usable form', 'd', '0-1', '600'],
+    ['(e) Submit to "Request Submitted"', 'e', '1', ''],
+    ['(e) its dismissal to the new tile', 'e2', '0', ''],
+    ['(f) Accept to the reloaded detail', 'f', '2', ''],
+  ];
+  const lines = [
+    `phone profile: 390x844, CPU ${CPU}x slower, 150 ms, 1.6 Mbit/s, compressed; medians of ${RUNS} runs`,
+    '',
+    '| flow | steps (goal) | median ms (goal) | runs ms |',
+    '| --- | --- | --- | --- |',
+  ];
+  for (const [label, key, goalSteps, goalMs] of rows) {
+    const list = times[key];
+    const steps = median(list.map((t) => t.steps));
+    lines.push(
+      `| ${label} | ${steps} (${goalSteps}) | ${Math.round(median(list.map((t) => t.ms)))}${goalMs ? ` (≤ ${goalMs})` : ''} | ${list.map((t) => Math.round(t.ms)).join(', ')} |`,
+    );
+  }
+  lines.push(
+    '',
+    `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 95)`,
+    `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 90)`,
+    '',
+    'steps of the last run:',
+  );
+  for (const [label, key] of rows) lines.push(`  ${label}: ${times[key].at(-1)?.chain.join(' → ') || '(none)'}`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { Params } from '../core/api/catalogue';
+import type { RequestPage } from '../core/api/records';
+import type { MapsLoader } from '../core/maps/MapsLoader';
+import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
+
+function prefetch(token: string | undefined = 'T1') {
+  const asked: Params[] = [];
+  const screens: string[] = [];
+  const idle: (() => void)[] = [];
+  const stored = { token };
+  let clock = 0;
+  const page: RequestPage = { results: [], next: null };
+  const maps = { load: () => new Promise(() => undefined) } as unknown as MapsLoader;
+  const subject = new SignedInPrefetch({
+    api: {
+      MyRequestsAPI: {
+        query: (params: Params) => {
+          asked.push(params);
+          return Promise.resolve(page);
+        },
+      } as never,
+    },
+    jwt: { getToken: () => stored.token },
+    maps,
+    now: () => clock,
+    idle: (work) => idle.push(work),
+    loadScreen: (state) => Promise.resolve(void screens.push(state)),
+  });
+  return { subject, asked, screens, idle, stored, page, tick: (ms: number) => (clock += ms) };
+}
+
+describe('SignedInPrefetch', () => {
+  it('asks for the first page with a stored token and hands it once to a plain first page', async () => {
+    const { subject, asked, screens, page } = prefetch();
+    subject.tokenStored();
+    expect(asked).toEqual([{ page: 1 }]);
+    expect(screens).toEqual(['app.myrequests']);
+    expect(subject.takeFirstPage({ page: 1, search: 'x' })).toBeUndefined();
+    subject.tokenStored();
+    expect(await subject.takeFirstPage({ page: 1 })).toBe(page);
+    expect(subject.takeFirstPage({ page: 1 })).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the user was refused',
+      (p: ReturnType<typeof prefetch>) => {
+        p.subject.userRefused();
+      },
+    ],
+    ['another token is stored', (p: ReturnType<typeof prefetch>) => (p.stored.token = 'T2')],
+    ['the page is stale', (p: ReturnType<typeof prefetch>) => p.tick(FIRST_PAGE_FRESH_MS + 1)],
+  ])('hands nothing out when %s', (_case, change) => {
+    const p = prefetch();
+    p.subject.tokenStored();
+    change(p);
+    expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
+  });
+
+  it('asks for nothing without a token, and fetches the next screens only when idle', () => {
+    const { subject, asked, screens, idle } = prefetch('');
+    subject.requestFiled();
+    expect(asked).toEqual([]);
+    subject.listShown();
+    expect(screens).toEqual([]);
+    idle.shift()?.();
+    expect(screens).toEqual(['app.request', 'app.create-request']);
+  });
+});

@@ -1,0 +1,105 @@
+import type { Api } from '../core/api/api';
+import type { Params } from '../core/api/catalogue';
+import type { RequestPage } from '../core/api/records';
+import type { MapsLoader } from '../core/maps/MapsLoader';
+import type { StateName } from '../core/navigation/states';
+import type { JWTService } from '../identity/JWTService';
+import { hostCityLookups } from './city/mapHost';
+import { whenIdle, type IdleRunner } from './city/lookupScheduler';
+
+/** A first page older than this is not handed out: the list would show stale rows. */
+export const FIRST_PAGE_FRESH_MS = 30_000;
+
+interface HeldPage {
+  token: string;
+  askedAt: number;
+  page: Promise<RequestPage>;
+}
+
+export interface PrefetchDeps {
+  api: Pick<Api, 'MyRequestsAPI'>;
+  jwt: Pick<JWTService, 'getToken'>;
+  maps: MapsLoader;
+  now?: () => number;
+  idle?: IdleRunner;
+  /** Fetches a screen's code. */
+  loadScreen: (state: StateName) => Promise<unknown>;
+  /** Fetches the code of the side-menu frame around the signed-in screens. */
+  loadFrame?: () => Promise<unknown>;
+}
+
+/**
+ * Starts what the next screen will need before it is asked for, so that screens after sign-in
+ * do not wait for one step after another: My Requests' code and its first page while the user
+ * loads, the Maps API once the user is known, the detail and form code once the list is there.
+ */
+export class SignedInPrefetch {
+  private held: HeldPage | undefined;
+
+  constructor(private readonly deps: PrefetchDeps) {}
+
+  /** The sign-in form shows: My Requests is the likely next screen. */
+  signInShown(): void {
+    this.loadScreen('app.myrequests');
+  }
+
+  /**
+   * A stored or new token is about to be tried. The page asked for here is handed only to a
+   * list built while the same token is stored, and dropped when the user does not load.
+   */
+  tokenStored(): void {
+    this.loadScreen('app.myrequests');
+    this.deps.loadFrame?.().catch(() => undefined);
+    this.askFirstPage();
+  }
+
+  /** The token's user has loaded: a signed-in screen is certain, and its city photos need the Maps API. */
+  userSignedIn(): void {
+    hostCityLookups(this.deps.maps);
+  }
+
+  /** The user of the token did not load: nothing asked for with it is ever shown. */
+  userRefused(): void {
+    this.held = undefined;
+  }
+
+  /** A request was filed: the list that comes next is asked for while the confirmation shows. */
+  requestFiled(): void {
+    this.askFirstPage();
+  }
+
+  /** The list is on screen: the screens that a tile and "+" lead to are fetched when idle. */
+  listShown(): void {
+    (this.deps.idle ?? whenIdle)(() => {
+      this.loadScreen('app.request');
+      this.loadScreen('app.create-request');
+    });
+  }
+
+  /** The first page asked for ahead, once, when it fits these parameters and the stored token. */
+  takeFirstPage(params: Params): Promise<RequestPage> | undefined {
+    const held = this.held;
+    this.held = undefined;
+    const plainFirstPage = Object.keys(params).length === 1 && params.page === 1;
+    if (!held || !plainFirstPage) return undefined;
+    if (held.token !== this.deps.jwt.getToken() || this.now() - held.askedAt > FIRST_PAGE_FRESH_MS) return undefined;
+    return held.page;
+  }
+
+  private askFirstPage(): void {
+    const token = this.deps.jwt.getToken();
+    if (!token) return;
+    const page = this.deps.api.MyRequestsAPI.query({ page: 1 });
+    // Nobody may ever take it; its failure is then nobody's.
+    page.catch(() => undefined);
+    this.held = { token, askedAt: this.now(), page };
+  }
+
+  private loadScreen(state: StateName): void {
+    this.deps.loadScreen(state).catch(() => undefined);
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+}
