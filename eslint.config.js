@@ -39,7 +39,6 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
     },
   },
-  // The type-checked block for sandbox/ and scripts/ goes here.
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
