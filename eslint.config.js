@@ -21,6 +21,25 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // The app's code is linted with type information. This block stands before Vue's configs on
+    // purpose: its base sets the TypeScript parser for every file, and Vue's configs after it put
+    // vue-eslint-parser back for .vue files, which hands their scripts to the TypeScript parser
+    // with these options.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    extends: [tseslint.configs.strictTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      // Numbers read naturally in texts and keys; other non-string types stay flagged.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+    },
+  },
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],

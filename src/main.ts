@@ -26,7 +26,9 @@ async function main(): Promise<void> {
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
     .use(router)
     .provide(ServicesKey, services);
-  services.navigation.onNavigated(() => services.header.scroll());
+  services.navigation.onNavigated(() => {
+    services.header.scroll();
+  });
   services.header.scroll();
   await router.isReady();
   app.mount('#app');
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
 
 // With reduced motion asked for, Ionic's menus and overlays open without animation.
 function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 void main();

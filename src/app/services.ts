@@ -102,6 +102,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     user.userIsReady().then(
       () => {
         const id = user.getUser()?.id;
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
         return id === undefined || id === null ? undefined : String(id);
       },
       () => undefined,

@@ -56,23 +56,29 @@ export class StartupService {
       platform.network.isConnected().then(
         (connected) => {
           if (connected) return;
-          modal
-            .alert({ title: t('common.noConnection'), template: t('startup.reconnect') })
-            .then(() => platform.app.exit());
+          void modal.alert({ title: t('common.noConnection'), template: t('startup.reconnect') }).then(() => {
+            platform.app.exit();
+          });
         },
         () => undefined,
       );
     }
 
-    platform.keyboard?.onShow(() => keyboard.shown());
-    platform.keyboard?.onHide(() => keyboard.hidden());
+    platform.keyboard?.onShow(() => {
+      keyboard.shown();
+    });
+    platform.keyboard?.onHide(() => {
+      keyboard.hidden();
+    });
 
     if (platform.messenger) {
       messenger.registerForPush();
       messenger.registerUnidentifiedUser();
     }
 
-    platform.app.onResume(() => this.resume());
+    platform.app.onResume(() => {
+      void this.resume();
+    });
     platform.app.onBackButton(() => {
       if (this.deps.navigation.hasBackView()) void this.deps.navigation.goBack();
     });

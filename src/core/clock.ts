@@ -10,5 +10,7 @@ export const systemClock: Clock = {
   now: () => new Date(),
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  clearTimeout: (handle) => {
+    globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
 };

@@ -23,7 +23,9 @@ export class ConnectivityService {
     this.platform.network?.onChange?.((connected) => {
       if (connected) this.emit();
     });
-    this.platform.app.onResume(() => this.emit());
+    this.platform.app.onResume(() => {
+      this.emit();
+    });
   }
 
   private emit(): void {

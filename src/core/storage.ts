@@ -20,7 +20,7 @@ export class MemoryStorage implements KeyValueStorage {
     return this.values.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    this.values.set(key, String(value));
+    this.values.set(key, value);
   }
   removeItem(key: string): void {
     this.values.delete(key);

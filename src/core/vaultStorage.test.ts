@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { SecureStoragePort } from './platform/ports';
 import { MemoryStorage } from './storage';
-import type { VaultStorage } from './vaultStorage';
-import { openStorage } from './vaultStorage';
+import { openStorage, VaultStorage } from './vaultStorage';
 
 /** A vault plugin fake: values in a map, every call recorded, optionally refusing. */
 function fakeVault(initial: Record<string, string> = {}, refuse: { get?: boolean; set?: boolean } = {}) {
   const values = new Map(Object.entries(initial));
   const calls: string[] = [];
   const vault: SecureStoragePort = {
-    get: async (key) => {
+    get: (key) => {
       calls.push(`get ${key}`);
-      if (refuse.get) throw new Error('locked');
-      return values.get(key) ?? null;
+      return refuse.get ? Promise.reject(new Error('locked')) : Promise.resolve(values.get(key) ?? null);
     },
-    set: async (key, value) => {
+    set: (key, value) => {
       calls.push(`set ${key}=${value}`);
-      if (refuse.set) throw new Error('locked');
+      if (refuse.set) return Promise.reject(new Error('locked'));
       values.set(key, value);
+      return Promise.resolve();
     },
-    remove: async (key) => {
+    remove: (key) => {
       calls.push(`remove ${key}`);
       values.delete(key);
+      return Promise.resolve();
     },
   };
   return { vault, values, calls };
@@ -55,11 +55,18 @@ describe('openStorage', () => {
   );
 });
 
+/** The storage that `openStorage` gives when the phone has a vault. */
+async function openVault(web: MemoryStorage, vault: SecureStoragePort): Promise<VaultStorage> {
+  const storage = await openStorage(web, vault);
+  if (!(storage instanceof VaultStorage)) throw new Error('expected the vault-backed storage');
+  return storage;
+}
+
 describe('VaultStorage', () => {
   it('answers the token from memory at once and writes each change through to the vault, in order', async () => {
     const web = new MemoryStorage();
     const { vault, values, calls } = fakeVault({ jwt: 'T1' });
-    const storage = (await openStorage(web, vault)) as VaultStorage;
+    const storage = await openVault(web, vault);
     storage.setItem('jwt', 'T2');
     expect(storage.getItem('jwt')).toBe('T2');
     storage.removeItem('jwt');
@@ -76,7 +83,7 @@ describe('VaultStorage', () => {
   it('keeps the token for the run when the vault refuses to store it', async () => {
     const { vault } = fakeVault({}, { set: true });
     const web = new MemoryStorage();
-    const storage = (await openStorage(web, vault)) as VaultStorage;
+    const storage = await openVault(web, vault);
     storage.setItem('jwt', 'T9');
     await storage.written();
     expect(storage.getItem('jwt')).toBe('T9');

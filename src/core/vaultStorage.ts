@@ -20,13 +20,19 @@ export class VaultStorage implements KeyValueStorage {
   }
 
   setItem(key: string, value: string): void {
-    if (key !== STORAGE_KEYS.jwt) return this.web.setItem(key, value);
-    this.token = String(value);
-    this.write(() => this.vault.set(key, String(value)));
+    if (key !== STORAGE_KEYS.jwt) {
+      this.web.setItem(key, value);
+      return;
+    }
+    this.token = value;
+    this.write(() => this.vault.set(key, value));
   }
 
   removeItem(key: string): void {
-    if (key !== STORAGE_KEYS.jwt) return this.web.removeItem(key);
+    if (key !== STORAGE_KEYS.jwt) {
+      this.web.removeItem(key);
+      return;
+    }
     this.token = null;
     this.write(() => this.vault.remove(key));
   }

@@ -99,9 +99,10 @@ describe('the shared user load', () => {
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     let continued = false;
-    user.logoutWithCallback(() => (continued = true));
+    const loggingOut = user.logoutWithCallback(() => (continued = true));
     expect(continued).toBe(true);
     expect(storage.getItem('jwt')).toBeNull();
+    await loggingOut;
     await expect(user.userIsReady()).rejects.toThrow();
     expect(fake.paths('GET')).toHaveLength(1);
   });
@@ -250,12 +251,22 @@ describe('refresh timer', () => {
   ])('ignores %s that arrives after sign-out', async (_name, answer) => {
     const { user, fake, storage } = setup();
     let answerNow: (() => void) | undefined;
-    fake.on('POST', '/sso/refresh/', () => new Promise((resolve) => (answerNow = () => resolve(answer))));
+    fake.on(
+      'POST',
+      '/sso/refresh/',
+      () =>
+        new Promise((resolve) => {
+          answerNow = () => {
+            resolve(answer);
+          };
+        }),
+    );
     const refreshing = user.refreshToken();
     await flush();
-    user.logoutWithCallback();
+    const loggingOut = user.logoutWithCallback();
     answerNow?.();
     await expect(refreshing).resolves.toBeUndefined();
+    await loggingOut;
     expect(storage.getItem('jwt')).toBeNull();
   });
 

@@ -141,10 +141,12 @@ export class UserService {
     const language = this.storage.getItem(STORAGE_KEYS.language);
     const consent = this.storage.getItem(STORAGE_KEYS.cookieAccepted);
     const body: Partial<CustomerRecord> = {};
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if ((record.language === undefined || record.language === null || record.language === '') && language !== null) {
       body.preferred_language = language;
     }
     if (!record.cookie_accepted && consent !== null) body.cookie_policy = consent;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (record.id === undefined || record.id === null || Object.keys(body).length === 0) return;
     const update: CustomerRecord = { ext_id: record.id, company: { name: record.client_name }, ...body };
     this.api.UserInfoAPI.update(update).catch(() => undefined);

@@ -86,7 +86,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const port = platform.messenger;
   if (port) {
     for (const name of Object.keys(port) as (keyof typeof port)[]) {
-      const call = port[name] as (...args: unknown[]) => void;
+      const call = (port[name] as (...args: unknown[]) => void).bind(port);
       (port[name] as (...args: unknown[]) => void) = (...args) => {
         log.push(['messenger.' + name, ...args].join(' '));
         call(...args);

@@ -48,9 +48,21 @@ function phonePorts(options: { token?: string | Error; permitted?: boolean; gran
     ports: { push, localNotifications },
     shown,
     permissionRequests,
-    refresh: (t: string) => listeners.token.forEach((l) => l(t)),
-    message: (m: PushMessage) => listeners.message.forEach((l) => l(m)),
-    tap: (d: PushMessage) => listeners.tap.forEach((l) => l(d)),
+    refresh: (t: string) => {
+      listeners.token.forEach((l) => {
+        l(t);
+      });
+    },
+    message: (m: PushMessage) => {
+      listeners.message.forEach((l) => {
+        l(m);
+      });
+    },
+    tap: (d: PushMessage) => {
+      listeners.tap.forEach((l) => {
+        l(d);
+      });
+    },
   };
 }
 
@@ -59,7 +71,9 @@ function setup(phone = phonePorts()) {
   const navigation = new NavigationService();
   const service = new NotificationService(api, navigation, phone.ports);
   const puts = () =>
-    fake.sent.filter((r) => r.method === 'PUT').map((r) => ({ url: r.url, body: JSON.parse(r.body ?? '{}') }));
+    fake.sent
+      .filter((r) => r.method === 'PUT')
+      .map((r) => ({ url: r.url, body: JSON.parse(r.body ?? '{}') as { fcm_tokens?: unknown } }));
   return { service, fake, navigation, phone, puts };
 }
 
@@ -227,6 +241,8 @@ describe('push hookups', () => {
   it('sets up nothing on a phone without push or local notifications', () => {
     const { api } = fakeBackend();
     const service = new NotificationService(api, new NavigationService(), {});
-    expect(() => service.setup()).not.toThrow();
+    expect(() => {
+      service.setup();
+    }).not.toThrow();
   });
 });

@@ -52,7 +52,7 @@ export class NotificationService {
     push?.getToken().then(keepToken, ignore);
     push?.onTokenRefresh(keepToken);
     localNotifications?.onTap((data) => {
-      const requestId = requestIdOf(data?.reqid);
+      const requestId = requestIdOf(data.reqid);
       if (requestId) void this.navigation.go('app.request', { requestId });
     });
     push?.onMessage((message) => {
@@ -62,7 +62,7 @@ export class NotificationService {
   }
 
   /** Adds the phone's token to the customer record, when it is not there yet. Quiet on failure. */
-  registerUser(customerId: Id | undefined): void {
+  registerUser(customerId: Id | null | undefined): void {
     const token = this.fcm_id;
     if (customerId === undefined || customerId === null || customerId === '') return;
     this.api.CustomerActionAPI.query({ ext_id: customerId })
@@ -76,7 +76,7 @@ export class NotificationService {
   }
 
   /** Takes the phone's token off the customer record. Always completes, never fails. */
-  deregisterUser(customerId: Id | undefined): Promise<void> {
+  deregisterUser(customerId: Id | null | undefined): Promise<void> {
     const token = this.fcm_id;
     if (customerId === undefined || customerId === null || customerId === '') return Promise.resolve();
     return this.api.CustomerActionAPI.query({ ext_id: customerId })
@@ -84,6 +84,7 @@ export class NotificationService {
         const tokens = withoutToken(record.fcm_tokens, token);
         if (!tokens) return;
         const copy: CustomerRecord = { ...structuredClone(record), fcm_tokens: tokens };
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
         if (copy.ext_id === undefined || copy.ext_id === null || copy.ext_id === '') copy.ext_id = customerId;
         return this.api.CustomerActionAPI.update(copy).then(ignore);
       })

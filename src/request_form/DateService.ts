@@ -38,7 +38,7 @@ export function writePattern(date: CalendarDay, pattern: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {
-    const letter = pattern[i] as string;
+    const letter = pattern[i];
     if (letter !== 'd' && letter !== 'M' && letter !== 'y') {
       out += letter;
       i += 1;

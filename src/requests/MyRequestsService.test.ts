@@ -97,9 +97,9 @@ describe('lookupCityImage', () => {
       new VisibleFirstScheduler((work) => idle.push(work)),
     );
     const lima = myRequests.lookupCityImage('Lima Peru', 'in-view');
-    myRequests.lookupCityImage('Oslo Norway', 'in-view');
-    myRequests.lookupCityImage('Pune India', 'in-view');
-    myRequests.lookupCityImage('Pune India', 'in-view');
+    void myRequests.lookupCityImage('Oslo Norway', 'in-view');
+    void myRequests.lookupCityImage('Pune India', 'in-view');
+    void myRequests.lookupCityImage('Pune India', 'in-view');
     await settle();
     expect(calls.geocode).toEqual([]);
 
@@ -113,7 +113,7 @@ describe('lookupCityImage', () => {
     expect(calls.geocode).toEqual(['Pune India', 'Lima Peru']);
     expect(await outcome(lima)).toBe('done https://p/lima');
     // The detail screen's header is on screen at once: its lookup does not wait for idle time.
-    myRequests.lookupCityImage('Oslo Norway');
+    void myRequests.lookupCityImage('Oslo Norway');
     myRequests.cityInView('Lima Peru');
     while (idle.length) idle.shift()?.();
     await settle();

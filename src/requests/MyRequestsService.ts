@@ -6,7 +6,12 @@ import type { LookupScheduler } from './city/lookupScheduler';
 /** "now" for a photo on screen; "in-view" for a row whose tile asks once it is seen. */
 export type LookupUrgency = 'now' | 'in-view';
 
-const immediately: LookupScheduler = { defer: (_text, run) => run(), now: () => undefined };
+const immediately: LookupScheduler = {
+  defer: (_text, run) => {
+    run();
+  },
+  now: () => undefined,
+};
 
 /** City photos, shared by every screen for the app's lifetime, and the way to a new request. */
 export class MyRequestsService {

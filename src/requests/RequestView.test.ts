@@ -20,6 +20,7 @@ import { ScriptedDialogs } from './booking/actionTestbed';
 import { QuotationsService } from './QuotationsService';
 import RequestView from './RequestView.vue';
 import { offlineTestbed } from '../testing/offlineTestbed';
+import { defined } from '../testing/defined';
 
 const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ext_id: 'R7',
@@ -74,7 +75,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     global: {
       provide: {
         [ServicesKey as symbol]: services,
-        [ScreenContextKey as symbol]: { active: ref(true), entry: ref(navigation.view.current!) },
+        [ScreenContextKey as symbol]: { active: ref(true), entry: ref(defined(navigation.view.current)) },
       },
     },
   });
@@ -95,12 +96,12 @@ describe('RequestView', () => {
       ['View Invoice', 'Pay Now'],
       ['View Invoice', 'View Receipt'],
     ]);
-    expect(cards[0]!.text()).toContain('5/03/2026');
+    expect(cards[0].text()).toContain('5/03/2026');
     expect(wrapper.text()).not.toContain('Refund');
     expect(wrapper.text()).not.toContain('Work Address');
     expect(wrapper.text()).not.toContain('Quotations');
 
-    await cards[0]!.findAll('ion-button')[1]!.trigger('click');
+    await cards[0].findAll('ion-button')[1].trigger('click');
     expect(opened).toEqual(['https://pay/1']);
   });
 

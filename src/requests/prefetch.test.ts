@@ -10,7 +10,7 @@ function prefetch(token: string | undefined = 'T1') {
   const idle: (() => void)[] = [];
   const stored = { token };
   let clock = 0;
-  const page: RequestPage = { results: [], next: null } as unknown as RequestPage;
+  const page: RequestPage = { results: [], next: null };
   const maps = { load: () => new Promise(() => undefined) } as unknown as MapsLoader;
   const subject = new SignedInPrefetch({
     api: {
@@ -43,7 +43,12 @@ describe('SignedInPrefetch', () => {
   });
 
   it.each([
-    ['the user was refused', (p: ReturnType<typeof prefetch>) => p.subject.userRefused()],
+    [
+      'the user was refused',
+      (p: ReturnType<typeof prefetch>) => {
+        p.subject.userRefused();
+      },
+    ],
     ['another token is stored', (p: ReturnType<typeof prefetch>) => (p.stored.token = 'T2')],
     ['the page is stale', (p: ReturnType<typeof prefetch>) => p.tick(FIRST_PAGE_FRESH_MS + 1)],
   ])('hands nothing out when %s', (_case, change) => {

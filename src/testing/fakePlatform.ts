@@ -45,7 +45,11 @@ export function fakePlatform(
   const on = (name: string) => (listener: (value?: never) => void) => {
     (listeners[name] ??= []).push(listener as (value?: unknown) => void);
   };
-  const fire = (name: string, value?: unknown) => (listeners[name] ?? []).forEach((l) => l(value));
+  const fire = (name: string, value?: unknown) => {
+    (listeners[name] ?? []).forEach((l) => {
+      l(value);
+    });
+  };
   const rec = (name: string) => () => void calls.push(name);
   const plugins = options.withPlugins ?? true;
   return {
@@ -83,12 +87,24 @@ export function fakePlatform(
         }
       : undefined,
     fire: {
-      resume: () => fire('resume'),
-      back: () => fire('back'),
-      keyboard: (open) => fire(open ? 'keyboardShow' : 'keyboardHide'),
-      push: (m) => fire('push', m),
-      token: (t) => fire('token', t),
-      localTap: (d) => fire('localTap', d),
+      resume: () => {
+        fire('resume');
+      },
+      back: () => {
+        fire('back');
+      },
+      keyboard: (open) => {
+        fire(open ? 'keyboardShow' : 'keyboardHide');
+      },
+      push: (m) => {
+        fire('push', m);
+      },
+      token: (t) => {
+        fire('token', t);
+      },
+      localTap: (d) => {
+        fire('localTap', d);
+      },
     },
   };
 }

@@ -6,34 +6,41 @@ export class MemoryKeptStore implements KeptDataStore {
   /** Set to make every operation fail, as a blocked or full database does. */
   broken = false;
 
-  private check(): void {
-    if (this.broken) throw new Error('storage unavailable');
+  /** Runs one operation as a promise: a failure rejects it rather than throwing, as IndexedDB's do. */
+  private run<T>(operation: () => T): Promise<T> {
+    return new Promise((resolve) => {
+      if (this.broken) throw new Error('storage unavailable');
+      resolve(operation());
+    });
   }
 
-  async get(key: KeptKey): Promise<unknown> {
-    this.check();
-    return this.values.get(JSON.stringify(key));
+  get(key: KeptKey): Promise<unknown> {
+    return this.run(() => this.values.get(JSON.stringify(key)));
   }
 
-  async set(key: KeptKey, value: unknown): Promise<void> {
-    this.check();
-    this.values.set(JSON.stringify(key), structuredClone(value));
+  set(key: KeptKey, value: unknown): Promise<void> {
+    return this.run(() => {
+      this.values.set(JSON.stringify(key), structuredClone(value));
+    });
   }
 
-  async update(key: KeptKey, change: (old: unknown) => unknown): Promise<void> {
-    this.check();
-    const id = JSON.stringify(key);
-    this.values.set(id, structuredClone(change(this.values.get(id))));
+  update(key: KeptKey, change: (old: unknown) => unknown): Promise<void> {
+    return this.run(() => {
+      const id = JSON.stringify(key);
+      this.values.set(id, structuredClone(change(this.values.get(id))));
+    });
   }
 
-  async delete(key: KeptKey): Promise<void> {
-    this.check();
-    this.values.delete(JSON.stringify(key));
+  delete(key: KeptKey): Promise<void> {
+    return this.run(() => {
+      this.values.delete(JSON.stringify(key));
+    });
   }
 
-  async clear(): Promise<void> {
-    this.check();
-    this.values.clear();
+  clear(): Promise<void> {
+    return this.run(() => {
+      this.values.clear();
+    });
   }
 
   /** Puts a raw value under a key, as an older version of the app or a damaged database left it. */

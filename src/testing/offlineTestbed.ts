@@ -18,7 +18,15 @@ export function offlineTestbed(options: { owner?: string; now?: () => Date } = {
   return {
     store,
     services: { keptData, connectivity },
-    reconnect: () => networkListeners.forEach((l) => l(true)),
-    resume: () => resumeListeners.forEach((l) => l()),
+    reconnect: () => {
+      networkListeners.forEach((l) => {
+        l(true);
+      });
+    },
+    resume: () => {
+      resumeListeners.forEach((l) => {
+        l();
+      });
+    },
   };
 }

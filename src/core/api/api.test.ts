@@ -117,12 +117,12 @@ describe('request decoration', () => {
     await api.LoginAPI.create('password=p&username=u');
     await api.UserAPI.getUser({}).catch(() => undefined);
     const [login, user] = fake.sent;
-    expect(login?.body).toBe('password=p&username=u');
-    expect(login?.headers).toMatchObject({
+    expect(login.body).toBe('password=p&username=u');
+    expect(login.headers).toMatchObject({
       'Content-Type': 'application/x-www-form-urlencoded',
       'X-Requested-With': 'com.orvalo.test',
     });
-    expect(user?.headers).not.toHaveProperty('X-Requested-With');
+    expect(user.headers).not.toHaveProperty('X-Requested-With');
   });
 
   it('sends other bodies as JSON', async () => {
@@ -151,7 +151,7 @@ describe('answers and failure records', () => {
     fake.on('GET', '/sso/user/', reply);
     const outcome = await api.UserAPI.getUser({}).then(
       () => 'ok' as const,
-      (failure: FailureRecord) => failure,
+      (failure: unknown) => failure,
     );
     expect(outcome).toEqual(expected);
   });

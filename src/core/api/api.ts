@@ -11,7 +11,9 @@ export type Api = { [N in keyof Contract]: Endpoint<Contract[N]> } & {
 export function createApi(http: HttpClient, baseUrl: string, packageId: string): Api {
   const cache = new ResponseCache();
   const api: Record<string, unknown> = {
-    clearResponseCache: () => cache.clear(),
+    clearResponseCache: () => {
+      cache.clear();
+    },
   };
   for (const [name, declaration] of Object.entries(catalogue)) {
     api[name] = endpoint(new ResourceEndpoint(declaration, http, baseUrl, cache, { packageId }), declaration);

@@ -23,7 +23,7 @@ export interface EndpointDeclaration {
 
 type ActionOptions = Omit<ActionDeclaration, 'method' | 'isArray'> & { isArray?: boolean };
 
-function action<M extends Method, const O extends ActionOptions = Record<never, never>>(
+function action<M extends Method, const O extends ActionOptions = object>(
   method: M,
   options?: O,
 ): ActionDeclaration & { method: M } & O {

@@ -31,8 +31,8 @@ function withSchemas<const S extends SchemasOf<Catalogue>>(schemas: S): Joined<C
   for (const [name, endpoint] of Object.entries(catalogue)) {
     const own = schemas[name as keyof Catalogue] as Record<string, ActionSchemas>;
     const actions: Record<string, ActionDeclaration & ActionSchemas> = {};
-    for (const [actionName, action] of Object.entries(endpoint.actions)) {
-      actions[actionName] = { ...action, ...own[actionName]! };
+    for (const [actionName, action] of Object.entries<ActionDeclaration>(endpoint.actions)) {
+      actions[actionName] = { ...action, ...own[actionName] };
     }
     joined[name] = { ...endpoint, actions };
   }

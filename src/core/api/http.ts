@@ -73,9 +73,11 @@ export class HttpClient {
     try {
       response = await this.transport(this.decorate(request));
     } catch {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the client rejects with a FailureRecord
       throw noAnswer();
     }
     if (response.status >= 200 && response.status <= 299) return response.data;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the client rejects with a FailureRecord
     throw answered(response.status, response.data) satisfies FailureRecord;
   }
 }

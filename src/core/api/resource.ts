@@ -62,7 +62,7 @@ export class ResourceEndpoint {
   }
 
   call(actionName: string, input: unknown, success?: Success<unknown>, failure?: Failure): Promise<unknown> {
-    const action = this.declaration.actions[actionName];
+    const action = this.declaration.actions[actionName] as ActionDeclaration | undefined;
     if (!action) throw new Error(`unknown action ${actionName}`);
     const url = this.address(action, input);
     const send = () => this.send(action, url, input);
@@ -71,7 +71,7 @@ export class ResourceEndpoint {
     result
       .then(
         (value) => success?.(value),
-        (reason: FailureRecord) => failure?.(reason),
+        (reason: unknown) => failure?.(reason as FailureRecord),
       )
       .catch(() => undefined);
     return result;
@@ -81,6 +81,7 @@ export class ResourceEndpoint {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     let body: string | undefined;
     if (action.method !== 'GET') {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a raw body is ready-made form text
       body = action.rawBody ? String(input ?? '') : JSON.stringify(input ?? {});
       headers['Content-Type'] = 'application/json;charset=utf-8';
     }
@@ -90,6 +91,7 @@ export class ResourceEndpoint {
     const answer = await this.http.send({ method: action.method, url, headers, body });
     // A success without a body (204, or an empty 200) is an empty record, not a wrong shape.
     const data = answer === undefined && !action.isArray ? {} : answer;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the client rejects with a FailureRecord
     if (!shapeMatches(data, action.isArray)) throw answered(200, undefined);
     return data;
   }

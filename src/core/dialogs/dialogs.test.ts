@@ -29,8 +29,8 @@ describe('ModalService', () => {
       buttons: ['Retry', 'Cancel'],
     });
     const shown = dialogs.queue[0];
-    expect(shown?.buttons).toEqual(['Retry', 'Cancel']);
-    shown?.close(pressed === 'dismissed' ? 0 : shown.buttons.indexOf(pressed) + 1);
+    expect(shown.buttons).toEqual(['Retry', 'Cancel']);
+    shown.close(pressed === 'dismissed' ? 0 : shown.buttons.indexOf(pressed) + 1);
     await expect(answer).resolves.toBe(expected);
     expect(dialogs.queue).toHaveLength(0);
   });

@@ -20,6 +20,7 @@ const ACCENTED: Readonly<Record<string, string>> = {
 export function stretch(text: string): string {
   if (text === '') return text;
   const longer = text.replace(/\p{L}+/gu, (word) => {
+    // eslint-disable-next-line @typescript-eslint/no-misused-spread -- letter by letter is the point: each code point of a word is swapped for its accented look-alike
     const accented = [...word].map((letter) => ACCENTED[letter] ?? letter).join('');
     return accented + '~'.repeat(Math.max(1, Math.round(word.length * 0.4)));
   });

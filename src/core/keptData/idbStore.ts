@@ -10,7 +10,7 @@ export function indexedDbStore(): KeptDataStore {
   const db = (): UseStore => (opened ??= createStore(DATABASE, OBJECT_STORE));
   return {
     // Async, so that a web view without IndexedDB gives a failed promise rather than a throw.
-    get: async (key) => get(key, db()),
+    get: async (key) => get<unknown>(key, db()),
     set: async (key, value) => set(key, value, db()),
     update: async (key, change) => update(key, change, db()),
     delete: async (key) => del(key, db()),

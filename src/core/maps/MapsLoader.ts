@@ -38,7 +38,7 @@ export class MapsLoader {
 
   /** The first ready map; waits for one when none is ready yet. */
   firstReadyMap(): Promise<google.maps.Map> {
-    const first = this.readyMaps[0];
+    const first = this.readyMaps.at(0);
     if (first) return Promise.resolve(first);
     return new Promise((resolve) => this.waiting.push(resolve));
   }

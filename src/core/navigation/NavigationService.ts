@@ -105,7 +105,7 @@ export class NavigationService {
   async goBack(): Promise<void> {
     if (!this.hasBackView()) return;
     this.view.stack.pop();
-    const entry = this.view.stack[this.view.stack.length - 1] as HistoryEntry;
+    const entry = this.view.stack[this.view.stack.length - 1];
     this.nextOptions = {};
     this.nextDir = undefined;
     this.show(entry, 'back', true, false);
@@ -193,7 +193,7 @@ export class NavigationService {
     const values: NavParams = { ...(def.hidden ?? {}) };
     const known = new Set([...def.query, ...pathParamNames(def), ...Object.keys(def.hidden ?? {})]);
     for (const [name, value] of Object.entries(params)) {
-      if (known.has(name)) values[name] = value === undefined || value === null ? value : String(value);
+      if (known.has(name)) values[name] = value;
     }
     return { id: this.nextId++, state, params: values };
   }

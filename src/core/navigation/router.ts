@@ -92,6 +92,7 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     if (sync.step !== 'popped') return true;
     const { info } = sync;
     sync = { step: 'idle' };
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-comparison -- vue-router exports its NavigationDirection enum as a type only
     if (info.direction !== 'back' && info.delta >= 0) return !endedSessionEntry(to, history.state);
     if (!navigation.hasBackView()) return false;
     sync = { step: 'back' };

@@ -23,7 +23,14 @@ export interface Screen {
 export function useScreen(): Screen {
   const context = inject(ScreenContextKey, null);
   if (!context) {
-    return { params: () => ({}), isActive: () => true, onEnter: (cb) => cb(), onLeave: () => undefined };
+    return {
+      params: () => ({}),
+      isActive: () => true,
+      onEnter: (cb) => {
+        cb();
+      },
+      onLeave: () => undefined,
+    };
   }
   return {
     params: () => context.entry.value.params,
@@ -32,7 +39,7 @@ export function useScreen(): Screen {
       const stop = watch(
         [context.active, () => context.entry.value.id],
         ([active], previous) => {
-          const [wasActive, previousId] = previous ?? [false, undefined];
+          const [wasActive, previousId] = previous;
           if (active && (!wasActive || previousId !== context.entry.value.id)) callback();
         },
         { immediate: true },

@@ -93,7 +93,7 @@ export function stateDefinition(name: StateName): StateDefinition {
 }
 
 export function pathParamNames(def: StateDefinition): string[] {
-  return [...def.path.matchAll(/:([A-Za-z0-9_]+)/g)].map((m) => m[1] as string);
+  return [...def.path.matchAll(/:([A-Za-z0-9_]+)/g)].map((m) => m[1]);
 }
 
 /** How each state's screen component is loaded; the app's root supplies it. */

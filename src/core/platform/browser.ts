@@ -46,8 +46,12 @@ export function browserNetwork(nav: Navigator, win?: Window): NetworkPort {
   return {
     isConnected: () => Promise.resolve(nav.onLine),
     onChange(listener) {
-      win?.addEventListener('online', () => listener(true));
-      win?.addEventListener('offline', () => listener(false));
+      win?.addEventListener('online', () => {
+        listener(true);
+      });
+      win?.addEventListener('offline', () => {
+        listener(false);
+      });
     },
   };
 }

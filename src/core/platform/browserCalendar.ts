@@ -15,7 +15,9 @@ export function browserCalendar(win: Window, now: () => Date = () => new Date())
       link.click();
       link.remove();
       // The download has taken its copy once the click has been handled.
-      win.setTimeout(() => URL.revokeObjectURL(url), 0);
+      win.setTimeout(() => {
+        URL.revokeObjectURL(url);
+      }, 0);
       return Promise.resolve('downloaded');
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserClipboard, browserShare } from './browserSharing';
+import { defined } from '../../testing/defined';
 
 const content = { title: 'Your stay', text: 'Park Hotel' };
 
@@ -18,7 +19,7 @@ describe('browser sharing', () => {
     const nav = {
       share: (data: unknown) => (handed.push(data), failure ? Promise.reject(failure) : Promise.resolve()),
     } as unknown as Navigator;
-    const shared = browserShare(nav)!.share(content);
+    const shared = defined(browserShare(nav)).share(content);
     if (outcome === 'resolves') await expect(shared).resolves.toBeUndefined();
     else await expect(shared).rejects.toBe(failure);
     expect(handed).toEqual([content]);

@@ -22,12 +22,10 @@ function fakePlugins(
 ) {
   const calls: [string, unknown?][] = [];
   const listeners: Record<string, Listener> = {};
-  const rec =
-    (name: string, result: unknown = undefined) =>
-    (arg?: unknown) => {
-      calls.push(arg === undefined ? [name] : [name, arg]);
-      return Promise.resolve(result);
-    };
+  const rec = (name: string, result?: unknown) => (arg?: unknown) => {
+    calls.push(arg === undefined ? [name] : [name, arg]);
+    return Promise.resolve(result);
+  };
   const addListener = (plugin: string) => (event: string, listener: Listener) => {
     listeners[`${plugin}.${event}`] = listener;
     return Promise.resolve({ remove: () => Promise.resolve() });

@@ -76,9 +76,23 @@ export function capacitorApp(p: CapacitorPlugins, win: Window): AppPort {
   }, ignore);
   return {
     whenReady: () => launch,
-    onResume: (listener) => quietly(p.App.addListener('resume', () => listener())),
-    onBackButton: (listener) => quietly(p.App.addListener('backButton', () => listener())),
-    exit: () => quietly(p.App.exitApp()),
+    onResume: (listener) => {
+      quietly(
+        p.App.addListener('resume', () => {
+          listener();
+        }),
+      );
+    },
+    onBackButton: (listener) => {
+      quietly(
+        p.App.addListener('backButton', () => {
+          listener();
+        }),
+      );
+    },
+    exit: () => {
+      quietly(p.App.exitApp());
+    },
     launchUrl: () => opened ?? win.location.href,
   };
 }
@@ -103,7 +117,11 @@ export function capacitorDialogs(p: CapacitorPlugins): DialogsPort {
 }
 
 export function capacitorBrowser(p: CapacitorPlugins): SystemBrowserPort {
-  return { open: (url) => quietly(p.Browser.open({ url })) };
+  return {
+    open: (url) => {
+      quietly(p.Browser.open({ url }));
+    },
+  };
 }
 
 export function capacitorNetwork(p: CapacitorPlugins): NetworkPort {
@@ -111,8 +129,13 @@ export function capacitorNetwork(p: CapacitorPlugins): NetworkPort {
   return {
     isConnected: () => p.Network.getStatus().then((status) => status.connected),
     onChange: addListener
-      ? (listener) =>
-          quietly(addListener.call(p.Network, 'networkStatusChange', (status) => listener(status.connected)))
+      ? (listener) => {
+          quietly(
+            addListener.call(p.Network, 'networkStatusChange', (status) => {
+              listener(status.connected);
+            }),
+          );
+        }
       : undefined,
   };
 }
@@ -127,16 +150,38 @@ export function capacitorSecureStorage(vault: NonNullable<CapacitorPlugins['Secu
 
 export function capacitorKeyboard(p: CapacitorPlugins): KeyboardPort {
   return {
-    showAccessoryBar: () => quietly(p.Keyboard.setAccessoryBarVisible({ isVisible: true })),
-    disableScroll: () => quietly(p.Keyboard.setScroll({ isDisabled: true })),
-    hide: () => quietly(p.Keyboard.hide()),
-    onShow: (listener) => quietly(p.Keyboard.addListener('keyboardWillShow', () => listener())),
-    onHide: (listener) => quietly(p.Keyboard.addListener('keyboardDidHide', () => listener())),
+    showAccessoryBar: () => {
+      quietly(p.Keyboard.setAccessoryBarVisible({ isVisible: true }));
+    },
+    disableScroll: () => {
+      quietly(p.Keyboard.setScroll({ isDisabled: true }));
+    },
+    hide: () => {
+      quietly(p.Keyboard.hide());
+    },
+    onShow: (listener) => {
+      quietly(
+        p.Keyboard.addListener('keyboardWillShow', () => {
+          listener();
+        }),
+      );
+    },
+    onHide: (listener) => {
+      quietly(
+        p.Keyboard.addListener('keyboardDidHide', () => {
+          listener();
+        }),
+      );
+    },
   };
 }
 
 export function capacitorStatusBar(p: CapacitorPlugins): StatusBarPort {
-  return { styleDefault: () => quietly(p.StatusBar.setStyle({ style: Style.Default })) };
+  return {
+    styleDefault: () => {
+      quietly(p.StatusBar.setStyle({ style: Style.Default }));
+    },
+  };
 }
 
 function pushMessage(data: unknown, extra: { title?: string; body?: string }, wasTapped: boolean): PushMessage {
@@ -150,18 +195,23 @@ function pushMessage(data: unknown, extra: { title?: string; body?: string }, wa
 export function capacitorPush(p: CapacitorPlugins): PushPort {
   return {
     getToken: () => p.FirebaseMessaging.getToken().then((result) => result.token),
-    onTokenRefresh: (listener) =>
-      quietly(p.FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token))),
+    onTokenRefresh: (listener) => {
+      quietly(
+        p.FirebaseMessaging.addListener('tokenReceived', (event) => {
+          listener(event.token);
+        }),
+      );
+    },
     onMessage(listener) {
       quietly(
-        p.FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
-          listener(pushMessage(notification.data, notification, false)),
-        ),
+        p.FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+          listener(pushMessage(notification.data, notification, false));
+        }),
       );
       quietly(
-        p.FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
-          listener(pushMessage(notification.data, notification, true)),
-        ),
+        p.FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
+          listener(pushMessage(notification.data, notification, true));
+        }),
       );
     },
   };
@@ -172,20 +222,22 @@ export function capacitorLocalNotifications(p: CapacitorPlugins): LocalNotificat
   return {
     hasPermission: () => p.LocalNotifications.checkPermissions().then((status) => status.display === 'granted'),
     requestPermission: () => p.LocalNotifications.requestPermissions().then((status) => status.display === 'granted'),
-    schedule: ({ title, text, data, smallIcon }) =>
+    schedule: ({ title, text, data, smallIcon }) => {
       quietly(
         p.LocalNotifications.schedule({
           notifications: [
             { id: nextId++, title, body: text, extra: data, smallIcon: smallIcon.replace(/^res:\/\//, '') },
           ],
         }),
-      ),
-    onTap: (listener) =>
+      );
+    },
+    onTap: (listener) => {
       quietly(
-        p.LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
-          listener((action.notification.extra ?? {}) as PushMessage),
-        ),
-      ),
+        p.LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          listener((action.notification.extra ?? {}) as PushMessage);
+        }),
+      );
+    },
   };
 }
 
@@ -193,12 +245,17 @@ export function capacitorMessenger(p: CapacitorPlugins): MessengerPort {
   return {
     // Push delivery to the messenger is set up natively with the plugin's configuration.
     registerForPush: ignore,
-    registerUnidentifiedUser: () => quietly(p.Intercom.registerUnidentifiedUser()),
-    setUserHash: (hash) => quietly(p.Intercom.setUserHash({ hmac: hash })),
+    registerUnidentifiedUser: () => {
+      quietly(p.Intercom.registerUnidentifiedUser());
+    },
+    setUserHash: (hash) => {
+      quietly(p.Intercom.setUserHash({ hmac: hash }));
+    },
     registerIdentifiedUser(attributes) {
       const { user_id, name, email, ...custom } = attributes;
       quietly(
         p.Intercom.registerIdentifiedUser({
+          // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the user id is a text or a number
           userId: typeof user_id === 'string' ? user_id : String(user_id ?? ''),
           email: typeof email === 'string' ? email : undefined,
         }),
@@ -211,10 +268,14 @@ export function capacitorMessenger(p: CapacitorPlugins): MessengerPort {
         }),
       );
     },
-    logout: () => quietly(p.Intercom.logout()),
+    logout: () => {
+      quietly(p.Intercom.logout());
+    },
     // The plugin's logout already drops the messenger's state for the user.
     reset: ignore,
-    displayMessenger: () => quietly(p.Intercom.displayMessenger()),
+    displayMessenger: () => {
+      quietly(p.Intercom.displayMessenger());
+    },
   };
 }
 

@@ -9,6 +9,7 @@ export function applyTestBridge(base: Platform, bridge: BridgePlatform | undefin
   for (const name of PORT_NAMES) {
     if (!(name in bridge)) continue;
     const port = bridge[name];
+    // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- the names are the fixed list of ports
     if (port === null) delete platform[name];
     else if (typeof port === 'object') platform[name] = port;
   }

@@ -101,7 +101,7 @@ describe('signing in', () => {
 describe('signing in without a connection', () => {
   function network(...answers: boolean[]) {
     return {
-      isConnected: () => Promise.resolve(answers.length > 1 ? (answers.shift() as boolean) : (answers[0] as boolean)),
+      isConnected: () => Promise.resolve(answers.length > 1 ? (answers.shift() as boolean) : answers[0]),
     };
   }
 

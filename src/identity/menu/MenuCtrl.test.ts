@@ -4,6 +4,7 @@ import { flush, ok, status } from '../../testing/fakeTransport';
 import { identityTestbed, traveller, type TestbedOptions } from '../identityTestbed';
 import { MenuCtrl } from './MenuCtrl';
 import { menuEntries } from './menuEntries';
+import { defined } from '../../testing/defined';
 
 const IDENTIFY = [
   'messenger.logout',
@@ -41,7 +42,7 @@ describe('the menu entries', () => {
         ['app.request', { requestId: '3' }],
       ],
     });
-    await ctrl.select(ctrl.entries.find((e) => e.label === label)!);
+    await ctrl.select(defined(ctrl.entries.find((e) => e.label === label)));
     expect(closed).toEqual(['closed']);
     expect(log).toEqual([`go ${state} (no animation), overlay off`]);
     expect(deps.navigation.view.stack).toHaveLength(1);
@@ -49,7 +50,7 @@ describe('the menu entries', () => {
 
   it('"Talk to us" closes the menu and opens the messenger', async () => {
     const { ctrl, closed, messengerCalls } = await menu();
-    await ctrl.select(ctrl.entries.find((e) => e.label === 'Talk to us')!);
+    await ctrl.select(defined(ctrl.entries.find((e) => e.label === 'Talk to us')));
     expect([closed, messengerCalls()]).toEqual([['closed'], ['messenger.displayMessenger']]);
   });
 });
@@ -102,7 +103,7 @@ describe('the user check', () => {
     ctrl.start();
     await flush();
     expect(ctrl.state.userLoggedIn).toBe(true);
-    deps.user.logoutWithCallback();
+    await deps.user.logoutWithCallback();
     await deps.navigation.go('app.create-request');
     await flush();
     expect(ctrl.state.userLoggedIn).toBe(false);
@@ -179,7 +180,7 @@ describe('signing out', () => {
     answer('PUT', '/wapi/customer/C1/', ok({}));
     await ctrl.signOut();
     const put = fake.sent.find((r) => r.method === 'PUT');
-    expect(JSON.parse(put?.body ?? '{}').fcm_tokens).toEqual(['tablet']);
+    expect((JSON.parse(put?.body ?? '{}') as { fcm_tokens?: unknown }).fcm_tokens).toEqual(['tablet']);
     expect(put?.headers.Authorization).toBe('JWT tok');
   });
 

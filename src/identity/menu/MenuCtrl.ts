@@ -68,7 +68,10 @@ export class MenuCtrl {
     }
     return user.userIsReady().then(() => {
       const current = user.getUser();
-      if (!current) return signedOut();
+      if (!current) {
+        signedOut();
+        return;
+      }
       this.state.userLoggedIn = true;
       this.state.user = current;
       messenger.identify(current);
@@ -98,9 +101,9 @@ export class MenuCtrl {
     progress.start();
     await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
     // The session's end clears the history and the screen cache; landing then starts afresh.
-    await user.logoutWithCallback(() =>
-      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true }),
-    );
+    await user.logoutWithCallback(() => {
+      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
+    });
     this.state.userLoggedIn = false;
     this.state.user = undefined;
     messenger.reset();

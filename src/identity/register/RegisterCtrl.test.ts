@@ -21,7 +21,7 @@ describe('registering', () => {
     const { ctrl, answer, log, dialogs, fake } = await register();
     answer('POST', '/sso/create/', ok({ status: 'created' }));
     await ctrl.register();
-    expect(fake.sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+    expect(fake.sent.map((r): unknown => JSON.parse(r.body ?? '{}'))).toEqual([
       { firstname: 'Asha', lastname: 'Rao', email: 'asha@acme.in', client_id: 'ACME01', contact: '9999999999' },
     ]);
     expect(log).toEqual(['POST /sso/create/, overlay on', 'clear cache, overlay on', 'go login, overlay off']);

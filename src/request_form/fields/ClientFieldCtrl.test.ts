@@ -80,12 +80,48 @@ describe('a checkbox field', () => {
 
 describe('the values the other kinds store', () => {
   it.each([
-    ['a radio choice as text', (c: ClientFieldCtrl) => c.chooseRadio(3), '3'],
-    ['a select choice as given', (c: ClientFieldCtrl) => c.select(3), 3],
-    ['trimmed text', (c: ClientFieldCtrl) => c.setText('  Asha Rao '), 'Asha Rao'],
-    ['a typed number', (c: ClientFieldCtrl) => c.setNumber(' 1234 '), 1234],
-    ['a cleared number as null', (c: ClientFieldCtrl) => c.setNumber(''), null],
-    ['a boolean choice', (c: ClientFieldCtrl) => c.setBoolean(false), false],
+    [
+      'a radio choice as text',
+      (c: ClientFieldCtrl) => {
+        c.chooseRadio(3);
+      },
+      '3',
+    ],
+    [
+      'a select choice as given',
+      (c: ClientFieldCtrl) => {
+        c.select(3);
+      },
+      3,
+    ],
+    [
+      'trimmed text',
+      (c: ClientFieldCtrl) => {
+        c.setText('  Asha Rao ');
+      },
+      'Asha Rao',
+    ],
+    [
+      'a typed number',
+      (c: ClientFieldCtrl) => {
+        c.setNumber(' 1234 ');
+      },
+      1234,
+    ],
+    [
+      'a cleared number as null',
+      (c: ClientFieldCtrl) => {
+        c.setNumber('');
+      },
+      null,
+    ],
+    [
+      'a boolean choice',
+      (c: ClientFieldCtrl) => {
+        c.setBoolean(false);
+      },
+      false,
+    ],
   ])('%s', (_name, act, stored) => {
     const { ctrl, value } = ctrlFor(field('text'));
     act(ctrl);

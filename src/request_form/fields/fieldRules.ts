@@ -12,7 +12,7 @@ export function settingsOf(definition: ClientFieldDefinition): ClientFieldSettin
   if (typeof settings !== 'object' || settings === null) return {};
   const given: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(settings)) if (value !== null && value !== undefined) given[name] = value;
-  return given as ClientFieldSettings;
+  return given;
 }
 
 export interface FilterOptions {
@@ -91,7 +91,7 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown,
     case 'number': {
       const given = typeof value === 'number' && !Number.isNaN(value);
       if (!given) return { missing: required, invalid: false };
-      const n = value as number;
+      const n = value;
       const outOfRange =
         (settings.min_value !== undefined && n < settings.min_value) ||
         (settings.max_value !== undefined && n > settings.max_value);

@@ -96,7 +96,7 @@ describe('the request that leaves in each mode', () => {
       'traveller',
       [guestField, requestField],
       (ctrl) => {
-        ctrl.state.guests[0]!.employee_id = 'E-17';
+        ctrl.state.guests[0].employee_id = 'E-17';
         ctrl.state.requestInfo.cost_centre = 4100;
       },
       '/varnelo/requests/',
@@ -136,8 +136,8 @@ describe('the request that leaves in each mode', () => {
         ctrl.incrementGuests();
         ctrl.chooseTraveller(0, { ext_id: 'C2001', display_name: 'Ben Carter' });
         ctrl.chooseTraveller(1, { ext_id: 'C2002', display_name: 'Hana Sato' });
-        ctrl.state.guests[0]!.employee_id = 'E-1';
-        ctrl.state.guests[1]!.employee_id = 'E-2';
+        ctrl.state.guests[0].employee_id = 'E-1';
+        ctrl.state.guests[1].employee_id = 'E-2';
       },
       '/varnelo/requests/',
       {
@@ -372,7 +372,7 @@ describe('start-up and the three modes', () => {
     ctrl.incrementGuests();
     ctrl.incrementGuests();
     ctrl.chooseTraveller(2, { ext_id: 'C3', display_name: 'Third' });
-    ctrl.state.guests[2]!.employee_id = 'E-3';
+    ctrl.state.guests[2].employee_id = 'E-3';
     ctrl.decrementGuests();
     expect(ctrl.state.guests).toEqual([{}, {}]);
     expect(ctrl.state.travellers).toEqual([undefined, undefined]);

@@ -144,8 +144,9 @@ export class RequestFormCtrl {
   }
 
   private travellerIsUser(): void {
-    const first = this.state.guests[0];
+    const first = this.state.guests.at(0);
     const id = this.state.user?.id;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (first && id !== undefined && id !== null) first.guest_id = String(id);
   }
 
@@ -190,12 +191,12 @@ export class RequestFormCtrl {
   // ---- client-defined values ----
 
   setGuestValue(index: number, key: string, value: unknown): void {
-    const guest = this.state.guests[index];
+    const guest = this.state.guests[index] as GuestRecord | undefined;
     if (guest) guest[key] = value;
   }
 
   setGuestTyped(index: number, key: string, text: string | undefined): void {
-    const typed = this.state.guestTyped[index];
+    const typed = this.state.guestTyped[index] as TypedTexts | undefined;
     if (typed && text !== undefined) typed[key] = text;
   }
 
@@ -215,8 +216,9 @@ export class RequestFormCtrl {
   }
 
   chooseTraveller(index: number, customer: CustomerSearchRecord | undefined): void {
-    const guest = this.state.guests[index];
+    const guest = this.state.guests[index] as GuestRecord | undefined;
     if (!guest) return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-conversion -- backend answers are not checked against their types at run time
     if (customer) guest.guest_id = String(customer.ext_id);
     else delete guest.guest_id;
     this.state.travellers[index] = customer;

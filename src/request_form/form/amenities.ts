@@ -21,7 +21,7 @@ export function amenityText(amenity: Amenity): string {
 export function amenitiesList(selected: Readonly<Record<string, boolean>>): string[] {
   // Amenity keys are not numeric, so the record keeps them in the order in which they entered.
   return Object.keys(selected)
-    .filter((key) => selected[key] === true)
+    .filter((key) => selected[key])
     .map((key) => AMENITIES.find((a) => a.key === key)?.label)
     .filter((label): label is string => label !== undefined);
 }

@@ -33,7 +33,7 @@ describe('the contact checks', () => {
     ['email', '@orvalo.com', false],
     ['email', 'asha', false],
     ['email', `${run(100_000)}a@orvalo.com`, true],
-    ['email', `${run(100_000)}`, false],
+    ['email', run(100_000), false],
     ['email', `a@${'b'.repeat(100_000)}`, false],
     ['email', `a@${'b-'.repeat(50_000)}b.io`, true],
     ['email', `${'a'.repeat(30)}@`, false],

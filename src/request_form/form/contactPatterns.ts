@@ -16,10 +16,11 @@ function isDomainLabel(label: string): boolean {
  */
 export function emailPattern(text: string): boolean {
   const at = text.lastIndexOf('@');
-  if (at < 1 || !isLowerOrDigit(text[at - 1] as string)) return false;
+  if (at < 1 || !isLowerOrDigit(text[at - 1])) return false;
   const labels = text.slice(at + 1).split('.');
   if (labels.length < 2 || !labels.every(isDomainLabel)) return false;
-  const last = labels[labels.length - 1] as string;
+  const last = labels[labels.length - 1];
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- every character must be a plain lower-case letter
   return last.length >= 2 && last.length <= 4 && [...last].every(isLower);
 }
 

@@ -21,7 +21,7 @@ const isBlank = (text: string | undefined) => text === undefined || text === '';
 
 function contactMessage(text: string | undefined, pattern?: (text: string) => boolean): string | undefined {
   if (isBlank(text)) return t('common.required');
-  return pattern && !pattern(text as string) ? t('common.invalid') : undefined;
+  return pattern && !pattern(text) ? t('common.invalid') : undefined;
 }
 
 /** The messages under the form's own inputs; a field without a problem is left out. */

@@ -139,7 +139,12 @@ describe('turning a picked place into a country and a city', () => {
     fake.on(
       'GET',
       '/mirvak/cities/?country=44&q=London',
-      () => new Promise((resolve) => (releaseSlow = () => resolve(ok([{ city: 'London' }])))),
+      () =>
+        new Promise((resolve) => {
+          releaseSlow = () => {
+            resolve(ok([{ city: 'London' }]));
+          };
+        }),
     );
     fake.on('GET', '/mirvak/cities/?country=44&q=Paris', ok([{ city: 'Paris' }]));
     lookup.resolve(london);
@@ -155,10 +160,31 @@ describe('turning a picked place into a country and a city', () => {
 describe('whether the address must be entered again', () => {
   it.each<[string, (lookup: AddressLookup) => void, string | undefined, boolean]>([
     ['nothing typed or picked: the form says "Required" instead', () => undefined, undefined, false],
-    ['typed but never picked', (lookup) => lookup.typed('Lond'), undefined, true],
+    [
+      'typed but never picked',
+      (lookup) => {
+        lookup.typed('Lond');
+      },
+      undefined,
+      true,
+    ],
     ['picked and found', () => undefined, 'London, UK', false],
-    ['edited after the pick', (lookup) => lookup.typed('London, UKx'), 'London, UK', true],
-    ['cleared after the pick', (lookup) => lookup.typed(''), 'London, UK', true],
+    [
+      'edited after the pick',
+      (lookup) => {
+        lookup.typed('London, UKx');
+      },
+      'London, UK',
+      true,
+    ],
+    [
+      'cleared after the pick',
+      (lookup) => {
+        lookup.typed('');
+      },
+      'London, UK',
+      true,
+    ],
   ])('%s', async (_name, act, pickedAddress, again) => {
     const { lookup } = pickedAddress ? await pickPlace(london) : lookupBed();
     act(lookup);

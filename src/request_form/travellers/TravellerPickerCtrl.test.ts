@@ -54,7 +54,14 @@ describe('the traveller picker', () => {
 
   it('keeps only the answer of the latest search', async () => {
     const releases: (() => void)[] = [];
-    const { ctrl, clock } = picker((q) => new Promise((resolve) => releases.push(() => resolve([customer(q)]))));
+    const { ctrl, clock } = picker(
+      (q) =>
+        new Promise((resolve) => {
+          releases.push(() => {
+            resolve([customer(q)]);
+          });
+        }),
+    );
     ctrl.queryChanged('a');
     clock.advance(300);
     ctrl.queryChanged('ab');

@@ -18,12 +18,14 @@ async function setup() {
 type Step = (ctrl: ModifyBookingCtrl) => void;
 const choose =
   (value: string): Step =>
-  (ctrl) =>
+  (ctrl) => {
     ctrl.choose(value);
+  };
 const type =
   (text: string): Step =>
-  (ctrl) =>
+  (ctrl) => {
     ctrl.setInstructions(text);
+  };
 
 describe('ModifyBookingCtrl', () => {
   it('starts at "Amend Booking" with no instructions', async () => {

@@ -26,7 +26,7 @@ export function timeOfDay(text: unknown): TimeOfDay | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
   if (!match) return undefined;
-  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match.at(3) ?? 0)];
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   return { hours, minutes, seconds };
 }

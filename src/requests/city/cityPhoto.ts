@@ -13,13 +13,15 @@ function geocodeFirstPlaceId(maps: MapsNamespace, address: string): Promise<stri
       else reject(new Error('no geocoding result'));
     });
     // The promise form rejects on a non-OK status too; the callback has decided already.
-    (pending as Promise<unknown> | undefined)?.catch?.(() => undefined);
+    (pending as Partial<Promise<unknown>> | undefined)?.catch?.(() => undefined);
   });
 }
 
 function firstPhotoUrl(maps: MapsNamespace, host: google.maps.Map, placeId: string): Promise<string> {
   return new Promise((resolve, reject) => {
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- place photos are looked up through PlacesService
     new maps.places.PlacesService(host).getDetails({ placeId }, (place, status) => {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-comparison -- the callback's status is the enum's text
       const photo = status === maps.places.PlacesServiceStatus.OK ? place?.photos?.[0] : undefined;
       const url = photo?.getUrl({ maxWidth: PHOTO_MAX_WIDTH });
       if (url) resolve(url);

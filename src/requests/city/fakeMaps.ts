@@ -15,7 +15,9 @@ export function fakeMapsNamespace(places: Record<string, FakePlace | undefined>)
     geocode(request: { address: string }, callback: (results: { place_id: string }[] | null, status: string) => void) {
       calls.geocode.push(request.address);
       const found = places[request.address];
-      setTimeout(() => callback(found ? [{ place_id: `id:${request.address}` }] : [], found ? 'OK' : 'ZERO_RESULTS'));
+      setTimeout(() => {
+        callback(found ? [{ place_id: `id:${request.address}` }] : [], found ? 'OK' : 'ZERO_RESULTS');
+      });
       return found ? Promise.resolve({ results: [] }) : Promise.reject(new Error('ZERO_RESULTS'));
     }
   }
@@ -31,7 +33,9 @@ export function fakeMapsNamespace(places: Record<string, FakePlace | undefined>)
           return url;
         },
       }));
-      setTimeout(() => callback({ photos }, place.status ?? 'OK'));
+      setTimeout(() => {
+        callback({ photos }, place.status ?? 'OK');
+      });
     }
   }
   const namespace = {

@@ -11,7 +11,13 @@ export type IdleRunner = (work: () => void) => void;
 /** After a short pause (so that the tiles on screen speak first), the next idle period. */
 export const whenIdle: IdleRunner = (work) => {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(
+        () => {
+          work();
+        },
+        { timeout: 2000 },
+      );
     else work();
   }, 250);
 };

@@ -14,6 +14,7 @@ import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../booking/actionTestbed';
 import { QuotationsService } from '../QuotationsService';
 import { RequestCtrl, type RequestDeps } from './RequestCtrl';
+import { defined } from '../../testing/defined';
 
 const detail = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ext_id: 'R7',
@@ -161,7 +162,7 @@ describe('RequestCtrl operations', () => {
   it('shows a quotation’s cancellation policy in a dialog with "Ok"', async () => {
     const { ctrl, dialogs } = await setup();
     await ctrl.loadRequest();
-    await ctrl.openCancelPolicyModal(ctrl.state.request!.quotation_details![0]!);
+    await ctrl.openCancelPolicyModal(defined(ctrl.state.request?.quotation_details)[0]);
     expect(dialogs.alerts).toEqual([
       { title: 'Cancellation Policy', message: 'Free until 2 days before.', buttons: ['Ok'] },
     ]);
@@ -170,7 +171,7 @@ describe('RequestCtrl operations', () => {
   it.each(['accept', 'reject'] as const)('leads to the quote response to %s a quotation', async (action) => {
     const { ctrl, navigation } = await setup();
     await ctrl.loadRequest();
-    await ctrl.modifyQuote(ctrl.state.request!.quotation_details![0]!, action);
+    await ctrl.modifyQuote(defined(ctrl.state.request?.quotation_details)[0], action);
     expect(navigation.currentState()).toBe('app.modifyquote');
     expect(navigation.currentParams()).toEqual({ requestId: 'R7', quotationId: 'QT1', action });
   });

@@ -77,7 +77,9 @@ export class RequestCtrl {
     this.stayNights = computed(() =>
       nightsText(nightsBetween(this.state.request?.check_in, this.state.request?.check_out)),
     );
-    this.stay = new StayActions(deps, (text) => this.say(text));
+    this.stay = new StayActions(deps, (text) => {
+      this.say(text);
+    });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
   }

@@ -183,7 +183,10 @@ describe('MyRequestsCtrl loading', () => {
         const n = Number(query(request).page);
         if (n === 2)
           return new Promise((resolve, reject) => {
-            finishPage2 = () => (outcome === 'fails' ? reject(new TypeError('dropped')) : resolve(ok(page(2))));
+            finishPage2 = () => {
+              if (outcome === 'fails') reject(new TypeError('dropped'));
+              else resolve(ok(page(2)));
+            };
           });
         return ok(page(n));
       });
@@ -336,7 +339,7 @@ describe('MyRequestsCtrl navigation', () => {
   it('opens a request by its id, the new-request form and the chat', async () => {
     const { ctrl, services, log } = setup();
     await ctrl.start();
-    ctrl.openRequest(ctrl.state.requests[1] as RequestSummary);
+    ctrl.openRequest(ctrl.state.requests[1]);
     ctrl.addNewRequest();
     ctrl.openChat();
     expect(services.navigation.currentState()).toBe('app.request');

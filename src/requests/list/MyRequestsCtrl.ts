@@ -17,7 +17,7 @@ export type MyRequestsDeps = Pick<
 
 /** A kept answer the list can show: a page whose rows are records. */
 function isRequestPage(answer: unknown): answer is RequestPage {
-  const results = (answer as Partial<RequestPage>).results;
+  const results: unknown = (answer as Partial<RequestPage>).results;
   return Array.isArray(results) && results.every((row) => typeof row === 'object' && row !== null);
 }
 

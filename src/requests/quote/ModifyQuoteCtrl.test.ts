@@ -19,12 +19,14 @@ async function setup(action: string | undefined = 'accept') {
 type Step = (ctrl: ModifyQuoteCtrl) => void;
 const reason =
   (code: string): Step =>
-  (ctrl) =>
+  (ctrl) => {
     ctrl.selectReason(code);
+  };
 const remarks =
   (text: string): Step =>
-  (ctrl) =>
+  (ctrl) => {
     ctrl.setRemarks(text);
+  };
 
 describe('ModifyQuoteCtrl', () => {
   it.each<[string | undefined, string, boolean]>([

@@ -8,6 +8,7 @@ import type { Services } from '../../app/services';
 import { ok } from '../../testing/fakeTransport';
 import { actionTestbed } from '../booking/actionTestbed';
 import ModifyQuoteView from '../ModifyQuoteView.vue';
+import { defined } from '../../testing/defined';
 
 async function mountQuote(action: string) {
   const params = { requestId: 'R1', quotationId: 'Q9', action };
@@ -31,7 +32,7 @@ async function mountQuote(action: string) {
       },
     ],
   });
-  const entry = ref(bed.deps.navigation.view.current!);
+  const entry = ref(defined(bed.deps.navigation.view.current));
   const wrapper = mount(ModifyQuoteView, {
     global: {
       provide: {

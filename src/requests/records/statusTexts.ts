@@ -2,7 +2,7 @@ import { statusCodes, statusCodesMobile, statusColours, statusTypes, type Status
 import { t, tn, type MessageKey } from '../../core/i18n';
 
 // The vocabularies name their statuses in English; the screens show them in the language shown.
-const STATUS_KEYS: Readonly<Record<string, MessageKey>> = {
+const STATUS_KEYS: Readonly<Partial<Record<string, MessageKey>>> = {
   Active: 'status.active',
   Quoted: 'status.quoted',
   Booked: 'status.booked',

@@ -91,7 +91,7 @@ describe('StayActions', () => {
     expect(log[0]).toEqual([
       steps[0],
       steps[0] === 'share'
-        ? { title: 'Your stay at Park Hotel', text: expect.stringContaining('Request 24022') }
+        ? { title: 'Your stay at Park Hotel', text: expect.stringContaining('Request 24022') as unknown }
         : expect.stringContaining('(3 nights)'),
     ]);
     expect(words).toEqual(said);

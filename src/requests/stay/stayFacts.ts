@@ -37,9 +37,12 @@ export function nightsText(nights: number | undefined): string {
 }
 
 export function rateText(quotation: Quotation): string {
-  return [quotation.quote_currency, quotation.quote_rate, t('detail.perNight')]
-    .filter((part) => part !== undefined && part !== null && part !== '')
-    .join(' ');
+  return (
+    [quotation.quote_currency, quotation.quote_rate, t('detail.perNight')]
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+      .filter((part) => part !== undefined && part !== null && part !== '')
+      .join(' ')
+  );
 }
 
 /** Where the phone's maps application opens the address: Apple Maps on iOS, Google Maps elsewhere. */
@@ -57,6 +60,7 @@ export function stayEvent(request: RequestDetail, quotation: Quotation): AllDayE
     uid: `stay-${request.ext_id}-${quotation.ext_id}@orvalo-request`,
     title: [hotel, city].filter((part) => part !== '').join(', '),
     location: quotation.address ?? '',
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     notes: t('stay.calendarNotes', { id: request.ext_id ?? '' }),
     firstDay: request.check_in as string,
     lastDay: request.check_out as string,
@@ -75,6 +79,7 @@ export function shareContent(
     hotel,
     quotation.address ?? '',
     `${dates.checkIn} – ${dates.checkOut}${nights ? ` (${nights})` : ''}`,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     t('stay.shareRequest', { id: request.ext_id ?? '' }),
   ];
   return {
