@@ -9,16 +9,13 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import type * as ChromeLauncherModule from 'chrome-launcher';
 import type lighthouseRun from 'lighthouse';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defaultOptions, DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { buildSandbox } from '../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import { median, serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
-import { npx } from './run';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench-flows');
+const DIST = 'dist-bench-flows';
 const QUOTED_LONDON = '24024';
 
 interface Timing {
@@ -308,26 +305,9 @@ async function lighthouseScores(base: string, token: string): Promise<{ landing:
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
-  if (!process.env.BENCH_DIST) {
-    await npx(['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-      PA_URL_BASE: '',
-      TEST_BRIDGE: '',
-    });
-  }
-  const sandbox = await buildSandbox({
-    ...defaultOptions,
-    dbPath: ':memory:',
-    quoteDelayMs: null,
-    testControls: true,
-    distDir: DIST,
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-  });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const address = sandbox.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const server = await serveBenchBuild(DIST);
+  const { base } = server;
   const login = await fetch(`${base}/sso/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -347,8 +327,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close().catch(() => undefined);
-    await sandbox.close();
-    if (!process.env.BENCH_DIST) rmSync(DIST, { recursive: true, force: true });
+    await server.close();
   }
 
   const rows: [string, FlowName, string, string][] = [

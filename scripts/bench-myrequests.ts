@@ -2,15 +2,12 @@
 // phone-sized Chromium, "Load More..." tapped until the last page shows. Prints the time from
 // each tap to its rows on screen, the JS heap at the end and the geocoding calls made.
 import { chromium } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defaultOptions, DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { buildSandbox } from '../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import { serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
-import { npx } from './run';
 
 const BULK = Number(process.env.SANDBOX_BULK_REQUESTS ?? 1000);
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench-myrequests');
+const DIST = 'dist-bench-myrequests';
 
 // Runs in the page, as text so that no helper of the script's compiler travels with it: taps
 // the button and resolves with the milliseconds until a frame with more tiles has been drawn.
@@ -38,24 +35,8 @@ const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0;
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_DIST) {
-    await npx(['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-      PA_URL_BASE: '',
-      TEST_BRIDGE: '',
-    });
-  }
-  const sandbox = await buildSandbox({
-    ...defaultOptions,
-    dbPath: ':memory:',
-    quoteDelayMs: null,
-    testControls: true,
-    distDir: DIST,
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-    bulkRequests: BULK,
-  });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const address = sandbox.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const server = await serveBenchBuild(DIST, { bulkRequests: BULK });
+  const { base } = server;
   const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -107,8 +88,7 @@ async function main(): Promise<void> {
     if (stats.geocodeCalls !== cities.size) process.exitCode = 1;
   } finally {
     await browser.close();
-    await sandbox.close();
-    if (!process.env.BENCH_DIST) rmSync(DIST, { recursive: true, force: true });
+    await server.close();
   }
 }
 

@@ -2,14 +2,11 @@
 // time from a failed list load to the kept My Requests on screen, and what keeping a request
 // detail costs (the IndexedDB write, and whether it starts only after the detail is on screen).
 import { chromium } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defaultOptions, DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { buildSandbox } from '../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
+import { median, serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
-import { npx } from './run';
 
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist-bench-offline');
+const DIST = 'dist-bench-offline';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 // Runs in the page before the app, as text so that no helper of the script's compiler travels
@@ -42,7 +39,6 @@ const PROBE = `(() => {
   requestAnimationFrame(watch);
 })()`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 interface Probe {
@@ -53,23 +49,8 @@ interface Probe {
 }
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_DIST) {
-    await npx(['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-      PA_URL_BASE: '',
-      TEST_BRIDGE: '',
-    });
-  }
-  const sandbox = await buildSandbox({
-    ...defaultOptions,
-    dbPath: ':memory:',
-    quoteDelayMs: null,
-    testControls: true,
-    distDir: DIST,
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-  });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const address = sandbox.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const server = await serveBenchBuild(DIST);
+  const { base } = server;
   const fault = (body: unknown) =>
     fetch(`${base}/__sandbox/faults`, {
       method: body === undefined ? 'DELETE' : 'POST',
@@ -137,8 +118,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await sandbox.close();
-    if (!process.env.BENCH_DIST) rmSync(DIST, { recursive: true, force: true });
+    await server.close();
   }
 }
 
