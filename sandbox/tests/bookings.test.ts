@@ -1,27 +1,32 @@
-/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, login, reset, useSandbox, type Loose } from './helpers';
+import { call, login, reset, useSandbox, type AnswerTo, type Refusal } from './helpers';
+
+type Page = AnswerTo<'MyRequestsAPI', 'query'>;
+type Detail = AnswerTo<'QuotationListAPI', 'query'>;
 
 const server = useSandbox();
 beforeEach(() => reset(server.url));
 
 async function firstWithStatus(token: string, status: string): Promise<string> {
-  const { body } = await call(server.url, 'GET', `/varnelo/requests/?page=1&status=${status}`, { token });
+  const { body } = await call<Page>(server.url, 'GET', `/varnelo/requests/?page=1&status=${status}`, { token });
   return body.results[0].req_id;
 }
 
-async function detail(token: string, reqId: string): Promise<Loose> {
-  return (await call(server.url, 'GET', `/varnelo/request/${reqId}/`, { token })).body;
+async function detail(token: string, reqId: string): Promise<Detail> {
+  return (await call<Detail>(server.url, 'GET', `/varnelo/request/${reqId}/`, { token })).body;
 }
 
-async function quotedRequest(): Promise<{ token: string; reqId: string; quotes: Loose[] }> {
+async function quotedRequest(): Promise<{ token: string; reqId: string; quotes: Detail['quotation_details'] }> {
   const token = await login(server.url, 'traveller');
   const reqId = await firstWithStatus(token, 'Q');
   return { token, reqId, quotes: (await detail(token, reqId)).quotation_details };
 }
 
 const answerQuote = (token: string, body: Record<string, unknown>) =>
-  call(server.url, 'POST', '/varnelo/quoteresponse/', { token, body });
+  call<AnswerTo<'QuotationActionAPI', 'post'> | Refusal>(server.url, 'POST', '/varnelo/quoteresponse/', {
+    token,
+    body,
+  });
 
 describe('answering a quotation', () => {
   it('accepting books the request with a voucher, an open invoice and a pending checkout', async () => {
@@ -31,15 +36,18 @@ describe('answering a quotation', () => {
     const booked = await detail(token, reqId);
     expect(booked).toMatchObject({
       status: 'B',
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       booking_id: expect.any(String),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       voucher_url: expect.stringMatching(/^http:\/\/.+\/docs\/voucher\//),
       check_out_time: '11:00:00',
       proof_of_stay: { confirmed: false },
       invoices: [
+        // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
         { invoice_status: 'A', credit_settled: false, amount_payable: expect.stringMatching(/^\d+\.\d{2} GBP$/) },
       ],
     });
-    expect(booked.quotation_details.map((q: Loose) => q.status)).toEqual(['S', 'R', 'R']);
+    expect(booked.quotation_details.map((q) => q.status)).toEqual(['S', 'R', 'R']);
     const voucher = await fetch(booked.voucher_url);
     expect(await voucher.text()).toContain(quotes[0].hotel);
   });
@@ -54,7 +62,7 @@ describe('answering a quotation', () => {
     expect(answer.status).toBe(200);
     const after = await detail(token, reqId);
     expect(after.status).toBe('Q');
-    expect(after.quotation_details.map((q: Loose) => q.status)).toEqual(['N', status, 'I']);
+    expect(after.quotation_details.map((q) => q.status)).toEqual(['N', status, 'I']);
   });
 
   it.each([
@@ -80,7 +88,9 @@ describe('answering a quotation', () => {
 
   it('keeps a traveller from answering a quotation of a request they cannot see', async () => {
     const admin = await login(server.url, 'admin');
-    const { body } = await call(server.url, 'GET', '/varnelo/requests/?page=1&search=edinburgh', { token: admin });
+    const { body } = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1&search=edinburgh', {
+      token: admin,
+    });
     const quote = (await detail(admin, body.results[0].req_id)).quotation_details[0];
     const traveller = await login(server.url, 'traveller');
     expect((await answerQuote(traveller, { action: 'S', ext_id: quote.ext_id })).status).toBe(404);
@@ -88,8 +98,8 @@ describe('answering a quotation', () => {
 });
 
 describe('checkout confirmation', () => {
-  async function pendingStay(token: string): Promise<Loose> {
-    const { body } = await call(server.url, 'GET', '/varnelo/requests/?page=1&status=B', { token });
+  async function pendingStay(token: string): Promise<Detail> {
+    const { body } = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1&status=B', { token });
     for (const row of body.results) {
       const found = await detail(token, row.req_id);
       if (found.proof_of_stay?.confirmed === false) return found;
@@ -161,12 +171,13 @@ describe('paying an invoice', () => {
   it('marks an open invoice paid and shows its receipt', async () => {
     const token = await login(server.url, 'traveller');
     const stay = await detail(token, await firstWithStatus(token, 'B'));
-    const open = stay.invoices.find((invoice: Loose) => invoice.invoice_status === 'A');
+    const open = stay.invoices.find((invoice) => invoice.invoice_status === 'A');
+    if (!open) throw new Error('no open invoice');
     const paid = await fetch(open.payment_url, { method: 'POST', redirect: 'manual' });
     expect(paid.status).toBe(303);
     const after = await detail(token, stay.ext_id);
-    const same = after.invoices.find((invoice: Loose) => invoice.invoice_number === open.invoice_number);
-    expect(same.invoice_status).toBe('P');
+    const same = after.invoices.find((invoice) => invoice.invoice_number === open.invoice_number);
+    expect(same?.invoice_status).toBe('P');
     expect(await (await fetch(open.receipt_url)).text()).toContain(open.amount_payable);
   });
 });

@@ -1,15 +1,18 @@
-/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-return -- these answers are still read through the loose type */
 import type { TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApi, type Api } from '../../src/core/api/api';
 import { contract, type ContractAction } from '../../src/core/api/contract';
 import { fetchTransport, HttpClient } from '../../src/core/api/http';
+import type { Id } from '../../src/core/api/records';
 import { MemoryStorage, STORAGE_KEYS } from '../../src/core/storage';
 import type { ActionName, EndpointName } from '../contractRoutes';
-import { call, login, PASSWORD, requestBody, useSandbox, type Loose } from './helpers';
+import { call, login, PASSWORD, requestBody, useSandbox, type AnswerTo } from './helpers';
 
 const server = useSandbox();
+
+type Page = AnswerTo<'MyRequestsAPI', 'query'>;
+type Detail = AnswerTo<'QuotationListAPI', 'query'>;
 
 /** Records of the seeded sandbox that the sample calls name. */
 interface Seeded {
@@ -19,7 +22,7 @@ interface Seeded {
   quotationId: string;
   bookedRequestId: string;
   bookingId: string;
-  countryId: number;
+  countryId: Id;
 }
 
 /** One harmless call of each declared action, as the app would make it. */
@@ -75,13 +78,13 @@ describe('the contract', () => {
 
   beforeAll(async () => {
     const token = await login(server.url, 'traveller');
-    const get = async (path: string): Promise<Loose> => (await call(server.url, 'GET', path, { token })).body;
-    const customerId = String((await get('/sso/user/')).response.id);
-    const quoted = (await get('/varnelo/requests/?page=1&status=Q')).results[0].req_id;
-    const quotation = (await get(`/varnelo/request/${quoted}/`)).quotation_details[0].ext_id;
-    const booked = (await get('/varnelo/requests/?page=1&status=B')).results[0].req_id;
-    const bookingId = (await get(`/varnelo/request/${booked}/`)).booking_id;
-    const countryId = (await get('/mirvak/country/?code=IN'))[0].id;
+    const get = async <T>(path: string): Promise<T> => (await call<T>(server.url, 'GET', path, { token })).body;
+    const customerId = String((await get<AnswerTo<'UserAPI', 'getUser'>>('/sso/user/')).response.id);
+    const quoted = (await get<Page>('/varnelo/requests/?page=1&status=Q')).results[0].req_id;
+    const quotation = (await get<Detail>(`/varnelo/request/${quoted}/`)).quotation_details[0].ext_id;
+    const booked = (await get<Page>('/varnelo/requests/?page=1&status=B')).results[0].req_id;
+    const bookingId = (await get<Detail>(`/varnelo/request/${booked}/`)).booking_id;
+    const countryId = (await get<AnswerTo<'CountryListAPI', 'get'>>('/mirvak/country/?code=IN'))[0].id;
     seeded = {
       token,
       customerId,
@@ -108,17 +111,17 @@ describe('the contract', () => {
   );
 
   it.each([
-    ['a status that is a number', (detail: Loose) => ({ ...detail, status: 7 })],
+    ['a status that is a number', (detail: Detail) => ({ ...detail, status: 7 })],
     [
       'a quotation without its id',
-      (detail: Loose) => ({
+      (detail: Detail) => ({
         ...detail,
         quotation_details: [{ ...detail.quotation_details[0], ext_id: undefined }],
       }),
     ],
-    ['guests that are not a list', (detail: Loose) => ({ ...detail, guest: 'Priya Nair' })],
+    ['guests that are not a list', (detail: Detail) => ({ ...detail, guest: 'Priya Nair' })],
   ])('refuses a request detail with %s', async (_case, change) => {
-    const detail = await api.QuotationListAPI.query({ requestId: seeded.bookedRequestId });
+    const detail = (await api.QuotationListAPI.query({ requestId: seeded.bookedRequestId })) as Detail;
     const schema = contract.QuotationListAPI.actions.query.answer;
     expect(complaints(schema, detail)).toEqual([]);
     expect(complaints(schema, change(detail))).not.toEqual([]);

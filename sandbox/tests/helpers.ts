@@ -41,9 +41,6 @@ export function useSandbox(options: Partial<SandboxOptions> = {}): Running {
   return server;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers not yet typed are checked field by field through this loose type
-export type Loose = any;
-
 /** A record with its optional fields present, as the sandbox fills them; a test that reads one asserts it too. */
 export type Filled<T> = T extends readonly (infer E)[]
   ? Filled<E>[]
@@ -59,13 +56,13 @@ export interface Refusal {
   error: string;
 }
 
-export interface Answer<T = Loose> {
+export interface Answer<T = unknown> {
   status: number;
   body: T;
   headers: Headers;
 }
 
-export async function call<T = Loose>(
+export async function call<T = unknown>(
   url: string,
   method: string,
   path: string,

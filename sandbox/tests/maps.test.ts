@@ -1,7 +1,14 @@
-/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
-import { Window } from 'happy-dom';
+/// <reference types="google.maps" />
+import { Window, type HTMLElement as PageElement, type HTMLInputElement as PageInput } from 'happy-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, useSandbox, type Loose } from './helpers';
+import type { Stats } from '../stats';
+import { call, useSandbox } from './helpers';
+
+type Maps = typeof google.maps;
+type PlaceResult = google.maps.places.PlaceResult;
+
+/** The page's globals that the script fills and the callbacks it calls. */
+type Page = Window & { google: { maps: object }; ready?: () => void };
 
 const server = useSandbox();
 let window: Window;
@@ -16,14 +23,14 @@ afterEach(async () => {
 });
 
 /** Loads the stand-in into the page the way the Maps loader does: script text, then callback. */
-async function loadMaps(query = 'key=k&v=3.31&libraries=places,weather,geometry,visualization'): Promise<Loose> {
+async function loadMaps(query = 'key=k&v=3.31&libraries=places,weather,geometry,visualization'): Promise<Maps> {
   const response = await fetch(`${server.url}/maps/api/js?${query}`);
   expect(response.status).toBe(200);
   window.eval(await response.text());
-  return (window as Loose).google.maps;
+  return (window as Page).google.maps as Maps;
 }
 
-const stats = async () => (await call(server.url, 'GET', '/__sandbox/stats')).body;
+const stats = async () => (await call<ReturnType<Stats['snapshot']>>(server.url, 'GET', '/__sandbox/stats')).body;
 
 describe('the Maps script', () => {
   it('is JavaScript that anyone may load, without a token', async () => {
@@ -35,7 +42,7 @@ describe('the Maps script', () => {
   });
 
   it('fills the loader’s own google.maps object and calls back the dotted callback name', async () => {
-    const w = window as Loose;
+    const w = window as Page;
     let called = 0;
     const bootstrap = { __ib__: () => called++, importLibrary: () => Promise.reject(new Error('bootstrap')) };
     w.google = { maps: bootstrap };
@@ -50,7 +57,7 @@ describe('the Maps script', () => {
 
   it('calls a plain global callback', async () => {
     let called = false;
-    (window as Loose).ready = () => (called = true);
+    (window as Page).ready = () => (called = true);
     await loadMaps('callback=ready');
     expect(called).toBe(true);
   });
@@ -62,16 +69,19 @@ describe('the Maps script', () => {
 });
 
 describe('geocoding and place photos through the script', () => {
-  const geocode = (maps: Loose, address: string) =>
-    new Promise<[Loose[] | null, string]>((resolve) =>
-      new maps.Geocoder().geocode({ address }, (results: Loose[] | null, status: string) => {
+  const geocode = (maps: Maps, address: string) =>
+    new Promise<[google.maps.GeocoderResult[] | null, string]>((resolve) => {
+      void new maps.Geocoder().geocode({ address }, (results, status) => {
         resolve([results, status]);
-      }),
-    );
-  const details = (maps: Loose, placeId: string) =>
-    new Promise<[Loose, string]>((resolve) => {
-      const map = new maps.Map(window.document.createElement('div'), { center: { lat: 0, lng: 0 }, zoom: 15 });
-      new maps.places.PlacesService(map).getDetails({ placeId }, (place: Loose, status: string) => {
+      });
+    });
+  const details = (maps: Maps, placeId: string) =>
+    new Promise<[PlaceResult | null, string]>((resolve) => {
+      // The Maps classes are declared for the browser's elements; the page's are happy-dom's own.
+      const div = window.document.createElement('div') as unknown as HTMLElement;
+      const map = new maps.Map(div, { center: { lat: 0, lng: 0 }, zoom: 15 });
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the app uses the classic Places classes, so the stand-in serves them
+      new maps.places.PlacesService(map).getDetails({ placeId }, (place, status) => {
         resolve([place, status]);
       });
     });
@@ -95,6 +105,7 @@ describe('geocoding and place photos through the script', () => {
     const maps = await loadMaps();
     const [place, status] = await details(maps, 'sbx-london');
     expect(status).toBe(maps.places.PlacesServiceStatus.OK);
+    if (!place?.photos) throw new Error('no photos of a place that has them');
     const url = place.photos[0].getUrl({ maxWidth: 400 });
     expect(url).toBe(`${server.url}/maps/stand-in/photo/london?maxwidth=400`);
     const picture = await fetch(url);
@@ -107,6 +118,7 @@ describe('geocoding and place photos through the script', () => {
     const maps = await loadMaps();
     const [kochi, okStatus] = await details(maps, 'sbx-kochi');
     expect(okStatus).toBe('OK');
+    if (!kochi) throw new Error('no details of a known place');
     expect(kochi.photos).toBeUndefined();
     expect(await details(maps, 'sbx-atlantis')).toEqual([null, 'NOT_FOUND']);
   });
@@ -121,20 +133,26 @@ describe('geocoding and place photos through the script', () => {
 });
 
 describe('the address box', () => {
-  async function typeInto(input: Loose, text: string): Promise<Loose[]> {
+  async function typeInto(input: PageInput, text: string): Promise<PageElement[]> {
     input.value = text;
     input.dispatchEvent(new window.Event('input'));
-    const list = () => window.document.querySelector<Loose>('[role="listbox"]');
-    await expect.poll(() => list()?.style.display === 'block' && list().children.length > 0).toBe(true);
-    return [...list().querySelectorAll('[role="option"]')];
+    const list = () => window.document.querySelector<PageElement>('[role="listbox"]');
+    await expect
+      .poll(() => {
+        const shown = list();
+        return shown?.style.display === 'block' && shown.children.length > 0;
+      })
+      .toBe(true);
+    return [...(list()?.querySelectorAll<PageElement>('[role="option"]') ?? [])];
   }
 
   it('suggests places as the user types and reports the picked one', async () => {
     const maps = await loadMaps();
-    const input = window.document.createElement('input') as Loose;
+    const input = window.document.createElement('input');
     window.document.body.appendChild(input);
-    const box = new maps.places.Autocomplete(input, { types: ['geocode'] });
-    const reported: Loose[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the app uses the classic Places classes, so the stand-in serves them
+    const box = new maps.places.Autocomplete(input as unknown as HTMLInputElement, { types: ['geocode'] });
+    const reported: PlaceResult[] = [];
     box.addListener('place_changed', () => reported.push(box.getPlace()));
     const options = await typeInto(input, 'thames');
     expect(options[0].textContent).toContain('Thames Valley Park');
@@ -143,7 +161,7 @@ describe('the address box', () => {
     expect(reported).toHaveLength(1);
     const place = reported[0];
     expect(place.place_id).toBe('sbx-thames-valley-park');
-    const types = place.address_components.flatMap((component: Loose) => component.types);
+    const types = place.address_components?.flatMap((component) => component.types);
     expect(types).toContain('postal_town');
     expect(types).not.toContain('locality');
     expect(window.document.querySelector('[role="listbox"]')?.getAttribute('style')).toContain('display: none');
@@ -151,9 +169,10 @@ describe('the address box', () => {
 
   it('picks with the keyboard and stops listening when its listeners are cleared', async () => {
     const maps = await loadMaps();
-    const input = window.document.createElement('input') as Loose;
+    const input = window.document.createElement('input');
     window.document.body.appendChild(input);
-    const box = new maps.places.Autocomplete(input);
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the app uses the classic Places classes, so the stand-in serves them
+    const box = new maps.places.Autocomplete(input as unknown as HTMLInputElement);
     let reports = 0;
     maps.event.addListener(box, 'place_changed', () => reports++);
     await typeInto(input, 'changi');
@@ -161,7 +180,7 @@ describe('the address box', () => {
     input.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Enter' }));
     expect(reports).toBe(1);
     const components = box.getPlace().address_components;
-    expect(components.some((component: Loose) => component.types.includes('country'))).toBe(false);
+    expect(components?.some((component) => component.types.includes('country'))).toBe(false);
     maps.event.clearInstanceListeners(box);
     await typeInto(input, 'hitec');
     input.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'ArrowDown' }));

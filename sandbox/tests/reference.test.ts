@@ -1,9 +1,11 @@
-/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-return -- these answers are still read through the loose type */
 import { describe, expect, it } from 'vitest';
-import type { ClientFieldDefinition } from '../../src/core/api/records';
-import { call, login, useSandbox, type AnswerTo, type Loose } from './helpers';
+import type { ClientFieldDefinition, ClientFieldSettings, ClientFieldType } from '../../src/core/api/records';
+import { call, login, useSandbox, type AnswerTo, type Filled } from './helpers';
 
 const server = useSandbox();
+
+/** A field definition with its settings under the name of its kind, as the sandbox gives each. */
+type FieldWithSettings = ClientFieldDefinition & Record<ClientFieldType, Filled<ClientFieldSettings>>;
 
 describe('client-defined fields', () => {
   async function fields(username: string): Promise<ClientFieldDefinition[]> {
@@ -23,10 +25,11 @@ describe('client-defined fields', () => {
     const kinds = ['text', 'textarea', 'number', 'email', 'select', 'checkbox', 'radio', 'boolean'];
     expect(new Set(list.map((field) => field.field_type))).toEqual(new Set(kinds));
     for (const field of list) expect(field[field.field_type]).toEqual(expect.any(Object));
-    const byType = (type: string) => list.find((field) => field.field_type === type) as Loose;
+    const byType = (type: ClientFieldType) => list.find((field) => field.field_type === type) as FieldWithSettings;
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(byType('number').number).toMatchObject({ min_value: expect.any(Number), max_value: expect.any(Number) });
     expect(byType('boolean').boolean).toMatchObject({ true_text: 'Yes', false_text: 'No', default_value: false });
-    for (const type of ['select', 'checkbox', 'radio']) {
+    for (const type of ['select', 'checkbox', 'radio'] as const) {
       expect(byType(type)[type].choices.length).toBeGreaterThan(1);
     }
   });
@@ -59,6 +62,7 @@ describe('countries and cities', () => {
       `/mirvak/country/?code=${code}`,
     );
     expect(status).toBe(200);
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(body).toEqual([{ id: expect.any(Number), name, code: code.toUpperCase() }]);
   });
 
@@ -78,6 +82,7 @@ describe('countries and cities', () => {
       'GET',
       `/mirvak/cities/?country=${india}&q=bengal`,
     );
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(body).toEqual([{ id: expect.any(Number), city: 'Bengaluru', country: india }]);
     const other = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=FR')).body[0]
       .id;

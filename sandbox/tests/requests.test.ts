@@ -1,21 +1,26 @@
-/* eslint-disable @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument -- these answers are still read through the loose type */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localDay } from '../dates';
-import { call, login, requestBody, reset, useSandbox, type Loose } from './helpers';
+import { call, login, requestBody, reset, useSandbox, type AnswerTo, type Refusal } from './helpers';
+
+type Page = AnswerTo<'MyRequestsAPI', 'query'>;
+type Row = Page['results'][number];
+type Detail = AnswerTo<'QuotationListAPI', 'query'>;
+/** A filed request's answer, which also names the new request. */
+type Filed = AnswerTo<'MoblieRequestAPI', 'create'> & { req_id: string };
 
 const server = useSandbox();
 
-async function allRows(token: string, query = ''): Promise<Loose[]> {
-  const rows: Loose[] = [];
+async function allRows(token: string, query = ''): Promise<Row[]> {
+  const rows: Row[] = [];
   for (let page = 1; ; page++) {
-    const { body } = await call(server.url, 'GET', `/varnelo/requests/?page=${page}${query}`, { token });
+    const { body } = await call<Page>(server.url, 'GET', `/varnelo/requests/?page=${page}${query}`, { token });
     rows.push(...body.results);
     if (body.next === null) return rows;
   }
 }
 
-async function detail(token: string, reqId: string): Promise<Loose> {
-  const answer = await call(server.url, 'GET', `/varnelo/request/${reqId}/`, { token });
+async function detail(token: string, reqId: string): Promise<Detail> {
+  const answer = await call<Detail>(server.url, 'GET', `/varnelo/request/${reqId}/`, { token });
   expect(answer.status).toBe(200);
   return answer.body;
 }
@@ -23,21 +28,21 @@ async function detail(token: string, reqId: string): Promise<Loose> {
 describe('the request list', () => {
   it('pages by twenty, newest first, with a link to the next page until the last', async () => {
     const token = await login(server.url, 'traveller');
-    const first = await call(server.url, 'GET', '/varnelo/requests/?page=1', { token });
+    const first = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1', { token });
     expect(first.status).toBe(200);
     expect(first.body.results).toHaveLength(20);
     expect(first.body.next).toBe(`${server.url}/varnelo/requests/?page=2`);
     expect(first.body.previous).toBeNull();
-    const second = await call(server.url, 'GET', '/varnelo/requests/?page=2', { token });
+    const second = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=2', { token });
     expect(second.body.results).toHaveLength(first.body.count - 20);
     expect(second.body.next).toBeNull();
-    const ids = [...first.body.results, ...second.body.results].map((row: Loose) => Number(row.req_id));
+    const ids = [...first.body.results, ...second.body.results].map((row) => Number(row.req_id));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
   it('answers an empty last page beyond the end', async () => {
     const token = await login(server.url, 'traveller');
-    const { status, body } = await call(server.url, 'GET', '/varnelo/requests/?page=9', { token });
+    const { status, body } = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=9', { token });
     expect(status).toBe(200);
     expect(body).toMatchObject({ results: [], next: null });
   });
@@ -49,14 +54,17 @@ describe('the request list', () => {
 
   it('shows each row with its city, country text, travellers and dates', async () => {
     const token = await login(server.url, 'traveller');
-    const { body } = await call(server.url, 'GET', '/varnelo/requests/?page=1', { token });
+    const { body } = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1', { token });
     expect(body.results[0]).toEqual({
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       req_id: expect.any(String),
       status: 'Q',
       destination_city: 'London',
       country: 'United Kingdom',
       guest: 'Priya Nair, Asha Rao',
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       check_in: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       check_out: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
   });
@@ -71,10 +79,10 @@ describe('the request list', () => {
   });
 
   it.each([
-    ['a city, in any case', 'lONDON', (row: Loose) => row.destination_city === 'London'],
-    ['a country', 'united arab', (row: Loose) => row.country === 'United Arab Emirates'],
-    ['a traveller', 'asha', (row: Loose) => row.guest.includes('Asha')],
-    ['a request id', '24024', (row: Loose) => row.req_id === '24024'],
+    ['a city, in any case', 'lONDON', (row: Row) => row.destination_city === 'London'],
+    ['a country', 'united arab', (row: Row) => row.country === 'United Arab Emirates'],
+    ['a traveller', 'asha', (row: Row) => row.guest.includes('Asha')],
+    ['a request id', '24024', (row: Row) => row.req_id === '24024'],
   ])('searches %s', async (_case, text, matches) => {
     const token = await login(server.url, 'traveller');
     const rows = await allRows(token, `&search=${encodeURIComponent(text)}`);
@@ -84,8 +92,8 @@ describe('the request list', () => {
 
   it('takes an empty search as no search, and combines search with status', async () => {
     const token = await login(server.url, 'traveller');
-    const all = await call(server.url, 'GET', '/varnelo/requests/?page=1', { token });
-    const empty = await call(server.url, 'GET', '/varnelo/requests/?page=1&search=', { token });
+    const all = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1', { token });
+    const empty = await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1&search=', { token });
     expect(empty.body.count).toBe(all.body.count);
     const both = await allRows(token, '&search=bengaluru&status=B');
     expect(both.map((row) => row.destination_city)).toEqual(['Bengaluru']);
@@ -95,7 +103,7 @@ describe('the request list', () => {
     const traveller = await allRows(await login(server.url, 'traveller'));
     const admin = await allRows(await login(server.url, 'admin'));
     const operator = await allRows(await login(server.url, 'operator'));
-    const cities = (rows: Loose[]) => rows.map((row) => row.destination_city);
+    const cities = (rows: Row[]) => rows.map((row) => row.destination_city);
     expect(cities(traveller)).not.toContain('Edinburgh');
     expect(cities(admin)).toEqual(expect.arrayContaining(['Edinburgh', 'Seattle', ...cities(traveller)]));
     expect(cities(admin)).not.toContain('Hamburg');
@@ -112,14 +120,14 @@ describe('the seeded requests', () => {
       expect(statuses, code).toContain(code);
     }
     const details = await Promise.all(rows.map((row) => detail(token, row.req_id)));
-    const quotations = new Set(details.flatMap((d) => d.quotation_details.map((q: Loose) => q.status)));
+    const quotations = new Set(details.flatMap((d) => d.quotation_details.map((q) => q.status)));
     expect([...quotations].sort()).toEqual('B C D H I L M N P Q R S'.split(' '));
-    const invoices = details.flatMap((d) => d.invoices ?? []);
-    expect(new Set(invoices.map((i: Loose) => i.invoice_status))).toEqual(new Set(['A', 'I', 'P', 'S']));
-    const settled = invoices.filter((i: Loose) => ['P', 'S'].includes(i.invoice_status));
-    expect(new Set(settled.map((i: Loose) => i.credit_settled))).toEqual(new Set([true, false]));
-    const services = details.flatMap((d) => d.additional_services ?? []);
-    expect(new Set(services.map((s: Loose) => s.status))).toEqual(new Set(['A', 'P', 'C', 'R', 'S']));
+    const invoices = details.flatMap((d: Partial<Detail>) => d.invoices ?? []);
+    expect(new Set(invoices.map((i) => i.invoice_status))).toEqual(new Set(['A', 'I', 'P', 'S']));
+    const settled = invoices.filter((i) => ['P', 'S'].includes(i.invoice_status));
+    expect(new Set(settled.map((i) => i.credit_settled))).toEqual(new Set([true, false]));
+    const services = details.flatMap((d: Partial<Detail>) => d.additional_services ?? []);
+    expect(new Set(services.map((s) => s.status))).toEqual(new Set(['A', 'P', 'C', 'R', 'S']));
   });
 
   it('include a booked stay that checks out today, awaiting the checkout confirmation', async () => {
@@ -129,7 +137,9 @@ describe('the seeded requests', () => {
     expect(today).toMatchObject({
       check_out_time: '11:00:00',
       proof_of_stay: { confirmed: false },
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       booking_id: expect.any(String),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       voucher_url: expect.stringMatching(/^http:\/\//),
     });
     expect(booked.some((d) => d.proof_of_stay?.confirmed === true)).toBe(true);
@@ -138,20 +148,27 @@ describe('the seeded requests', () => {
   it('offer a quoted request with open quotations, with and without a picture', async () => {
     const token = await login(server.url, 'traveller');
     const quoted = await detail(token, (await allRows(token, '&status=Q'))[0].req_id);
-    const open = quoted.quotation_details.filter((q: Loose) => q.status === 'N');
+    const open = quoted.quotation_details.filter((q) => q.status === 'N');
     expect(open.length).toBeGreaterThanOrEqual(2);
-    expect(open.some((q: Loose) => q.image === null)).toBe(true);
-    const pictured = open.find((q: Loose) => q.image);
+    expect(open.some((q) => q.image === null)).toBe(true);
+    const pictured = open.find((q) => q.image);
+    if (!pictured?.image) throw new Error('no quotation with a picture');
     expect(pictured.image.startsWith(`${server.url}/`)).toBe(true);
     const picture = await fetch(pictured.image);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
     expect(open[0]).toMatchObject({
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       ext_id: expect.any(String),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       hotel: expect.any(String),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       address: expect.any(String),
       quote_currency: 'GBP',
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       room_type_new: expect.any(String),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       inclusions: expect.any(Array),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
       cancellation_policy: expect.any(String),
     });
   });
@@ -165,8 +182,8 @@ describe('the seeded requests', () => {
     const billed = await detail(token, (await allRows(token, '&status=G'))[0].req_id);
     const links = [
       billed.voucher_url,
-      ...billed.invoices.flatMap((i: Loose) => [i.download_url, i.payment_url, i.receipt_url]),
-      ...billed.additional_services.map((s: Loose) => s.download_url),
+      ...billed.invoices.flatMap((i) => [i.download_url, i.payment_url, i.receipt_url]),
+      ...billed.additional_services.map((s) => s.download_url),
     ];
     for (const link of links) {
       const page = await fetch(link);
@@ -179,7 +196,7 @@ describe('the seeded requests', () => {
     const token = await login(server.url, 'traveller');
     expect((await call(server.url, 'GET', '/varnelo/request/99999/', { token })).status).toBe(404);
     const edinburgh = (await allRows(await login(server.url, 'admin'), '&search=edinburgh'))[0].req_id;
-    const answer = await call(server.url, 'GET', `/varnelo/request/${edinburgh}/`, { token });
+    const answer = await call<Refusal>(server.url, 'GET', `/varnelo/request/${edinburgh}/`, { token });
     expect(answer.status).toBe(404);
     expect(answer.body.error).toEqual(expect.any(String));
   });
@@ -190,13 +207,14 @@ describe('filing a request', () => {
 
   it('puts a traveller’s new request on top of the list as new, the traveller as its guest', async () => {
     const token = await login(server.url, 'traveller');
-    const filed = await call(server.url, 'POST', '/varnelo/requests/', {
+    const filed = await call<Filed>(server.url, 'POST', '/varnelo/requests/', {
       token,
       body: requestBody({ guests: ['C1001'], extraformdata: [{ guest_id: 'C1001', employee_id: 'E123' }] }),
     });
     expect(filed.status).toBe(200);
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(filed.body).toEqual({ status: 'ok', req_id: expect.any(String) });
-    const top = (await call(server.url, 'GET', '/varnelo/requests/?page=1', { token })).body.results[0];
+    const top = (await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1', { token })).body.results[0];
     expect(top).toMatchObject({
       req_id: filed.body.req_id,
       status: 'N',
@@ -216,35 +234,37 @@ describe('filing a request', () => {
 
   it('shows an administrator’s request to each listed traveller', async () => {
     const admin = await login(server.url, 'admin');
-    const filed = await call(server.url, 'POST', '/varnelo/requests/', {
+    const filed = await call<Filed>(server.url, 'POST', '/varnelo/requests/', {
       token: admin,
       body: requestBody({ number_of_adults: 2, guests: ['C1001', 'C1003'] }),
     });
     const traveller = await login(server.url, 'traveller');
-    const top = (await call(server.url, 'GET', '/varnelo/requests/?page=1', { token: traveller })).body.results[0];
+    const top = (await call<Page>(server.url, 'GET', '/varnelo/requests/?page=1', { token: traveller })).body
+      .results[0];
     expect(top).toMatchObject({ req_id: filed.body.req_id, guest: 'Priya Nair, Asha Rao' });
   });
 
   it('gets two open quotations from the operators, and the request becomes quoted', async () => {
     const token = await login(server.url, 'traveller');
-    const filed = await call(server.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
+    const filed = await call<Filed>(server.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
     const run = await call(server.url, 'POST', '/__sandbox/operators/run');
     expect(run.body).toEqual({ delivered: 1 });
     const quoted = await detail(token, filed.body.req_id);
     expect(quoted.status).toBe('Q');
-    expect(quoted.quotation_details.map((q: Loose) => q.status)).toEqual(['N', 'N']);
-    expect(quoted.quotation_details.map((q: Loose) => q.quote_currency)).toEqual(['INR', 'INR']);
+    expect(quoted.quotation_details.map((q) => q.status)).toEqual(['N', 'N']);
+    expect(quoted.quotation_details.map((q) => q.quote_currency)).toEqual(['INR', 'INR']);
     expect((await call(server.url, 'POST', '/__sandbox/operators/run')).body).toEqual({ delivered: 0 });
   });
 
   it('takes an anonymous request with its contact, shown in nobody’s list', async () => {
-    const filed = await call(server.url, 'POST', '/varnelo/webrequests/', {
+    const filed = await call<Filed>(server.url, 'POST', '/varnelo/webrequests/', {
       headers: { Authorization: '' },
       body: requestBody({
         extraformdata: [],
         rooms: { fullname: 'Sam Lee', email: 'sam@example.com', mobile: '5551234567' },
       }),
     });
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(filed.body).toEqual({ status: 'ok', req_id: expect.any(String) });
     const admin = await login(server.url, 'admin');
     const rows = await allRows(admin, `&search=${filed.body.req_id}`);
@@ -268,7 +288,7 @@ describe('filing a request', () => {
     const body = requestBody();
     // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- each case leaves out another field of the body
     delete body[field];
-    const answer = await call(server.url, 'POST', '/varnelo/requests/', { token, body });
+    const answer = await call<Refusal>(server.url, 'POST', '/varnelo/requests/', { token, body });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toContain(field);
   });
@@ -283,13 +303,16 @@ describe('filing a request', () => {
     ['extra form data that is not a list', { extraformdata: { a: 1 } }],
   ])('refuses %s', async (_case, overrides) => {
     const token = await login(server.url, 'admin');
-    const answer = await call(server.url, 'POST', '/varnelo/requests/', { token, body: requestBody(overrides) });
+    const answer = await call<Refusal>(server.url, 'POST', '/varnelo/requests/', {
+      token,
+      body: requestBody(overrides),
+    });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toEqual(expect.any(String));
   });
 
   it('refuses an anonymous request without its contact', async () => {
-    const answer = await call(server.url, 'POST', '/varnelo/webrequests/', { body: requestBody() });
+    const answer = await call<Refusal>(server.url, 'POST', '/varnelo/webrequests/', { body: requestBody() });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toContain('rooms');
   });
@@ -300,9 +323,9 @@ describe('the operators on a timer', () => {
 
   it('quote a new request by themselves after the delay', async () => {
     const token = await login(timed.url, 'traveller');
-    const filed = await call(timed.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
+    const filed = await call<Filed>(timed.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
     const status = async () =>
-      (await call(timed.url, 'GET', `/varnelo/request/${filed.body.req_id}/`, { token })).body.status;
+      (await call<Detail>(timed.url, 'GET', `/varnelo/request/${filed.body.req_id}/`, { token })).body.status;
     expect(await status()).toBe('N');
     await expect.poll(status, { timeout: 2000, interval: 25 }).toBe('Q');
   });
