@@ -8,7 +8,8 @@ import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
-import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
+import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import { gotNoAnswer } from '../offline/offlineNotice';
 import { guestsText } from './sections';
 import { t } from '../../core/i18n';
 
@@ -61,7 +62,7 @@ export class RequestCtrl {
   readonly stay: StayActions;
   /** The invoices and the additional-service invoices, the sections that show. */
   readonly billSections: ComputedRef<BillSection[]>;
-  private stopListening: (() => void) | undefined;
+  private readonly offline: KeptCopyWatch;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -73,6 +74,7 @@ export class RequestCtrl {
       notice: undefined,
       keptAt: undefined,
     });
+    this.offline = new KeptCopyWatch(this.state, deps);
     this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
     this.stayNights = computed(() =>
       nightsText(nightsBetween(this.state.request?.check_in, this.state.request?.check_out)),
@@ -85,9 +87,7 @@ export class RequestCtrl {
   }
 
   async loadRequest(): Promise<void> {
-    this.stopListening ??= this.deps.connectivity.onReturn(() => {
-      if (this.state.keptAt !== undefined && !this.state.loading) void this.loadRequest();
-    });
+    this.offline.reloadOnReturn(() => this.loadRequest());
     this.state.loading = true;
     this.deps.progress.start();
     const kept = this.deps.keptData.requestDetail(this.state.requestId);
@@ -143,13 +143,11 @@ export class RequestCtrl {
   }
 
   stop(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
+    this.offline.stop();
   }
 
   get offlineNotice(): string | undefined {
-    const { keptAt, localeDateFormat } = this.state;
-    return keptAt === undefined ? undefined : offlineNoticeText(keptAt, localeDateFormat, this.deps.dates);
+    return this.offline.notice();
   }
 
   private show(answer: RequestDetail): void {

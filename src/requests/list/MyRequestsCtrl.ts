@@ -6,7 +6,8 @@ import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../app/services';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
-import { gotNoAnswer, offlineNoticeText } from '../offline/offlineNotice';
+import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import { gotNoAnswer } from '../offline/offlineNotice';
 import { requestFilters } from './requestFilters';
 
 export type MyRequestsDeps = Pick<
@@ -45,7 +46,7 @@ export class MyRequestsCtrl {
   readonly requestFilters = requestFilters;
   /** Grows whenever the whole list is replaced, so that a next page of the old list is dropped. */
   private listGeneration = 0;
-  private stopListening: (() => void) | undefined;
+  private readonly offline: KeptCopyWatch;
 
   constructor(
     private readonly deps: MyRequestsDeps,
@@ -66,24 +67,21 @@ export class MyRequestsCtrl {
       filterOpen: false,
       keptAt: undefined,
     });
+    this.offline = new KeptCopyWatch(this.state, deps);
   }
 
   /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
   start(): Promise<void> {
-    this.stopListening ??= this.deps.connectivity.onReturn(() => {
-      if (this.state.keptAt !== undefined && !this.state.loading) void this.reloadList();
-    });
+    this.offline.reloadOnReturn(() => this.reloadList());
     return this.reloadList();
   }
 
   stop(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
+    this.offline.stop();
   }
 
   get offlineNotice(): string | undefined {
-    const { keptAt, localeDateFormat } = this.state;
-    return keptAt === undefined ? undefined : offlineNoticeText(keptAt, localeDateFormat, this.deps.dates);
+    return this.offline.notice();
   }
 
   /** One page as the state asks for it; its rows get their city photos as they arrive. */
