@@ -9,15 +9,6 @@ const acceptedModerate: Record<string, string> = {
   'landmark-unique': "Ionic gives every ion-header the banner role, also a modal's over a screen",
 };
 
-/** Findings inside third-party markup that our code cannot reach, each with its reason. */
-const acceptedWithin: { rule: string; within: string; reason: string }[] = [
-  {
-    rule: 'aria-allowed-attr',
-    within: 'ion-datetime',
-    reason: "Ionic's calendar marks the chosen day with aria-selected on a button inside its shadow root",
-  },
-];
-
 /** No axe finding of serious or critical impact, and no moderate one that is not accepted. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page })
@@ -29,9 +20,7 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
     .map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes
-        .filter((n) => !acceptedWithin.some((a) => a.rule === v.id && String(n.target[0]).startsWith(a.within)))
-        .map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
     }))
     .filter((v) => v.nodes.length > 0);
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
