@@ -7,7 +7,17 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 function calendar(): { host: HTMLElement; root: ShadowRoot } {
   const host = document.createElement('div');
   const root = host.attachShadow({ mode: 'open' });
-  root.innerHTML = '<div><button aria-selected="true">1</button><button aria-selected="false">2</button></div>';
+  const grid = document.createElement('div');
+  for (const [day, selected] of [
+    ['1', 'true'],
+    ['2', 'false'],
+  ]) {
+    const button = document.createElement('button');
+    button.textContent = day;
+    button.setAttribute('aria-selected', selected);
+    grid.append(button);
+  }
+  root.append(grid);
   document.body.append(host);
   return { host, root };
 }
