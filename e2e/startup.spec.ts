@@ -24,8 +24,10 @@ test.describe('a start with a stored token whose user does not load', () => {
     test(`ends on the slides, with no list, when the user load is ${name}`, async ({ page, signIn, sandbox }) => {
       await signIn(page);
       await sandbox.fault({ method: 'GET', path: '/sso/user/', ...fault });
+      // A fresh start at the landing: a hash change within the running app would hand the user
+      // already loaded over to My Requests, and a reload could then restart there.
+      await page.goto('about:blank');
       await page.goto('/#/');
-      await page.reload();
       await expect(page.getByText('Let us know your accommodation preference')).toBeVisible();
       await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
       await expect(page).toHaveURL(/#\/$/);

@@ -118,6 +118,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     api,
     jwt,
     maps,
+    photos: myRequests,
     loadScreen: (state) => SCREENS[state](),
     loadFrame: () => import('../identity/SideMenu.vue'),
   });

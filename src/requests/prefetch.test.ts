@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
 import type { MapsLoader } from '../core/maps/MapsLoader';
+import { tilesOnFirstScreen } from './list/firstScreen';
 import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 
 function prefetch(token: string | undefined = 'T1') {
@@ -11,6 +12,7 @@ function prefetch(token: string | undefined = 'T1') {
   const stored = { token };
   let clock = 0;
   const page: RequestPage = { results: [], next: null };
+  const looked: string[] = [];
   const maps = { load: () => new Promise(() => undefined) } as unknown as MapsLoader;
   const subject = new SignedInPrefetch({
     api: {
@@ -23,11 +25,12 @@ function prefetch(token: string | undefined = 'T1') {
     },
     jwt: { getToken: () => stored.token },
     maps,
+    photos: { lookupCityImage: (text: string) => (looked.push(text), new Promise(() => undefined)) },
     now: () => clock,
     idle: (work) => idle.push(work),
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
   });
-  return { subject, asked, screens, idle, stored, page, tick: (ms: number) => (clock += ms) };
+  return { subject, asked, screens, idle, stored, page, looked, tick: (ms: number) => (clock += ms) };
 }
 
 describe('SignedInPrefetch', () => {
@@ -66,5 +69,27 @@ describe('SignedInPrefetch', () => {
     expect(screens).toEqual([]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
+  });
+
+  it('looks up the photos of the tiles on screen once the user loads, and none for a refused user', async () => {
+    const p = prefetch();
+    p.page.results = Array.from({ length: 9 }, (_, i) => ({ destination_city: `City${i}`, country: 'India' }) as never);
+    p.subject.tokenStored();
+    await Promise.resolve();
+    expect(p.looked).toEqual([]);
+    p.subject.userSignedIn();
+    await Promise.resolve();
+    await Promise.resolve();
+    const onScreen = tilesOnFirstScreen();
+    expect(onScreen).toBeLessThan(9);
+    expect(p.looked).toEqual(p.page.results.slice(0, onScreen).map((r) => `${r.destination_city} India`));
+
+    const refused = prefetch();
+    refused.page.results = p.page.results;
+    refused.subject.tokenStored();
+    refused.subject.userRefused();
+    refused.subject.userSignedIn();
+    await Promise.resolve();
+    expect(refused.looked).toEqual([]);
   });
 });

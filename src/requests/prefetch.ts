@@ -5,7 +5,10 @@ import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { JWTService } from '../identity/JWTService';
 import { hostCityLookups } from './city/mapHost';
+import { cityLookupText } from './city/cityPhoto';
 import { whenIdle, type IdleRunner } from './city/lookupScheduler';
+import { tilesOnFirstScreen } from './list/firstScreen';
+import type { MyRequestsService } from './MyRequestsService';
 
 /** A first page older than this is not handed out: the list would show stale rows. */
 export const FIRST_PAGE_FRESH_MS = 30_000;
@@ -20,6 +23,8 @@ export interface PrefetchDeps {
   api: Pick<Api, 'MyRequestsAPI'>;
   jwt: Pick<JWTService, 'getToken'>;
   maps: MapsLoader;
+  /** The shared city photos, looked up for the first tiles before the list is drawn. */
+  photos?: Pick<MyRequestsService, 'lookupCityImage'>;
   now?: () => number;
   idle?: IdleRunner;
   /** Fetches a screen's code. */
@@ -53,9 +58,25 @@ export class SignedInPrefetch {
     this.askFirstPage();
   }
 
-  /** The token's user has loaded: a signed-in screen is certain, and its city photos need the Maps API. */
+  /**
+   * The token's user has loaded: a signed-in screen is certain, and its city photos need the Maps
+   * API. The photos of the tiles that will be on screen are looked up as soon as the page asked
+   * ahead is there, while My Requests is still being built.
+   */
   userSignedIn(): void {
     hostCityLookups(this.deps.maps);
+    const { held } = this;
+    const { photos } = this.deps;
+    if (!held || !photos || held.token !== this.deps.jwt.getToken()) return;
+    held.page.then(
+      (page) => {
+        if (held.token !== this.deps.jwt.getToken() || !Array.isArray(page.results)) return;
+        for (const row of page.results.slice(0, tilesOnFirstScreen())) {
+          void photos.lookupCityImage(cityLookupText(row.destination_city, row.country));
+        }
+      },
+      () => undefined,
+    );
   }
 
   /** The user of the token did not load: nothing asked for with it is ever shown. */

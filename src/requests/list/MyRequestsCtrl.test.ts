@@ -9,6 +9,7 @@ import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { offlineTestbed } from '../../testing/offlineTestbed';
+import { tilesOnFirstScreen } from './firstScreen';
 import { MyRequestsCtrl, type MyRequestsDeps } from './MyRequestsCtrl';
 
 const row = (req_id: string, city = 'Pune'): RequestSummary => ({
@@ -39,6 +40,7 @@ function setup(
   const progress = new ProgressBar();
   const log: string[] = [];
   const photos = new Map<string, Promise<string>>();
+  const urgencies: string[] = [];
   const deps = {
     ...offline.services,
     api,
@@ -48,8 +50,9 @@ function setup(
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
     myRequests: {
-      lookupCityImage: (text: string) => {
+      lookupCityImage: (text: string, urgency = 'now') => {
         log.push(`lookup ${text}`);
+        urgencies.push(urgency);
         if (!photos.has(text)) photos.set(text, Promise.resolve(`https://photos/${text}`));
         return photos.get(text) as Promise<string>;
       },
@@ -69,6 +72,7 @@ function setup(
     fake,
     progress,
     log,
+    urgencies,
     sent,
     ids,
     failNext,
@@ -95,6 +99,20 @@ describe('MyRequestsCtrl loading', () => {
       'https://photos/Pune India',
       'https://photos/Pune India',
     ]);
+  });
+
+  it('asks at once for the photos of the tiles on screen as page 1 opens, and leaves the rest for their turn', async () => {
+    const rows = Array.from({ length: 8 }, (_, i) => row(`r${i}`, `City${i}`));
+    const { ctrl, urgencies } = setup({}, (request) =>
+      ok({ results: query(request).page === '1' ? rows : rows.slice(0, 3), next: '/varnelo/requests/?page=2' }),
+    );
+    await ctrl.start();
+    const onScreen = tilesOnFirstScreen();
+    expect(onScreen).toBeLessThan(rows.length);
+    expect(urgencies).toEqual(rows.map((_, i) => (i < onScreen ? 'now' : 'in-view')));
+    urgencies.length = 0;
+    await ctrl.loadMore();
+    expect(urgencies).toEqual(['in-view', 'in-view', 'in-view']);
   });
 
   it.each([

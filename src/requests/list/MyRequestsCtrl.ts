@@ -8,6 +8,7 @@ import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
+import { tilesOnFirstScreen } from './firstScreen';
 import { requestFilters } from './requestFilters';
 
 export type MyRequestsDeps = Pick<
@@ -94,7 +95,7 @@ export class MyRequestsCtrl {
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     // Kept as received, before the rows get their photos.
     kept?.keep(page);
-    return this.showPage(page);
+    return this.showPage(page, params.page === 1);
   }
 
   /** The kept first page is the list without status filter or search. */
@@ -104,10 +105,13 @@ export class MyRequestsCtrl {
     return currentPageNumber === 1 && unfiltered ? this.deps.keptData.myRequests() : undefined;
   }
 
-  private showPage(page: RequestPage): RequestSummary[] {
+  /** The rows of a page; those on screen as a first page opens ask for their photos at once. */
+  private showPage(page: RequestPage, firstPage: boolean): RequestSummary[] {
     const rows = (page.results ?? []).map((row) => reactive(row) as RequestSummary);
-    for (const row of rows) {
-      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country), 'in-view').then(
+    const onScreen = firstPage ? tilesOnFirstScreen() : 0;
+    for (const [index, row] of rows.entries()) {
+      const urgency = index < onScreen ? 'now' : 'in-view';
+      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country), urgency).then(
         (url) => {
           row.city_image = url;
         },
@@ -141,7 +145,7 @@ export class MyRequestsCtrl {
   private async showKept(kept: KeptSlot, generation: number): Promise<void> {
     const copy = await kept.read(isRequestPage);
     if (!copy || generation !== this.listGeneration) return;
-    this.state.requests = this.showPage(copy.answer as RequestPage);
+    this.state.requests = this.showPage(copy.answer as RequestPage, true);
     this.state.keptAt = copy.savedAt;
   }
 
