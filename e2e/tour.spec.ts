@@ -40,7 +40,8 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await landing.getByRole('button', { name: say('NEXT') }).click();
   await expect(landing.getByText(say('View and approve the best fit option'))).toBeVisible();
   await landing.getByRole('button', { name: say('NEXT') }).click();
-  await expect(landing.getByRole('button', { name: say('GET STARTED') })).toBeVisible();
+  // The last slide has come fully into place before its layout is checked.
+  await expect(landing.getByRole('button', { name: say('GET STARTED') })).toBeInViewport({ ratio: 1 });
   await expectIonicHydrated(page);
   await check('landing');
   await landing.getByRole('button', { name: say('GET STARTED') }).click();
