@@ -71,7 +71,7 @@ describe('lookupCityImage', () => {
     expect(myRequests.cityImagePromises.size).toBe(3);
   });
 
-  it('stays pending while no map is ready, and later lookups share the pending entry', async () => {
+  it('geocodes at once but stays pending while no map hosts the details, later lookups sharing it', async () => {
     const { myRequests, calls, loads } = service(
       { 'Oslo Norway': { photos: ['https://p/oslo'] } },
       { mapReady: false },
@@ -79,7 +79,8 @@ describe('lookupCityImage', () => {
     const first = myRequests.lookupCityImage('Oslo Norway');
     expect(await outcome(first)).toBe('pending');
     expect(myRequests.lookupCityImage('Oslo Norway')).toBe(first);
-    expect(calls.geocode).toEqual([]);
+    expect(calls.geocode).toEqual(['Oslo Norway']);
+    expect(calls.details).toEqual([]);
     expect(loads).toHaveLength(1);
   });
 

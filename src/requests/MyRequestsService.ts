@@ -55,7 +55,6 @@ export class MyRequestsService {
 
   private async find(text: string): Promise<string> {
     const maps = await this.maps.load();
-    const host = await this.maps.firstReadyMap();
-    return findCityPhoto(maps, host, text);
+    return findCityPhoto(maps, this.maps.firstReadyMap(), text);
   }
 }

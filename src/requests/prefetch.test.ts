@@ -13,7 +13,12 @@ function prefetch(token: string | undefined = 'T1') {
   let clock = 0;
   const page: RequestPage = { results: [], next: null };
   const looked: string[] = [];
-  const maps = { load: () => new Promise(() => undefined) } as unknown as MapsLoader;
+  const mapsCalls: string[] = [];
+  const maps = {
+    load: () => (mapsCalls.push('load'), new Promise(() => undefined)),
+    preload: () => void mapsCalls.push('preload'),
+  } as unknown as MapsLoader;
+  const preloaded: string[] = [];
   const subject = new SignedInPrefetch({
     api: {
       MyRequestsAPI: {
@@ -25,12 +30,27 @@ function prefetch(token: string | undefined = 'T1') {
     },
     jwt: { getToken: () => stored.token },
     maps,
-    photos: { lookupCityImage: (text: string) => (looked.push(text), new Promise(() => undefined)) },
+    photos: { lookupCityImage: (text: string) => (looked.push(text), Promise.resolve(`https://p/${text}`)) },
     now: () => clock,
     idle: (work) => idle.push(work),
+    later: (work) => {
+      work();
+    },
+    preloadImage: (url) => preloaded.push(url),
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
   });
-  return { subject, asked, screens, idle, stored, page, looked, tick: (ms: number) => (clock += ms) };
+  return {
+    subject,
+    asked,
+    screens,
+    idle,
+    stored,
+    page,
+    looked,
+    preloaded,
+    mapsCalls,
+    tick: (ms: number) => (clock += ms),
+  };
 }
 
 describe('SignedInPrefetch', () => {
@@ -61,14 +81,34 @@ describe('SignedInPrefetch', () => {
     expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
   });
 
-  it('asks for nothing without a token, and fetches the next screens only when idle', () => {
+  it('asks for nothing without a token, and fetches the next screens only when idle', async () => {
     const { subject, asked, screens, idle } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
+    await Promise.resolve();
     expect(screens).toEqual([]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
+  });
+
+  it('downloads the Maps script on the sign-in form and runs it once a token is stored', () => {
+    const p = prefetch();
+    p.subject.signInShown();
+    expect(p.mapsCalls).toEqual(['preload']);
+    p.subject.tokenStored();
+    expect(p.mapsCalls).toEqual(['preload', 'load']);
+  });
+
+  it('holds the next screens back until the first photos are found, and fetches their pictures', async () => {
+    const p = prefetch();
+    p.page.results = [{ destination_city: 'Pune', country: 'India' } as never];
+    p.subject.tokenStored();
+    p.subject.userSignedIn();
+    p.subject.listShown();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(p.preloaded).toEqual(['https://p/Pune India']);
+    expect(p.idle).toHaveLength(1);
   });
 
   it('looks up the photos of the tiles on screen once the user loads, and none for a refused user', async () => {

@@ -13,6 +13,9 @@ import type { MyRequestsService } from './MyRequestsService';
 /** A first page older than this is not handed out: the list would show stale rows. */
 export const FIRST_PAGE_FRESH_MS = 30_000;
 
+/** The next screens' code waits at most this long for the first photos to be found. */
+export const FIRST_PHOTOS_WAIT_MS = 3_000;
+
 interface HeldPage {
   token: string;
   askedAt: number;
@@ -31,49 +34,74 @@ export interface PrefetchDeps {
   loadScreen: (state: StateName) => Promise<unknown>;
   /** Fetches the code of the side-menu frame around the signed-in screens. */
   loadFrame?: () => Promise<unknown>;
+  wait?: (ms: number) => Promise<void>;
+  /** Runs work in a task of its own, after the current one. */
+  later?: (work: () => void) => void;
+  /** Starts downloading a picture that a screen will show. */
+  preloadImage?: (url: string) => void;
 }
+
+const preloadImage = (url: string): void => {
+  new Image().src = url;
+};
 
 /**
  * Starts what the next screen will need before it is asked for, so that screens after sign-in
- * do not wait for one step after another: My Requests' code and its first page while the user
- * loads, the Maps API once the user is known, the detail and form code once the list is there.
+ * do not wait for one step after another: My Requests' code, its first page and the Maps API
+ * while the user loads, the detail and form code once the list and its first photos are there.
  */
 export class SignedInPrefetch {
   private held: HeldPage | undefined;
+  private firstPhotos: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: PrefetchDeps) {}
 
-  /** The sign-in form shows: My Requests is the likely next screen. */
+  /**
+   * The sign-in form shows: My Requests is the likely next screen. Its code and the Maps script
+   * are downloaded while the user types; the script runs only once a token is in hand.
+   */
   signInShown(): void {
     this.loadScreen('app.myrequests');
+    this.deps.maps.preload();
   }
 
   /**
    * A stored or new token is about to be tried. The page asked for here is handed only to a
-   * list built while the same token is stored, and dropped when the user does not load.
+   * list built while the same token is stored, and dropped when the user does not load. The Maps
+   * API loads meanwhile, so that the first city lookups need not wait for it after the user;
+   * nothing is looked up with it before the user has loaded.
    */
   tokenStored(): void {
-    this.loadScreen('app.myrequests');
-    this.deps.loadFrame?.().catch(() => undefined);
     this.askFirstPage();
+    hostCityLookups(this.deps.maps);
+    // The code is asked for after the user and the first page, which the caller asks for in this
+    // same task: a browser opens only a few connections to one host, and those calls go first.
+    this.later(() => {
+      this.loadScreen('app.myrequests');
+      this.deps.loadFrame?.().catch(() => undefined);
+    });
   }
 
   /**
-   * The token's user has loaded: a signed-in screen is certain, and its city photos need the Maps
-   * API. The photos of the tiles that will be on screen are looked up as soon as the page asked
-   * ahead is there, while My Requests is still being built.
+   * The token's user has loaded: a signed-in screen is certain. The photos of the tiles that will
+   * be on screen are looked up, and their pictures fetched, as soon as the page asked ahead is
+   * there, while My Requests is still being built.
    */
   userSignedIn(): void {
     hostCityLookups(this.deps.maps);
     const { held } = this;
     const { photos } = this.deps;
     if (!held || !photos || held.token !== this.deps.jwt.getToken()) return;
-    held.page.then(
+    this.firstPhotos = held.page.then(
       (page) => {
         if (held.token !== this.deps.jwt.getToken() || !Array.isArray(page.results)) return;
-        for (const row of page.results.slice(0, tilesOnFirstScreen())) {
-          void photos.lookupCityImage(cityLookupText(row.destination_city, row.country));
-        }
+        const lookups = page.results.slice(0, tilesOnFirstScreen()).map((row) =>
+          photos.lookupCityImage(cityLookupText(row.destination_city, row.country)).then((url) => {
+            // The picture travels while the tiles are still being drawn.
+            (this.deps.preloadImage ?? preloadImage)(url);
+          }),
+        );
+        return Promise.race([Promise.allSettled(lookups), this.wait(FIRST_PHOTOS_WAIT_MS)]);
       },
       () => undefined,
     );
@@ -89,11 +117,16 @@ export class SignedInPrefetch {
     this.askFirstPage();
   }
 
-  /** The list is on screen: the screens that a tile and "+" lead to are fetched when idle. */
+  /**
+   * The list is on screen: the screens that a tile and "+" lead to are fetched when idle, once
+   * the first tiles' photos are found, so that their code does not hold up those pictures.
+   */
   listShown(): void {
-    (this.deps.idle ?? whenIdle)(() => {
-      this.loadScreen('app.request');
-      this.loadScreen('app.create-request');
+    void this.firstPhotos.then(() => {
+      (this.deps.idle ?? whenIdle)(() => {
+        this.loadScreen('app.request');
+        this.loadScreen('app.create-request');
+      });
     });
   }
 
@@ -122,5 +155,14 @@ export class SignedInPrefetch {
 
   private now(): number {
     return (this.deps.now ?? Date.now)();
+  }
+
+  private later(work: () => void): void {
+    if (this.deps.later) this.deps.later(work);
+    else setTimeout(work, 0);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return this.deps.wait ? this.deps.wait(ms) : new Promise((done) => setTimeout(done, ms));
   }
 }

@@ -11,12 +11,15 @@ export const MAPS_OPTIONS = { version: '3.31', libraries: 'places,weather,geomet
 
 type MapsNamespace = typeof google.maps;
 
+const CALLBACK = '__orvaloMapsReady';
+
 /**
  * Loads the Maps JavaScript API once, on first use, and hands out the maps that are ready
  * to host place-details calls.
  */
 export class MapsLoader {
   private loading: Promise<MapsNamespace> | undefined;
+  private preloaded = false;
   private readonly readyMaps: google.maps.Map[] = [];
   private readonly waiting: ((map: google.maps.Map) => void)[] = [];
 
@@ -28,6 +31,20 @@ export class MapsLoader {
   load(): Promise<MapsNamespace> {
     if (!this.loading) this.loading = this.inject();
     return this.loading;
+  }
+
+  /**
+   * Downloads the script without running it, for a screen that will likely need the API soon;
+   * `load()` then runs it without waiting for the network.
+   */
+  preload(): void {
+    if (this.loading || this.preloaded) return;
+    this.preloaded = true;
+    const link = this.doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = this.scriptAddress();
+    this.doc.head.appendChild(link);
   }
 
   /** A map control reports that its map is ready. */
@@ -43,6 +60,16 @@ export class MapsLoader {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  private scriptAddress(): string {
+    const query = new URLSearchParams({
+      key: this.options.key,
+      v: this.options.version,
+      libraries: this.options.libraries,
+      callback: CALLBACK,
+    });
+    return `${this.options.scriptUrl}?${query.toString()}`;
+  }
+
   private inject(): Promise<MapsNamespace> {
     return new Promise<MapsNamespace>((resolve, reject) => {
       const win = this.doc.defaultView as (Window & Record<string, unknown>) | null;
@@ -55,20 +82,13 @@ export class MapsLoader {
         resolve(existing);
         return;
       }
-      const callbackName = '__orvaloMapsReady';
-      win[callbackName] = () => {
+      win[CALLBACK] = () => {
         const maps = (win as unknown as { google?: { maps?: MapsNamespace } }).google?.maps;
         if (maps) resolve(maps);
         else reject(new Error('maps did not load'));
       };
-      const query = new URLSearchParams({
-        key: this.options.key,
-        v: this.options.version,
-        libraries: this.options.libraries,
-        callback: callbackName,
-      });
       const script = this.doc.createElement('script');
-      script.src = `${this.options.scriptUrl}?${query.toString()}`;
+      script.src = this.scriptAddress();
       script.async = true;
       script.onerror = () => {
         this.loading = undefined;

@@ -30,10 +30,17 @@ function firstPhotoUrl(maps: MapsNamespace, host: google.maps.Map, placeId: stri
   });
 }
 
-/** Geocodes the text and gives the address of the first photo of the first place found. */
-export async function findCityPhoto(maps: MapsNamespace, host: google.maps.Map, text: string): Promise<string> {
+/**
+ * Geocodes the text and gives the address of the first photo of the first place found. Geocoding
+ * needs no map, so it does not wait for the host, which only the place details call needs.
+ */
+export async function findCityPhoto(
+  maps: MapsNamespace,
+  host: google.maps.Map | Promise<google.maps.Map>,
+  text: string,
+): Promise<string> {
   const placeId = await geocodeFirstPlaceId(maps, text);
-  return firstPhotoUrl(maps, host, placeId);
+  return firstPhotoUrl(maps, await host, placeId);
 }
 
 /** The lookup text of a record: city, one blank, country; a missing part stands as empty. */
