@@ -1,26 +1,51 @@
-import { clear, createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import type * as IdbKeyvalModule from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 import type { KeptDataStore } from './store';
 
 const DATABASE = 'orvalo-kept';
 const OBJECT_STORE = 'answers';
 
-/** The kept data in the web view's IndexedDB; the database opens on first use, not at start. */
+type IdbKeyval = typeof IdbKeyvalModule;
+
+/**
+ * The kept data in the web view's IndexedDB. Its code and the database come on first use, not
+ * with the first screen.
+ */
 export function indexedDbStore(): KeptDataStore {
-  let opened: UseStore | undefined;
-  const db = (): UseStore => (opened ??= createStore(DATABASE, OBJECT_STORE));
+  let opened: Promise<[IdbKeyval, UseStore]> | undefined;
+  const db = (): Promise<[IdbKeyval, UseStore]> =>
+    (opened ??= import('idb-keyval').then(
+      (idb) => [idb, idb.createStore(DATABASE, OBJECT_STORE)],
+      (failure: unknown) => {
+        // Code that did not arrive (no connection) is asked for again next time.
+        opened = undefined;
+        throw failure;
+      },
+    ));
   return {
-    // Async, so that a web view without IndexedDB gives a failed promise rather than a throw.
-    get: async (key) => get<unknown>(key, db()),
-    set: async (key, value) => set(key, value, db()),
-    update: async (key, change) => update(key, change, db()),
-    delete: async (key) => del(key, db()),
-    clear: async () => clear(db()),
+    get: async (key) => {
+      const [idb, store] = await db();
+      return idb.get<unknown>(key, store);
+    },
+    set: async (key, value) => {
+      const [idb, store] = await db();
+      return idb.set(key, value, store);
+    },
+    update: async (key, change) => {
+      const [idb, store] = await db();
+      return idb.update(key, change, store);
+    },
+    delete: async (key) => {
+      const [idb, store] = await db();
+      return idb.del(key, store);
+    },
+    clear: async () => {
+      const [idb, store] = await db();
+      return idb.clear(store);
+    },
     warm: () => {
-      try {
-        db();
-      } catch {
-        // Without IndexedDB every later operation fails on its own.
-      }
+      // Without IndexedDB (or its code) every later operation fails on its own.
+      db().catch(() => undefined);
     },
   };
 }

@@ -1,10 +1,11 @@
-import { allDayEventFile } from './icalendar';
 import type { CalendarPort } from './ports';
 
 /** A browser has no calendar of its own: the event is downloaded as an iCalendar file. */
 export function browserCalendar(win: Window, now: () => Date = () => new Date()): CalendarPort {
   return {
-    addAllDayEvent(event) {
+    async addAllDayEvent(event) {
+      // The file maker comes with the first event, not with the first screen.
+      const { allDayEventFile } = await import('./icalendar');
       const file = new Blob([allDayEventFile(event, now())], { type: 'text/calendar;charset=utf-8' });
       const url = URL.createObjectURL(file);
       const link = win.document.createElement('a');
@@ -18,7 +19,7 @@ export function browserCalendar(win: Window, now: () => Date = () => new Date())
       win.setTimeout(() => {
         URL.revokeObjectURL(url);
       }, 0);
-      return Promise.resolve('downloaded');
+      return 'downloaded';
     },
   };
 }
