@@ -27,6 +27,10 @@ test.describe('a start with a stored token whose user does not load', () => {
       // A fresh start at the landing: a hash change within the running app would hand the user
       // already loaded over to My Requests, and a reload could then restart there.
       await page.goto('about:blank');
+      const geocoded: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/geocode')) geocoded.push(request.url());
+      });
       await page.goto('/#/');
       await expect(page.getByText('Let us know your accommodation preference')).toBeVisible();
       await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
@@ -34,6 +38,8 @@ test.describe('a start with a stored token whose user does not load', () => {
       await expect(screen(page, 'app.myrequests')).toHaveCount(0);
       await expect(page.getByTestId('request-tile')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('jwt'))).toBeTruthy();
+      // The list's cities are not even looked up for a user who did not load.
+      expect(geocoded).toEqual([]);
     });
   }
 
