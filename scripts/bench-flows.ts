@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import type * as ChromeLauncherModule from 'chrome-launcher';
 import type lighthouseRun from 'lighthouse';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { median, serveBenchBuild } from './benchServer';
+import { initialJs, kb, median, serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -308,6 +308,7 @@ async function lighthouseScores(base: string, token: string): Promise<{ landing:
 async function main(): Promise<void> {
   const server = await serveBenchBuild(DIST);
   const { base } = server;
+  const landingJs = initialJs(server.dist);
   const login = await fetch(`${base}/sso/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -356,6 +357,7 @@ async function main(): Promise<void> {
     '',
     `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 95)`,
     `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 90)`,
+    `landing's initial JS: ${kb(landingJs.raw)}, ${kb(landingJs.gzip)} gzip (goal ≤ 90 kB gzip; its start: npm run bench:startup)`,
     '',
     'steps of the last run:',
   );

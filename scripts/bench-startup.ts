@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { initialJs, kb, median } from './benchServer';
 import { ionicComponentModule } from './leanIonic';
 import { chromiumExecutable } from './chromium';
 import { run } from './run';
@@ -50,14 +51,6 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-function initialJs(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script type="module" crossorigin src="\.?\/?([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`no entry script in ${dir}`);
-  const code = readFileSync(join(dir, entry));
-  return { raw: code.length, gzip: gzipSync(code).length };
-}
-
 async function measure(page: Page, url: string, ready: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -96,8 +89,6 @@ async function installBlankAppRouter(): Promise<void> {
     `@ionic/vue-router@${version}`,
   ]);
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   await run('npx', ['vite', 'build', '--outDir', 'dist-bench-app', '--emptyOutDir']);
@@ -142,7 +133,6 @@ async function main(): Promise<void> {
   }
   const appJs = initialJs('dist-bench-app');
   const blankJs = initialJs('dist-bench-blank');
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
   process.stdout.write(
     [
       `initial JS, app:   ${kb(appJs.raw)} (${kb(appJs.gzip)} gzip)`,

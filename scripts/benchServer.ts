@@ -1,7 +1,8 @@
 // The sandbox that a benchmark runs against: the app built for it (unless BENCH_DIST names a
 // build already made), served with a fresh in-memory database on a free loopback port.
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { defaultOptions, DEFAULT_DEMO_PASSWORD, type SandboxOptions } from '../sandbox/config';
 import { buildSandbox } from '../sandbox/server';
 import { npx } from './run';
@@ -9,6 +10,8 @@ import { npx } from './run';
 export interface BenchServer {
   /** The sandbox's address, such as http://127.0.0.1:41234. */
   base: string;
+  /** The build being served. */
+  dist: string;
   /** Stops the sandbox and removes a build made for this run. */
   close(): Promise<void>;
 }
@@ -39,6 +42,7 @@ export async function serveBenchBuild(
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     base: `http://127.0.0.1:${port}`,
+    dist,
     close: async () => {
       await sandbox.close();
       if (!given) rmSync(dist, { recursive: true, force: true });
@@ -50,3 +54,15 @@ export async function serveBenchBuild(
 export function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 }
+
+/** The entry script that a build's index.html loads: the first screen's JavaScript. */
+export function initialJs(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module" crossorigin src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${dir}`);
+  const code = readFileSync(join(dir, entry));
+  return { raw: code.length, gzip: gzipSync(code).length };
+}
+
+/** Kibibytes with one decimal, as the budgets are written. */
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
