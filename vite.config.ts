@@ -36,6 +36,10 @@ export default defineConfig({
     __ORVALO_SETTINGS__: JSON.stringify(settings),
     __ORVALO_TEST_BRIDGE__: JSON.stringify(testBridge),
     __INTLIFY_PROD_DEVTOOLS__: 'false',
+    // Every component is written with <script setup>; of @ionic/vue's components only IonTabs and
+    // IonTabBar, which the app does not use, need the Options API (IonPage's mounted hook only
+    // serves IonRouterOutlet, also unused).
+    __VUE_OPTIONS_API__: 'false',
   },
   resolve: {
     alias: {
