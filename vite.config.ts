@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
+import { ionicOverlayHelpers } from './scripts/ionicOverlayHelpers';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { iosOnlyStyles } from './scripts/iosOnlyStyles';
 import { ionicComponentModule } from './scripts/leanIonic';
@@ -27,6 +28,7 @@ export default defineConfig({
     leanVueI18n(),
     ionicPerComponent(),
     iosOnlyStyles(),
+    ionicOverlayHelpers(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),
