@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
+import { ionicOverlayHelpers } from './scripts/ionicOverlayHelpers';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { iosOnlyStyles } from './scripts/iosOnlyStyles';
 import { ionicComponentModule } from './scripts/leanIonic';
@@ -27,6 +28,7 @@ export default defineConfig({
     leanVueI18n(),
     ionicPerComponent(),
     iosOnlyStyles(),
+    ionicOverlayHelpers(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),
@@ -36,6 +38,10 @@ export default defineConfig({
     __ORVALO_SETTINGS__: JSON.stringify(settings),
     __ORVALO_TEST_BRIDGE__: JSON.stringify(testBridge),
     __INTLIFY_PROD_DEVTOOLS__: 'false',
+    // Every component is written with <script setup>; of @ionic/vue's components only IonTabs and
+    // IonTabBar, which the app does not use, need the Options API (IonPage's mounted hook only
+    // serves IonRouterOutlet, also unused).
+    __VUE_OPTIONS_API__: 'false',
   },
   resolve: {
     alias: {
