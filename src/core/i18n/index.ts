@@ -3,6 +3,7 @@ import { createI18n } from 'vue-i18n';
 import en from './locales/en.json';
 import { LANGUAGES, PSEUDO, type DisplayLanguage, type Language } from './languages';
 import { pseudoTranslate } from './pseudo';
+import { resolveKey } from './resolveKey';
 
 type Leaves<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
@@ -39,6 +40,7 @@ export const i18n = createI18n({
   locale: 'en',
   fallbackLocale: 'en',
   messages: { en },
+  messageResolver: resolveKey,
   // English keeps vue-i18n's own rule, which its three-form "0 | 1 | more" texts rely on.
   pluralRules: Object.fromEntries(LANGUAGES.filter((code) => code !== 'en').map((code) => [code, pluralRule(code)])),
   missingWarn: false,
