@@ -1,4 +1,4 @@
-// Parts of vue-i18n's runtime that the app never calls but that its build flags cannot drop: the
+// Parts of vue-i18n's runtime and of its core that the app never calls but that its build flags cannot drop: the
 // code stays in the bundle because a function or an object literal holds on to it. Each rewrite
 // below names what it leaves out; the build stops when the code it expects has changed shape.
 import type { Plugin } from 'vite';
@@ -14,7 +14,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A block of exactly these statements, whatever the white space between them. */
 const statements = (...lines: string[]) => new RegExp(`\\{\\s*${lines.map(escape).join('\\s*')}\\s*\\}`);
 
-const REWRITES: readonly Rewrite[] = [
+const RUNTIME_REWRITES: readonly Rewrite[] = [
   {
     // vue-i18n finds the current component through `key in Vue` on the whole `import * as Vue`
     // namespace, which keeps every export of Vue in the bundle. Vue 3.5 exports no
@@ -58,6 +58,17 @@ const REWRITES: readonly Rewrite[] = [
     replacement: '',
   },
   {
+    // Catalogues written with flat keys ("common.ok" as one key): ours nest their groups.
+    what: "composer's flat key option",
+    pattern: /const flatJson = options\.flatJson;(\s*const _ref = inBrowser)/,
+    replacement: 'const flatJson = false;$1',
+  },
+  {
+    what: 'flat key handling of the catalogues given to createI18n',
+    pattern: /if \(messageResolver == null && flatJson\) \{/,
+    replacement: 'if (false) {',
+  },
+  {
     // Keys in brackets, quotes and the like; `createI18n` gets a plain dotted-path resolver.
     what: 'registration of the key path parser',
     pattern: /registerMessageResolver\(resolveValue\);/,
@@ -72,6 +83,22 @@ const REWRITES: readonly Rewrite[] = [
   },
 ];
 
+const CORE_REWRITES: readonly Rewrite[] = [
+  {
+    // HTML escaping of the values put into a text and of the result, for texts shown through
+    // v-html. The app shows every text as text, where escaping would only garble it.
+    what: 'escapeParameter option of translate',
+    pattern:
+      /const escapeParameter = isBoolean\(options\.escapeParameter\)\s*\? options\.escapeParameter\s*: context\.escapeParameter;/,
+    replacement: 'const escapeParameter = false;',
+  },
+];
+
+const TARGETS: readonly { file: RegExp; rewrites: readonly Rewrite[] }[] = [
+  { file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/, rewrites: RUNTIME_REWRITES },
+  { file: /[\\/]@intlify[\\/]core-base[\\/]dist[\\/]core-base\.mjs$/, rewrites: CORE_REWRITES },
+];
+
 /** The package's built code no longer has the shape this plugin reads. */
 export class VueI18nPatternError extends Error {
   constructor(id: string, what: string) {
@@ -83,9 +110,10 @@ export class VueI18nPatternError extends Error {
   }
 }
 
-/** vue-i18n's runtime without the parts listed above. */
-export function leanRuntime(code: string, id: string): string {
-  return REWRITES.reduce((lean, { what, pattern, replacement }) => {
+/** The module without the parts listed above; `undefined` for a module this plugin leaves alone. */
+export function leanIntlify(code: string, id: string): string | undefined {
+  const rewrites = TARGETS.find(({ file }) => file.test(id))?.rewrites;
+  return rewrites?.reduce((lean, { what, pattern, replacement }) => {
     if (!pattern.test(lean)) throw new VueI18nPatternError(id, what);
     return lean.replace(pattern, replacement);
   }, code);
@@ -96,8 +124,8 @@ export function leanVueI18n(): Plugin {
     name: 'orvalo-lean-vue-i18n',
     apply: 'build',
     transform(code, id) {
-      if (!/[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/.test(id)) return undefined;
-      return { code: leanRuntime(code, id), map: null };
+      const lean = leanIntlify(code, id);
+      return lean === undefined ? undefined : { code: lean, map: null };
     },
   };
 }
