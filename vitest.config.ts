@@ -23,7 +23,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    setupFiles: ['./src/testing/failOnWarnings.ts'],
+    setupFiles: ['./src/testing/failOnWarnings.ts', './src/testing/allOfEnglish.ts'],
     restoreMocks: true,
     projects: [
       {

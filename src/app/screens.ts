@@ -1,14 +1,18 @@
+import { withAppTexts } from '../core/i18n';
 import type { ScreenLoaders } from '../core/navigation/states';
 import LandingView from '../identity/LandingView.vue';
 
-/** The component of each state. The landing screen is in the first bundle; the others load on first use. */
+/**
+ * The component of each state. The landing screen is in the first bundle; the others load on first
+ * use, the `app.*` screens together with their English texts.
+ */
 export const SCREENS: ScreenLoaders = {
   landing: () => Promise.resolve({ default: LandingView }),
   login: () => import('../identity/LoginView.vue'),
   register: () => import('../identity/RegisterView.vue'),
-  'app.create-request': () => import('../request_form/CreateRequestView.vue'),
-  'app.request': () => import('../requests/RequestView.vue'),
-  'app.myrequests': () => import('../requests/MyRequestsView.vue'),
-  'app.modifyquote': () => import('../requests/ModifyQuoteView.vue'),
-  'app.modifybooking': () => import('../requests/ModifyBookingView.vue'),
+  'app.create-request': withAppTexts(() => import('../request_form/CreateRequestView.vue')),
+  'app.request': withAppTexts(() => import('../requests/RequestView.vue')),
+  'app.myrequests': withAppTexts(() => import('../requests/MyRequestsView.vue')),
+  'app.modifyquote': withAppTexts(() => import('../requests/ModifyQuoteView.vue')),
+  'app.modifybooking': withAppTexts(() => import('../requests/ModifyBookingView.vue')),
 };

@@ -4,8 +4,8 @@ import { LANGUAGES } from './languages';
 
 type Tree = { [key: string]: string | Tree };
 
-function catalogue(language: string): Map<string, string> {
-  const tree = JSON.parse(readFileSync(new URL(`./locales/${language}.json`, import.meta.url), 'utf8')) as Tree;
+function catalogue(file: string): Map<string, string> {
+  const tree = JSON.parse(readFileSync(new URL(`./locales/${file}.json`, import.meta.url), 'utf8')) as Tree;
   const flat = new Map<string, string>();
   const walk = (node: Tree, prefix: string) => {
     for (const [key, value] of Object.entries(node)) {
@@ -19,7 +19,14 @@ function catalogue(language: string): Map<string, string> {
 
 const placeholders = (text: string) => new Set([...text.matchAll(/\{\s*(\w+)\s*\}/g)].map((match) => match[1]));
 
-const english = catalogue('en');
+// English comes in two parts: the texts of the first download and those of the app.* screens.
+const firstDownload = catalogue('en');
+const appScreens = catalogue('en.app');
+const english = new Map([...firstDownload, ...appScreens]);
+
+it('splits English into parts that share no key', () => {
+  expect([...firstDownload.keys()].filter((key) => appScreens.has(key))).toEqual([]);
+});
 
 describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalogue', (language) => {
   const translated = catalogue(language);

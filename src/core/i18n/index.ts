@@ -1,23 +1,29 @@
 import type { Ref } from 'vue';
 import { createI18n } from 'vue-i18n';
+import type enApp from './locales/en.app.json';
 import en from './locales/en.json';
 import { LANGUAGES, PSEUDO, type DisplayLanguage, type Language } from './languages';
 import { pseudoTranslate } from './pseudo';
+import { resolveKey } from './resolveKey';
 
 type Leaves<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
 
-/** Every key of the catalogues; English holds them all. */
-export type MessageKey = Leaves<typeof en>;
+/**
+ * All of English: the texts of the screens before sign-in and of the side menu (`en.json`), and
+ * those of the `app.*` screens (`en.app.json`). Every other catalogue holds them all in one file.
+ */
+type Messages = typeof en & typeof enApp;
+
+/** Every key of the catalogues. */
+export type MessageKey = Leaves<Messages>;
 
 declare const __ORVALO_TEST_BRIDGE__: boolean;
 
 type Named = Record<string, string | number>;
 
-type Messages = typeof en;
-
-// English is in the first download; every other language is its own chunk, fetched when first shown.
+// English before sign-in is in the first download; every other language is its own chunk, fetched when first shown.
 const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages }>> = {
   fr: () => import('./locales/fr.json'),
   de: () => import('./locales/de.json'),
@@ -39,6 +45,7 @@ export const i18n = createI18n({
   locale: 'en',
   fallbackLocale: 'en',
   messages: { en },
+  messageResolver: resolveKey,
   // English keeps vue-i18n's own rule, which its three-form "0 | 1 | more" texts rely on.
   pluralRules: Object.fromEntries(LANGUAGES.filter((code) => code !== 'en').map((code) => [code, pluralRule(code)])),
   missingWarn: false,
@@ -73,7 +80,9 @@ export function shownLanguage(): DisplayLanguage {
 const loaded = new Set<DisplayLanguage>(['en']);
 let wanted: DisplayLanguage = 'en';
 
-async function messagesOf(language: DisplayLanguage): Promise<Messages> {
+async function messagesOf(language: DisplayLanguage): Promise<typeof en> {
+  // The pseudo-language starts from the English of the first download; the texts of the `app.*`
+  // screens reach it through the fallback to English once they are merged there.
   if (language === PSEUDO) return en;
   if (language === 'en') return en;
   return (await LOADERS[language]()).default;
@@ -97,4 +106,29 @@ export async function showLanguage(language: DisplayLanguage, doc: Document | un
   if (wanted !== language) return;
   locale.value = language;
   if (doc) doc.documentElement.lang = language;
+}
+
+let appTexts: Promise<void> | undefined;
+
+/**
+ * Adds the English texts of the `app.*` screens, fetched once; after a failed fetch the next call
+ * tries again. They are fetched whatever the language shown, since it may turn to English while
+ * such a screen is open.
+ */
+export function loadAppTexts(): Promise<void> {
+  appTexts ??= import('./locales/en.app.json').then(
+    ({ default: texts }) => {
+      composer.mergeLocaleMessage('en', texts);
+    },
+    (error: unknown) => {
+      appTexts = undefined;
+      throw error;
+    },
+  );
+  return appTexts;
+}
+
+/** A screen loader that resolves once both the screen's code and its English texts are here, fetched side by side. */
+export function withAppTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadAppTexts()]))[0];
 }

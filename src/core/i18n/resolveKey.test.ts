@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { resolveKey } from './resolveKey';
+
+const messages = { common: { ok: 'Ok', nested: { deep: 'Deep' } }, plain: 'Plain' };
+
+describe('resolveKey', () => {
+  it.each([
+    ['common.ok', 'Ok'],
+    ['common.nested.deep', 'Deep'],
+    ['plain', 'Plain'],
+    ['common.missing', null],
+    ['plain.length', null],
+    ['common.__proto__', null],
+    ['common.toString', null],
+  ])('%s gives %j', (key, value) => {
+    expect(resolveKey(messages, key)).toEqual(value);
+  });
+});
