@@ -10,6 +10,7 @@ const installed = (pkg: string, file: string) => {
 };
 const runtime = installed('vue-i18n', 'dist/vue-i18n.runtime.mjs');
 const core = installed('@intlify/core-base', 'dist/core-base.mjs');
+const compiler = installed('@intlify/message-compiler', 'dist/message-compiler.mjs');
 
 describe('leanIntlify', () => {
   it('leaves the installed vue-i18n only the translation path that the app uses', () => {
@@ -26,6 +27,16 @@ describe('leanIntlify', () => {
     expect(leanIntlify(core.code, core.path)).toContain('const escapeParameter = false;');
   });
 
+  it.each([
+    ['vue-i18n', runtime, ['errorMessages', 'warnMessages']],
+    ['core-base', core, ['errorMessages', 'warnMessages']],
+    ['message-compiler', compiler, ['errorMessages']],
+  ])('gives a production build of %s empty tables of development texts', (_name, { code, path }, tables) => {
+    const lean = leanIntlify(code, path) ?? '';
+    for (const table of tables)
+      expect(lean).toContain(`const ${table} = process.env.NODE_ENV === 'production' ? {} : {`);
+  });
+
   it('leaves other modules alone', () => {
     expect(leanIntlify('export const x = 1;', '/app/node_modules/vue/dist/vue.mjs')).toBeUndefined();
   });
@@ -35,6 +46,7 @@ describe('leanIntlify', () => {
     ["composer's formatting and lookup extras", runtime, 'composer.d = d;', 'composer.date = d;'],
     ['registration of the locale chain fallback', runtime, 'registerLocaleFallbacker(fallbackWithLocaleChain);', ''],
     ['escapeParameter option of translate', core, ': context.escapeParameter;', ': context.escape;'],
+    ['errorMessages table', compiler, 'const errorMessages = {', 'const errorTexts = {'],
   ])('stops the build when it finds no %s', (what, { code, path }, expected, changed) => {
     const reshaped = code.replace(expected, changed);
     expect(() => leanIntlify(reshaped, path)).toThrow(VueI18nPatternError);

@@ -94,9 +94,30 @@ const CORE_REWRITES: readonly Rewrite[] = [
   },
 ];
 
+/**
+ * The tables of error and warning texts, read only by development builds. Their computed keys
+ * (`[CodeTable.NAME]: ...`) are property reads that a production build keeps, one per code, with
+ * the code tables they read; a production build now gets an empty table.
+ */
+const developmentTexts = (table: 'errorMessages' | 'warnMessages'): Rewrite => ({
+  what: `the ${table} table`,
+  pattern: new RegExp(`const ${table} = \\{`),
+  replacement: `const ${table} = process.env.NODE_ENV === 'production' ? {} : {`,
+});
+
 const TARGETS: readonly { file: RegExp; rewrites: readonly Rewrite[] }[] = [
-  { file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/, rewrites: RUNTIME_REWRITES },
-  { file: /[\\/]@intlify[\\/]core-base[\\/]dist[\\/]core-base\.mjs$/, rewrites: CORE_REWRITES },
+  {
+    file: /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/,
+    rewrites: [...RUNTIME_REWRITES, developmentTexts('errorMessages'), developmentTexts('warnMessages')],
+  },
+  {
+    file: /[\\/]@intlify[\\/]core-base[\\/]dist[\\/]core-base\.mjs$/,
+    rewrites: [...CORE_REWRITES, developmentTexts('errorMessages'), developmentTexts('warnMessages')],
+  },
+  {
+    file: /[\\/]@intlify[\\/]message-compiler[\\/]dist[\\/]message-compiler\.mjs$/,
+    rewrites: [developmentTexts('errorMessages')],
+  },
 ];
 
 /** The package's built code no longer has the shape this plugin reads. */

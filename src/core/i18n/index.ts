@@ -55,20 +55,21 @@ export const i18n = createI18n({
 const composer = i18n.global;
 const locale = composer.locale as unknown as Ref<DisplayLanguage>;
 
+// Each caller tests the build flag itself, so that a release build drops the pseudo-language's code.
 function pseudoShown(): boolean {
-  return __ORVALO_TEST_BRIDGE__ && locale.value === PSEUDO;
+  return locale.value === PSEUDO;
 }
 
 /** The text of a key in the language shown, with its named values put in. */
 export function t(key: MessageKey, named: Named = {}): string {
-  if (pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked), named);
+  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked), named);
   return composer.t(key, named);
 }
 
 /** The form of a counted text that the language uses for `count`; `{n}` stands for the count. */
 export function tn(key: MessageKey, count: number, named: Named = {}): string {
   const all = { n: count, ...named };
-  if (pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked, count), all);
+  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked, count), all);
   return composer.t(key, all, count);
 }
 
