@@ -12,6 +12,7 @@ import type lighthouseRun from 'lighthouse';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { initialJs, kb, median, serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
+import { runScript } from './run';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -365,7 +366,4 @@ async function main(): Promise<void> {
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main, 'stack');

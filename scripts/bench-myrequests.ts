@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
+import { runScript } from './run';
 
 const BULK = Number(process.env.SANDBOX_BULK_REQUESTS ?? 1000);
 const DIST = 'dist-bench-myrequests';
@@ -166,7 +167,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main, 'stack');

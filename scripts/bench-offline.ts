@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { median, serveBenchBuild } from './benchServer';
 import { chromiumExecutable } from './chromium';
+import { runScript } from './run';
 
 const DIST = 'dist-bench-offline';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -122,7 +123,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main, 'stack');

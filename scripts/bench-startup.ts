@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { initialJs, kb, median } from './benchServer';
 import { ionicComponentModule } from './leanIonic';
 import { chromiumExecutable } from './chromium';
-import { run } from './run';
+import { run, runScript } from './run';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TYPES: Record<string, string> = {
@@ -145,7 +145,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main, 'stack');

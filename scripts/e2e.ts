@@ -1,6 +1,6 @@
 // Builds the app with the test bridge and runs the end-to-end tests in Chromium.
 import { ensureChromium } from './ensureChromium';
-import { npx } from './run';
+import { npx, runScript } from './run';
 
 async function main(): Promise<void> {
   const chromium = await ensureChromium();
@@ -8,7 +8,4 @@ async function main(): Promise<void> {
   await npx(['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: 'dist-e2e' });
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main);

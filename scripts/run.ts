@@ -13,3 +13,12 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}
 }
 
 export const npx = (args: string[], env?: NodeJS.ProcessEnv) => run('npx', args, env);
+
+/** Runs a script's main step; a failure is printed (with its stack when asked) and exits with 1. */
+export function runScript(main: () => Promise<void>, detail: 'message' | 'stack' = 'message'): void {
+  main().catch((error: unknown) => {
+    const text = error instanceof Error ? (detail === 'stack' ? error.stack : error.message) : String(error);
+    process.stderr.write(`${text ?? String(error)}\n`);
+    process.exit(1);
+  });
+}

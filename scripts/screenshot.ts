@@ -1,6 +1,7 @@
 // Takes a phone-sized screenshot of an app address: npx tsx scripts/screenshot.ts URL out.png [jwt]
 import { chromium } from '@playwright/test';
 import { chromiumExecutable } from './chromium';
+import { runScript } from './run';
 
 async function main(): Promise<void> {
   const [url, out = 'screenshot.png', token] = process.argv.slice(2);
@@ -22,7 +23,4 @@ async function main(): Promise<void> {
   await browser.close();
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${String(error)}\n`);
-  process.exit(1);
-});
+runScript(main);

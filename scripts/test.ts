@@ -1,5 +1,5 @@
 // The whole check: lint, type check, unit tests, the native projects, then the end-to-end tests in Chromium.
-import { npx, run } from './run';
+import { npx, run, runScript } from './run';
 
 async function main(): Promise<void> {
   await npx(['eslint', '.']);
@@ -15,7 +15,4 @@ async function main(): Promise<void> {
   await run('npx', ['tsx', 'scripts/e2e.ts']);
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-});
+runScript(main);
