@@ -2,12 +2,12 @@ import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicy, readSettings } from './scripts/buildSettings';
-import { ionicOverlayHelpers } from './scripts/ionicOverlayHelpers';
-import { ionicPerComponent } from './scripts/ionicPerComponent';
-import { iosOnlyStyles } from './scripts/iosOnlyStyles';
-import { ionicComponentModule } from './scripts/leanIonic';
-import { leanVueI18n } from './scripts/leanVueI18n';
+import { contentSecurityPolicy, readSettings } from './scripts/buildSettings.ts';
+import { ionicOverlayHelpers } from './scripts/ionicOverlayHelpers.ts';
+import { ionicPerComponent } from './scripts/ionicPerComponent.ts';
+import { iosOnlyStyles } from './scripts/iosOnlyStyles.ts';
+import { ionicComponentModule } from './scripts/leanIonic.ts';
+import { leanVueI18n } from './scripts/leanVueI18n.ts';
 
 const settings = readSettings(process.env);
 const testBridge = process.env.TEST_BRIDGE === '1';
