@@ -43,12 +43,12 @@ export class CurrencyService {
   }
 }
 
-/** A row of the currency list: "CODE - Name". */
 /** The currency's name in the language shown. */
 export function currencyName(currency: Currency): string {
   return t(`currency.${currency.code}` as MessageKey);
 }
 
+/** A row of the currency list: "CODE - Name". */
 export function currencyLabel(currency: Currency): string {
   return `${currency.code} - ${currencyName(currency)}`;
 }
