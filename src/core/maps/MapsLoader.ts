@@ -35,7 +35,9 @@ export class MapsLoader {
 
   /**
    * Downloads the script without running it, for a screen that will likely need the API soon;
-   * `load()` then runs it without waiting for the network.
+   * `load()` then runs it without waiting for the network. A preload, unlike a prefetch, keeps
+   * a script whose answer may not be stored and works in every web view; when the script is not
+   * run within seconds, the browser's console says so.
    */
   preload(): void {
     if (this.loading || this.preloaded) return;
