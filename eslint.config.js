@@ -53,6 +53,15 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
       'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/', '/^Ion[A-Z]/'] }],
+      // The app draws every Ionic component in the one mode it starts with.
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'mode', element: '/^(ion-|Ion[A-Z])/', message: 'Ionic components take the app-wide mode.' },
+      ],
+      'vue/no-restricted-v-bind': [
+        'error',
+        { argument: 'mode', element: '/^(ion-|Ion[A-Z])/', message: 'Ionic components take the app-wide mode.' },
+      ],
     },
   },
   {

@@ -1,13 +1,9 @@
-import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    vueI18n({ include: [fileURLToPath(new URL('./src/core/i18n/locales/**', import.meta.url))], fullInstall: false }),
-  ],
+  plugins: [vue()],
   define: {
     __ORVALO_SETTINGS__: JSON.stringify({}),
     __ORVALO_TEST_BRIDGE__: 'false',

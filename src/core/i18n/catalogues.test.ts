@@ -47,7 +47,7 @@ describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalog
 });
 
 describe('the check itself', () => {
-  it('reads placeholders as vue-i18n does', () => {
+  it('reads placeholders as t() puts values in', () => {
     expect([...placeholders('Slide {index} of { count }')]).toEqual(['index', 'count']);
   });
 });

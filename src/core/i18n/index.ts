@@ -1,10 +1,12 @@
-import type { Ref } from 'vue';
-import { createI18n } from 'vue-i18n';
+import { shallowRef, triggerRef } from 'vue';
 import type enApp from './locales/en.app.json';
 import en from './locales/en.json';
-import { LANGUAGES, PSEUDO, type DisplayLanguage, type Language } from './languages';
+import { englishPlural, interpolate, countedForm, languagePlural, type Named, type PluralChoice } from './format';
+import { PSEUDO, type DisplayLanguage, type Language } from './languages';
 import { pseudoTranslate } from './pseudo';
 import { resolveKey } from './resolveKey';
+
+type Tree = { readonly [name: string]: string | Tree };
 
 type Leaves<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
@@ -21,8 +23,6 @@ export type MessageKey = Leaves<Messages>;
 
 declare const __ORVALO_TEST_BRIDGE__: boolean;
 
-type Named = Record<string, string | number>;
-
 // English before sign-in is in the first download; every other language is its own chunk, fetched when first shown.
 const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages }>> = {
   fr: () => import('./locales/fr.json'),
@@ -31,46 +31,45 @@ const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages
   hi: () => import('./locales/hi.json'),
 };
 
-/** Two-form texts (one | other) follow the language's own rule: French and Hindi count 0 as one, German and Spanish do not. */
-function pluralRule(language: Language) {
-  const rules = new Intl.PluralRules(language);
-  return (choice: number, choicesLength: number): number => {
-    if (choicesLength !== 2) return Math.min(Math.abs(choice), choicesLength - 1);
-    return rules.select(choice) === 'one' ? 0 : 1;
-  };
+/** The catalogue of each language fetched so far; English grows by the texts of the `app.*` screens. */
+const catalogues = shallowRef(new Map<DisplayLanguage, Tree>([['en', en]]));
+const locale = shallowRef<DisplayLanguage>('en');
+const plurals = new Map<DisplayLanguage, PluralChoice>();
+
+function pluralOf(language: DisplayLanguage): PluralChoice {
+  if (language === 'en' || language === PSEUDO) return englishPlural;
+  let rule = plurals.get(language);
+  if (!rule) plurals.set(language, (rule = languagePlural(language)));
+  return rule;
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: 'en',
-  fallbackLocale: 'en',
-  messages: { en },
-  messageResolver: resolveKey,
-  // English keeps vue-i18n's own rule, which its three-form "0 | 1 | more" texts rely on.
-  pluralRules: Object.fromEntries(LANGUAGES.filter((code) => code !== 'en').map((code) => [code, pluralRule(code)])),
-  missingWarn: false,
-  fallbackWarn: false,
-});
+/** The raw text of a key in the language shown, else in English, else the key itself. */
+function lookup(key: string): string {
+  const shown = catalogues.value.get(locale.value);
+  return resolveKey(shown, key) ?? resolveKey(catalogues.value.get('en'), key) ?? key;
+}
 
-const composer = i18n.global;
-const locale = composer.locale as unknown as Ref<DisplayLanguage>;
+function translate(key: string, named: Named, count?: number): string {
+  const text = lookup(key);
+  return interpolate(count === undefined ? text : countedForm(text, count, pluralOf(locale.value)), named);
+}
 
 // Each caller tests the build flag itself, so that a release build drops the pseudo-language's code.
 function pseudoShown(): boolean {
   return locale.value === PSEUDO;
 }
 
-/** The text of a key in the language shown, with its named values put in. */
+/** The text of a key in the language shown, with its named values put in; reactive. */
 export function t(key: MessageKey, named: Named = {}): string {
-  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked), named);
-  return composer.t(key, named);
+  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => translate(key, marked), named);
+  return translate(key, named);
 }
 
 /** The form of a counted text that the language uses for `count`; `{n}` stands for the count. */
 export function tn(key: MessageKey, count: number, named: Named = {}): string {
   const all = { n: count, ...named };
-  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => composer.t(key, marked, count), all);
-  return composer.t(key, all, count);
+  if (__ORVALO_TEST_BRIDGE__ && pseudoShown()) return pseudoTranslate((marked) => translate(key, marked, count), all);
+  return translate(key, all, count);
 }
 
 /** The language shown; reactive. */
@@ -78,14 +77,12 @@ export function shownLanguage(): DisplayLanguage {
   return locale.value;
 }
 
-const loaded = new Set<DisplayLanguage>(['en']);
 let wanted: DisplayLanguage = 'en';
 
-async function messagesOf(language: DisplayLanguage): Promise<typeof en> {
-  // The pseudo-language starts from the English of the first download; the texts of the `app.*`
-  // screens reach it through the fallback to English once they are merged there.
-  if (language === PSEUDO) return en;
-  if (language === 'en') return en;
+async function messagesOf(language: Exclude<DisplayLanguage, 'en'>): Promise<Tree> {
+  // The pseudo-language starts from English; the texts of the `app.*` screens reach it through
+  // the fallback to English once they are merged there.
+  if (language === PSEUDO) return {};
   return (await LOADERS[language]()).default;
 }
 
@@ -96,10 +93,11 @@ async function messagesOf(language: DisplayLanguage): Promise<typeof en> {
  */
 export async function showLanguage(language: DisplayLanguage, doc: Document | undefined): Promise<void> {
   wanted = language;
-  if (!loaded.has(language)) {
+  if (language !== 'en' && !catalogues.value.has(language)) {
     try {
-      composer.setLocaleMessage(language, await messagesOf(language));
-      loaded.add(language);
+      const messages = await messagesOf(language);
+      catalogues.value.set(language, messages);
+      triggerRef(catalogues);
     } catch {
       return;
     }
@@ -111,6 +109,16 @@ export async function showLanguage(language: DisplayLanguage, doc: Document | un
 
 let appTexts: Promise<void> | undefined;
 
+/** The groups of both catalogues joined, a group that both hold with the texts of each. */
+function merged(base: Tree, more: Tree): Tree {
+  const joined: Record<string, string | Tree> = { ...base };
+  for (const [name, value] of Object.entries(more)) {
+    const old = joined[name];
+    joined[name] = typeof old === 'object' && typeof value === 'object' ? merged(old, value) : value;
+  }
+  return joined;
+}
+
 /**
  * Adds the English texts of the `app.*` screens, fetched once; after a failed fetch the next call
  * tries again. They are fetched whatever the language shown, since it may turn to English while
@@ -119,7 +127,8 @@ let appTexts: Promise<void> | undefined;
 export function loadAppTexts(): Promise<void> {
   appTexts ??= import('./locales/en.app.json').then(
     ({ default: texts }) => {
-      composer.mergeLocaleMessage('en', texts);
+      catalogues.value.set('en', merged(catalogues.value.get('en') ?? {}, texts));
+      triggerRef(catalogues);
     },
     (error: unknown) => {
       appTexts = undefined;

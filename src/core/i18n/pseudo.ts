@@ -34,7 +34,7 @@ const mark = (index: number) => `\uE000${String(index)}\uE001`;
  * in place of the values, which go back in once the rest is stretched.
  */
 export function pseudoTranslate(
-  translate: (named: Record<string, unknown>) => string,
+  translate: (named: Record<string, string>) => string,
   named: Record<string, unknown>,
 ): string {
   const values = Object.values(named);

@@ -8,10 +8,11 @@ describe('resolveKey', () => {
     ['common.ok', 'Ok'],
     ['common.nested.deep', 'Deep'],
     ['plain', 'Plain'],
-    ['common.missing', null],
-    ['plain.length', null],
-    ['common.__proto__', null],
-    ['common.toString', null],
+    ['common.missing', undefined],
+    ['common.nested', undefined],
+    ['plain.length', undefined],
+    ['common.__proto__', undefined],
+    ['common.toString', undefined],
   ])('%s gives %j', (key, value) => {
     expect(resolveKey(messages, key)).toEqual(value);
   });
