@@ -1,5 +1,5 @@
+import { aptInstall, canAptInstall } from './apt';
 import { chromiumExecutable } from './chromium';
-import { run } from './run';
 
 const HOW_TO =
   'No Chromium found. Install one (Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.';
@@ -8,16 +8,8 @@ const HOW_TO =
 export async function ensureChromium(): Promise<string> {
   const found = chromiumExecutable();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && chromiumExecutable() === undefined) {
-    try {
-      await run('sh', ['-c', 'command -v apt-get >/dev/null']);
-    } catch {
-      throw new Error(HOW_TO);
-    }
-    process.stdout.write('Installing Debian chromium with apt-get...\n');
-    await run('apt-get', ['update', '-qq']);
-    await run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+  if (await canAptInstall()) {
+    await aptInstall(['chromium']);
     const installed = chromiumExecutable();
     if (installed) return installed;
   }
