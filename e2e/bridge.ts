@@ -59,6 +59,8 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       };
     const ports: Record<string, unknown> = {};
     if (o.app) {
+      // The app takes the launch token out of the address bar; the port keeps the address opened.
+      const opened = window.location.href;
       ports.app = {
         whenReady: () => Promise.resolve(),
         onResume: on('resume'),
@@ -66,7 +68,7 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
         exit: rec('app.exit', () => {
           record.exited = true;
         }),
-        launchUrl: () => window.location.href,
+        launchUrl: () => opened,
       };
     }
     if (o.iOS !== undefined) {

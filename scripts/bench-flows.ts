@@ -56,9 +56,8 @@ const INIT = `(() => {
 const TILES = `.screen[data-state="app.myrequests"] [data-testid="request-tile"]`;
 // The photo of the first tile, once shown: its address.
 const FIRST_TILE_PHOTO = `(() => {
-  const header = document.querySelector('${TILES} .city-header[data-photo="city"]');
-  const match = header && /url\\("(.+)"\\)/.exec(header.style.backgroundImage);
-  return match && match[1];
+  const picture = document.querySelector('${TILES} .city-header[data-photo="city"] img');
+  return picture && picture.getAttribute('src');
 })()`;
 
 interface Resource {

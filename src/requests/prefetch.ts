@@ -42,7 +42,9 @@ export interface PrefetchDeps {
 }
 
 const preloadImage = (url: string): void => {
-  new Image().src = url;
+  const picture = new Image();
+  picture.referrerPolicy = 'no-referrer';
+  picture.src = url;
 };
 
 /**

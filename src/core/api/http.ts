@@ -26,6 +26,7 @@ export const fetchTransport =
       headers: request.headers,
       body: request.body,
       credentials: 'include',
+      referrerPolicy: 'no-referrer',
     });
     const text = await response.text();
     let data: unknown = undefined;

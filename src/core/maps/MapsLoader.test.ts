@@ -28,6 +28,11 @@ describe('MapsLoader', () => {
     expect(first.address('LINK')).toHaveLength(1);
     expect(first.address('SCRIPT')).toEqual([preloaded]);
     expect(preloaded).toContain('callback=__orvaloMapsReady');
+    // Neither download says which page asked for it, and the script can take the preloaded one.
+    expect(first.added.map((node) => (node as HTMLLinkElement | HTMLScriptElement).referrerPolicy)).toEqual([
+      'no-referrer',
+      'no-referrer',
+    ]);
 
     const second = page();
     const loading = new MapsLoader(OPTIONS, second.doc);

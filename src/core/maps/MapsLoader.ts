@@ -45,6 +45,8 @@ export class MapsLoader {
     const link = this.doc.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
+    // Asked for as the script asks for it, so that the script can use this download.
+    link.referrerPolicy = 'no-referrer';
     link.href = this.scriptAddress();
     this.doc.head.appendChild(link);
   }
@@ -90,6 +92,7 @@ export class MapsLoader {
         else reject(new Error('maps did not load'));
       };
       const script = this.doc.createElement('script');
+      script.referrerPolicy = 'no-referrer';
       script.src = this.scriptAddress();
       script.async = true;
       script.onerror = () => {

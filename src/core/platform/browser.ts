@@ -11,7 +11,8 @@ import type {
   SystemBrowserPort,
 } from './ports';
 
-export function browserApp(win: Window): AppPort {
+/** `launchAddress`: the address that the page was opened with. */
+export function browserApp(win: Window, launchAddress = win.location.href): AppPort {
   return {
     whenReady: () => Promise.resolve(),
     onResume(listener) {
@@ -31,7 +32,7 @@ export function browserApp(win: Window): AppPort {
       note.setAttribute('data-app-closed', '');
       doc.body.appendChild(note);
     },
-    launchUrl: () => win.location.href,
+    launchUrl: () => launchAddress,
   };
 }
 
@@ -83,9 +84,9 @@ export function browserNotifications(win: Window): LocalNotificationsPort | unde
   };
 }
 
-export function browserPlatform(win: Window = window): Platform {
+export function browserPlatform(win: Window = window, launchAddress = win.location.href): Platform {
   return {
-    app: browserApp(win),
+    app: browserApp(win, launchAddress),
     device: browserDevice(win.navigator),
     dialogs: new InAppDialogs(),
     browser: browserWindowOpener(win),

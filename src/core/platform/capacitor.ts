@@ -66,9 +66,9 @@ function quietly(result: Promise<unknown> | undefined): void {
   result?.catch(ignore);
 }
 
-export function capacitorApp(p: CapacitorPlugins, win: Window): AppPort {
-  // A link that opened the app (custom scheme or App Link) is its launch address; the web view's
-  // own address otherwise.
+export function capacitorApp(p: CapacitorPlugins, pageAddress: string): AppPort {
+  // A link that opened the app (custom scheme or App Link) is its launch address; the address
+  // that the web view opened the page with otherwise.
   let opened: string | undefined;
   quietly(p.App.addListener('appUrlOpen', (event) => (opened = event.url)));
   const launch = p.App.getLaunchUrl().then((result) => {
@@ -93,7 +93,7 @@ export function capacitorApp(p: CapacitorPlugins, win: Window): AppPort {
     exit: () => {
       quietly(p.App.exitApp());
     },
-    launchUrl: () => opened ?? win.location.href,
+    launchUrl: () => opened ?? pageAddress,
   };
 }
 
@@ -325,10 +325,14 @@ export function capacitorClipboard(p: CapacitorPlugins): ClipboardPort {
   return { writeText: (text) => p.Clipboard.write({ string: text }) };
 }
 
-export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform {
+export function platformFromPlugins(
+  p: CapacitorPlugins,
+  win: Window,
+  pageAddress: string = win.location.href,
+): Platform {
   const has = (name: string) => p.isPluginAvailable(name);
   return {
-    app: capacitorApp(p, win),
+    app: capacitorApp(p, pageAddress),
     device: capacitorDevice(p, win.navigator),
     dialogs: capacitorDialogs(p),
     browser: capacitorBrowser(p),
@@ -346,7 +350,7 @@ export function platformFromPlugins(p: CapacitorPlugins, win: Window): Platform 
 }
 
 /** The phone's ports, once the launch address is known. */
-export async function capacitorPlatform(): Promise<Platform> {
+export async function capacitorPlatform(pageAddress: string): Promise<Platform> {
   const platform = platformFromPlugins(
     {
       isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
@@ -366,6 +370,7 @@ export async function capacitorPlatform(): Promise<Platform> {
       SecureStorage,
     },
     window,
+    pageAddress,
   );
   await platform.app.whenReady();
   return platform;

@@ -1,5 +1,6 @@
 import { InAppDialogs } from '../dialogs/inAppDialogs';
 import { browserPlatform } from './browser';
+import { takeLaunchAddress } from './launchAddress';
 import type { Platform } from './ports';
 
 export interface PlatformSelection {
@@ -18,12 +19,14 @@ function runsInNativeShell(win: Window): boolean {
 
 /** Picks the phone's ports, the browser's, or (in a test build) the test bridge's. */
 export async function createPlatform(): Promise<PlatformSelection> {
+  // Before anything is fetched: the token leaves the address bar, the app keeps the address.
+  const launchAddress = takeLaunchAddress(window);
   let platform: Platform;
   if (runsInNativeShell(window)) {
     const { capacitorPlatform } = await import('./capacitor');
-    platform = await capacitorPlatform();
+    platform = await capacitorPlatform(launchAddress);
   } else {
-    platform = browserPlatform();
+    platform = browserPlatform(window, launchAddress);
   }
   if (__ORVALO_TEST_BRIDGE__) {
     const { applyTestBridge } = await import('./testBridge');
