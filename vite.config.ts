@@ -32,6 +32,10 @@ export default defineConfig({
       'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),
     },
   },
+  optimizeDeps: {
+    // Only the app's page: the other index.html files (the blank benchmark app, build outputs) are not its code.
+    entries: ['index.html'],
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

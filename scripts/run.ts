@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 
-/** Runs a command with inherited output; rejects when it fails. */
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+/** Runs a command with inherited output (in `cwd` when given); rejects when it fails. */
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}, cwd?: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
