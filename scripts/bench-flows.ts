@@ -160,9 +160,19 @@ function untilTilePhotos(page: Page, from: number): Promise<[Timing, Timing]> {
   return Promise.all([untilPhotos(page, from, FIRST_TILE_PHOTO), untilPhotos(page, from, EVERY_TILE_IN_VIEW_PHOTO)]);
 }
 
-async function untilShown(page: Page, from: number, condition: string): Promise<Timing> {
+/**
+ * Time and steps from `from` until `condition` holds. With `contentPath`, the chain ends at the
+ * call of that path that delivered the content, not at whatever else finished last meanwhile.
+ */
+async function untilShown(page: Page, from: number, condition: string, contentPath?: string): Promise<Timing> {
   const shown = await when(page, condition);
-  const chain = sequentialSteps(await resourcesOf(page), from, shown.at);
+  const resources = await resourcesOf(page);
+  const content = contentPath
+    ? resources
+        .filter((r) => r.name !== 'page' && new URL(r.name).pathname === contentPath && r.end <= shown.at + 1)
+        .at(-1)
+    : undefined;
+  const chain = sequentialSteps(resources, from, shown.at, content?.name);
   return { ms: shown.at - from, steps: chain.length, chain };
 }
 
@@ -203,6 +213,8 @@ async function fillTravellerForm(page: Page): Promise<void> {
 
 type FlowName = 'a' | 'a2' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
 
+// The form is usable once its client-defined fields have come.
+const FORM_FIELDS = '/varnelo/extraformnew/';
 const USABLE_FORM = `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`;
 
 async function signIn(page: Page, base: string): Promise<number> {
@@ -245,7 +257,7 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   const hurried = await phonePage(browser);
   await signIn(hurried, base);
   const tapped = await tapPlusOnceListShows(hurried);
-  times.d2.push(await untilShown(hurried, tapped, USABLE_FORM));
+  times.d2.push(await untilShown(hurried, tapped, USABLE_FORM, FORM_FIELDS));
   await hurried.context().close();
 
   // (b) "Sign In" to the tiles, then the flows of the signed-in session.
@@ -296,7 +308,7 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   await page.locator(screenSel('app.myrequests')).waitFor();
   await page.waitForLoadState('networkidle');
   from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
-  times.d.push(await untilShown(page, from, USABLE_FORM));
+  times.d.push(await untilShown(page, from, USABLE_FORM, FORM_FIELDS));
 
   // (e) Submit to "Request Submitted", then its dismissal to the new tile.
   await fillTravellerForm(page);
