@@ -3,6 +3,10 @@
 // number of sequential network steps on the way; then Lighthouse's mobile score for the landing
 // and for the signed-in My Requests.
 //
+// (a) and (b) end twice: at the first tile's photo and once every tile in view shows its photo.
+// (d) is timed twice too: "+" tapped after the list has been idle for a while, and "+" tapped in
+// the very frame in which the list shows after "Sign In", as a hurried user does.
+//
 // Sequential steps are read from the page's own resource timings: starting from the request that
 // delivered the content (or the last one to finish before it showed), each step goes back to the
 // request that finished last before it started. Requests that overlap count once.
@@ -54,10 +58,21 @@ const INIT = `(() => {
 })()`;
 
 const TILES = `.screen[data-state="app.myrequests"] [data-testid="request-tile"]`;
+// The address a shown photo is drawn from, null while the tile shows the default picture.
+const PHOTO_OF = `(tile) => {
+  const picture = tile && tile.querySelector('.city-header[data-photo="city"] img');
+  return picture ? picture.getAttribute('src') : null;
+}`;
 // The photo of the first tile, once shown: its address.
-const FIRST_TILE_PHOTO = `(() => {
-  const picture = document.querySelector('${TILES} .city-header[data-photo="city"] img');
-  return picture && picture.getAttribute('src');
+const FIRST_TILE_PHOTO = `(${PHOTO_OF})(document.querySelector('${TILES}'))`;
+// Once every tile in view shows its photo: their addresses, one a line.
+const EVERY_TILE_IN_VIEW_PHOTO = `(() => {
+  const inView = [...document.querySelectorAll('${TILES}')].filter((tile) => {
+    const box = tile.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  });
+  const photos = inView.map(${PHOTO_OF});
+  return inView.length > 0 && photos.every(Boolean) && photos.join('\\n');
 })()`;
 
 interface Resource {
@@ -120,21 +135,43 @@ const when = (page: Page, condition: string, timeout = 60_000) =>
 const resourcesOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { resources(): Resource[] } }).__bench.resources());
 
-/** Time and steps from `from` until the first tile's photo has arrived and shows. */
-async function untilTilePhoto(page: Page, from: number): Promise<Timing> {
-  const shown = await when(page, FIRST_TILE_PHOTO);
-  // The picture itself is on its way once the tile names it.
-  await when(page, `performance.getEntriesByName(${JSON.stringify(shown.value)}).some((e) => e.responseEnd > 0)`);
+const arrived = (url: string) => `performance.getEntriesByName(${JSON.stringify(url)}).some((e) => e.responseEnd > 0)`;
+
+/**
+ * Time and steps from `from` until the photos that `condition` names (one address a line) show
+ * and have arrived; the chain ends at the picture that arrived last.
+ */
+async function untilPhotos(page: Page, from: number, condition: string): Promise<Timing> {
+  const shown = await when(page, condition);
+  const urls = [...new Set(shown.value.split('\n'))];
+  // The pictures themselves are on their way once the tiles name them.
+  await when(page, urls.map(arrived).join(' && '));
   const resources = await resourcesOf(page);
-  const photo = resources.find((r) => r.name === shown.value);
-  const at = Math.max(shown.at, photo?.end ?? 0);
-  const chain = sequentialSteps(resources, from, at, photo?.name);
+  const photos = urls.map((url) => resources.find((r) => r.name === url));
+  const last = photos.reduce<Resource | undefined>((a, b) => (!b || (a && a.end >= b.end) ? a : b), undefined);
+  const at = Math.max(shown.at, last?.end ?? 0);
+  const chain = sequentialSteps(resources, from, at, last?.name);
   return { ms: at - from, steps: chain.length, chain };
 }
 
-async function untilShown(page: Page, from: number, condition: string): Promise<Timing> {
+/** The first tile's photo and every tile's in view, both timed from `from`. */
+function untilTilePhotos(page: Page, from: number): Promise<[Timing, Timing]> {
+  return Promise.all([untilPhotos(page, from, FIRST_TILE_PHOTO), untilPhotos(page, from, EVERY_TILE_IN_VIEW_PHOTO)]);
+}
+
+/**
+ * Time and steps from `from` until `condition` holds. With `contentPath`, the chain ends at the
+ * call of that path that delivered the content, not at whatever else finished last meanwhile.
+ */
+async function untilShown(page: Page, from: number, condition: string, contentPath?: string): Promise<Timing> {
   const shown = await when(page, condition);
-  const chain = sequentialSteps(await resourcesOf(page), from, shown.at);
+  const resources = await resourcesOf(page);
+  const content = contentPath
+    ? resources
+        .filter((r) => r.name !== 'page' && new URL(r.name).pathname === contentPath && r.end <= shown.at + 1)
+        .at(-1)
+    : undefined;
+  const chain = sequentialSteps(resources, from, shown.at, content?.name);
   return { ms: shown.at - from, steps: chain.length, chain };
 }
 
@@ -173,7 +210,36 @@ async function fillTravellerForm(page: Page): Promise<void> {
   await form.getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
 }
 
-type FlowName = 'a' | 'b' | 'c' | 'd' | 'e' | 'e2' | 'f';
+type FlowName = 'a' | 'a2' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
+
+// The form is usable once its client-defined fields have come.
+const FORM_FIELDS = '/varnelo/extraformnew/';
+const USABLE_FORM = `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`;
+
+async function signIn(page: Page, base: string): Promise<number> {
+  await page.goto(`${base}/#/login`);
+  await page.getByPlaceholder('Username').fill('traveller');
+  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  return tap(page, `${screenSel('login')} ion-button`, 'Sign In');
+}
+
+/** Taps "+" in the very frame in which the list's first tile shows: the time of the tap. */
+function tapPlusOnceListShows(page: Page): Promise<number> {
+  const plus = `${screenSel('app.myrequests')} ion-fab-button`;
+  return page.evaluate(
+    async ([tiles, sel]) => {
+      const bench = (window as unknown as { __bench: { when(s: string, t: number): Promise<unknown> } }).__bench;
+      await bench.when(
+        `document.querySelector('${tiles}')?.offsetParent && document.querySelector('${sel}')?.offsetParent`,
+        60_000,
+      );
+      const at = performance.now();
+      document.querySelector<HTMLElement>(sel)?.click();
+      return at;
+    },
+    [TILES, plus] as const,
+  );
+}
 
 async function oneRun(browser: Browser, base: string, token: string, times: Record<FlowName, Timing[]>): Promise<void> {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
@@ -181,16 +247,24 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   // (a) cold start with a stored token, to the tiles with their photos.
   const cold = await phonePage(browser, token);
   await cold.goto(`${base}/`, { waitUntil: 'commit' });
-  times.a.push(await untilTilePhoto(cold, 0));
+  const [coldFirst, coldInView] = await untilTilePhotos(cold, 0);
+  times.a.push(coldFirst);
+  times.a2.push(coldInView);
   await cold.context().close();
+
+  // (d), hurried: "+" tapped as soon as the list shows after "Sign In".
+  const hurried = await phonePage(browser);
+  await signIn(hurried, base);
+  const tapped = await tapPlusOnceListShows(hurried);
+  times.d2.push(await untilShown(hurried, tapped, USABLE_FORM, FORM_FIELDS));
+  await hurried.context().close();
 
   // (b) "Sign In" to the tiles, then the flows of the signed-in session.
   const page = await phonePage(browser);
-  await page.goto(`${base}/#/login`);
-  await page.getByPlaceholder('Username').fill('traveller');
-  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
-  let from = await tap(page, `${screenSel('login')} ion-button`, 'Sign In');
-  times.b.push(await untilTilePhoto(page, from));
+  let from = await signIn(page, base);
+  const [signedInFirst, signedInView] = await untilTilePhotos(page, from);
+  times.b.push(signedInFirst);
+  times.b2.push(signedInView);
   await page.waitForLoadState('networkidle');
 
   // (c) a tile to its detail with the quotations.
@@ -228,18 +302,12 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
     ),
   );
 
-  // (d) "+" to a usable form.
+  // (d) "+" to a usable form, once the list has been idle for a while.
   await page.goBack();
   await page.locator(screenSel('app.myrequests')).waitFor();
   await page.waitForLoadState('networkidle');
   from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
-  times.d.push(
-    await untilShown(
-      page,
-      from,
-      `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`,
-    ),
-  );
+  times.d.push(await untilShown(page, from, USABLE_FORM, FORM_FIELDS));
 
   // (e) Submit to "Request Submitted", then its dismissal to the new tile.
   await fillTravellerForm(page);
@@ -317,7 +385,18 @@ async function main(): Promise<void> {
   const token = ((await login.json()) as { response: { token: string } }).response.token;
 
   const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
-  const times: Record<FlowName, Timing[]> = { a: [], b: [], c: [], d: [], e: [], e2: [], f: [] };
+  const times: Record<FlowName, Timing[]> = {
+    a: [],
+    a2: [],
+    b: [],
+    b2: [],
+    c: [],
+    d: [],
+    d2: [],
+    e: [],
+    e2: [],
+    f: [],
+  };
   let scores = { landing: 'not run', myRequests: 'not run' };
   try {
     for (let run = 0; run < RUNS; run += 1) await oneRun(browser, base, token, times);
@@ -332,10 +411,13 @@ async function main(): Promise<void> {
   }
 
   const rows: [string, FlowName, string, string][] = [
-    ['(a) cold start with a token to tiles with photos', 'a', '6', '2400'],
-    ['(b) "Sign In" to tiles with photos', 'b', '5', '1800'],
+    ['(a) cold start with a token to the first tile with its photo', 'a', '6', '2400'],
+    ['(a) cold start with a token to every tile in view with its photo', 'a2', '6', '2200'],
+    ['(b) "Sign In" to the first tile with its photo', 'b', '5', '1800'],
+    ['(b) "Sign In" to every tile in view with its photo', 'b2', '5', '1500'],
     ['(c) tile to detail with quotations', 'c', '1', ''],
-    ['(d) "+" to a usable form', 'd', '0-1', '600'],
+    ['(d) "+" to a usable form, the list idle for a while', 'd', '0-1', '600'],
+    ['(d) "+" to a usable form, tapped as soon as the list shows', 'd2', '0-1', '500'],
     ['(e) Submit to "Request Submitted"', 'e', '1', ''],
     ['(e) its dismissal to the new tile', 'e2', '0', ''],
     ['(f) Accept to the reloaded detail', 'f', '2', ''],

@@ -59,6 +59,7 @@ describe('the app page', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvalo Request</title>');
     fs.mkdirSync(path.join(dist, 'assets'));
     fs.writeFileSync(path.join(dist, 'assets', 'index-B3x_9aQz.js'), 'export const text = "app";\n'.repeat(200));
+    fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     withApp = await start({ distDir: dist });
   });
   afterAll(async () => {
@@ -78,7 +79,30 @@ describe('the app page', () => {
     expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(await script.text()).toContain('export const text');
     const page = await fetch(`${withApp.url}/`);
-    expect(page.headers.get('cache-control')).not.toContain('immutable');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['an unhashed public file', '/favicon.svg', 'public, max-age=600'],
+    ['a hashed build file', '/assets/index-B3x_9aQz.js', 'public, max-age=31536000, immutable'],
+  ])('gives %s a validator, answered 304 while unchanged', async (_what, file, cacheControl) => {
+    const first = await fetch(`${withApp.url}${file}`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe(cacheControl);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // As a browser revalidates (fetch() would otherwise add "no-cache", which forces a full answer).
+    const again = await fetch(`${withApp.url}${file}`, {
+      headers: { 'If-None-Match': etag ?? '', 'Cache-Control': 'max-age=0' },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('leaves the backend’s answers without a cache life of the app’s files', async () => {
+    const answer = await call(withApp.url, 'GET', '/mirvak/country/');
+    expect(answer.headers.get('cache-control') ?? '').not.toMatch(/max-age|immutable/);
   });
 
   it('says to build the app when there is none', async () => {

@@ -20,12 +20,21 @@ const VIEWS = {
   '../requests/ModifyBookingView.vue': 'ModifyBookingView',
 };
 
+/** Records each picture asked for, by its file name. */
+class RecordedPicture {
+  referrerPolicy = '';
+  set src(url: string) {
+    asked.push(`picture ${url.split('/').at(-1) ?? ''}`);
+  }
+}
+
 // Every test gets fresh modules, so English starts again without the texts of the app.* screens.
 beforeEach(() => {
   asked = [];
   code = gate();
   texts = gate();
   vi.resetModules();
+  vi.stubGlobal('Image', RecordedPicture);
   vi.doMock('../identity/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
   for (const [path, name] of Object.entries(VIEWS)) {
     vi.doMock(path, async () => {
@@ -44,16 +53,22 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the loaders of the app.* screens', () => {
-  it.each<StateName>(['app.create-request', 'app.request', 'app.myrequests', 'app.modifyquote', 'app.modifybooking'])(
-    '%s fetches its English texts alongside its code and resolves only once they are merged',
-    async (state) => {
+  it.each<[StateName, string[]]>([
+    ['app.create-request', ['picture NewRequest.png']],
+    ['app.request', []],
+    ['app.myrequests', ['picture city-default.jpg']],
+    ['app.modifyquote', []],
+    ['app.modifybooking', []],
+  ])(
+    '%s fetches its English texts and first pictures alongside its code and resolves only once the texts are merged',
+    async (state, pictures) => {
       const { SCREENS } = await import('./screens');
       const { t } = await import('../core/i18n');
       let component: unknown;
       const loading = SCREENS[state]().then((loaded) => (component = loaded.default));
 
       await settle();
-      expect(asked.sort()).toEqual(['code', 'texts']);
+      expect(asked.sort()).toEqual(['code', ...pictures, 'texts']);
       code.open();
       await settle();
       expect([component, t('list.title')]).toEqual([undefined, 'list.title']);
@@ -71,5 +86,16 @@ describe('the loaders of the app.* screens', () => {
     texts.open();
     await Promise.all([SCREENS['app.myrequests'](), SCREENS['app.request'](), SCREENS['app.modifyquote']()]);
     expect(asked.filter((what) => what === 'texts')).toEqual(['texts']);
+  });
+
+  it('ask for a screen’s picture once however often its code is asked for', async () => {
+    const { SCREENS } = await import('./screens');
+    code.open();
+    texts.open();
+    await Promise.all([SCREENS['app.myrequests'](), SCREENS['app.myrequests'](), SCREENS['app.create-request']()]);
+    expect(asked.filter((what) => what.startsWith('picture')).sort()).toEqual([
+      'picture NewRequest.png',
+      'picture city-default.jpg',
+    ]);
   });
 });

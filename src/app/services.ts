@@ -121,6 +121,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     photos: myRequests,
     loadScreen: (state) => SCREENS[state](),
     loadFrame: () => import('../identity/SideMenu.vue'),
+    keptData,
   });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);

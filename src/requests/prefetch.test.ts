@@ -19,6 +19,10 @@ function prefetch(token: string | undefined = 'T1') {
     preload: () => void mapsCalls.push('preload'),
   } as unknown as MapsLoader;
   const preloaded: string[] = [];
+  // The side menu's code and the kept trips' store, asked for in this order.
+  const frame: string[] = [];
+  let frameArrived = () => {};
+  const frameCode = new Promise<void>((done) => (frameArrived = done));
   const subject = new SignedInPrefetch({
     api: {
       MyRequestsAPI: {
@@ -38,6 +42,8 @@ function prefetch(token: string | undefined = 'T1') {
     },
     preloadImage: (url) => preloaded.push(url),
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
+    loadFrame: () => (frame.push('side menu'), frameCode),
+    keptData: { warm: () => void frame.push('kept trips') },
   });
   return {
     subject,
@@ -49,6 +55,8 @@ function prefetch(token: string | undefined = 'T1') {
     looked,
     preloaded,
     mapsCalls,
+    frame,
+    frameArrived,
     tick: (ms: number) => (clock += ms),
   };
 }
@@ -98,6 +106,24 @@ describe('SignedInPrefetch', () => {
     expect(p.mapsCalls).toEqual(['preload']);
     p.subject.tokenStored();
     expect(p.mapsCalls).toEqual(['preload', 'load']);
+  });
+
+  it('fetches the first screen’s code, frame and kept trips on the sign-in form, and the form’s once signed in', async () => {
+    const p = prefetch();
+    p.subject.signInShown();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([p.screens, p.frame]).toEqual([['app.myrequests'], ['side menu', 'kept trips']]);
+    p.frameArrived();
+    await new Promise((done) => setTimeout(done, 0));
+    p.subject.tokenStored();
+    expect(p.screens).toEqual(['app.myrequests', 'app.myrequests', 'app.create-request']);
+    expect(p.idle).toEqual([]);
+  });
+
+  it('leaves the form’s code for later on a start with a stored token, whose list code comes first', () => {
+    const p = prefetch();
+    p.subject.tokenStored();
+    expect(p.screens).toEqual(['app.myrequests']);
   });
 
   it('holds the next screens back until the first photos are found, and fetches their pictures', async () => {

@@ -1,6 +1,7 @@
 import type { Api } from '../core/api/api';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
+import type { KeptDataService } from '../core/keptData/KeptDataService';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { JWTService } from '../identity/JWTService';
@@ -34,6 +35,8 @@ export interface PrefetchDeps {
   loadScreen: (state: StateName) => Promise<unknown>;
   /** Fetches the code of the side-menu frame around the signed-in screens. */
   loadFrame?: () => Promise<unknown>;
+  /** The kept trips, whose code every signed-in screen runs as its first load starts. */
+  keptData?: Pick<KeptDataService, 'warm'>;
   wait?: (ms: number) => Promise<void>;
   /** Runs work in a task of its own, after the current one. */
   later?: (work: () => void) => void;
@@ -49,21 +52,28 @@ const preloadImage = (url: string): void => {
 
 /**
  * Starts what the next screen will need before it is asked for, so that screens after sign-in
- * do not wait for one step after another: My Requests' code, its first page and the Maps API
- * while the user loads, the detail and form code once the list and its first photos are there.
+ * do not wait for one step after another: the first signed-in screen's code while the sign-in
+ * form shows, its first page and the Maps API while the user loads (and the form's code, after
+ * "Sign In"), the detail and form code once the list and its first photos are there.
  */
 export class SignedInPrefetch {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
+  /** The sign-in form has fetched the first signed-in screen's code (or given up on it). */
+  private firstScreenFetched = false;
 
   constructor(private readonly deps: PrefetchDeps) {}
 
   /**
-   * The sign-in form shows: My Requests is the likely next screen. Its code and the Maps script
-   * are downloaded while the user types; the script runs only once a token is in hand.
+   * The sign-in form shows: My Requests in its frame is the likely next screen. Its code, the
+   * frame's, the kept trips' and the Maps script are downloaded while the user types; the script
+   * runs only once a token is in hand.
    */
   signInShown(): void {
-    this.loadScreen('app.myrequests');
+    void Promise.allSettled([this.deps.loadScreen('app.myrequests'), this.deps.loadFrame?.()]).then(() => {
+      this.firstScreenFetched = true;
+    });
+    this.deps.keptData?.warm();
     this.deps.maps.preload();
   }
 
@@ -81,6 +91,11 @@ export class SignedInPrefetch {
     this.later(() => {
       this.loadScreen('app.myrequests');
       this.deps.loadFrame?.().catch(() => undefined);
+      // After "Sign In" the first screen's code is here already, and the network has little else
+      // to carry until the user and the first page answer: time for the form's code (not the
+      // detail's too, whose files would hold up the calls), so that a user who taps "+" as soon
+      // as the list shows finds it there.
+      if (this.firstScreenFetched) this.loadScreen('app.create-request');
     });
   }
 

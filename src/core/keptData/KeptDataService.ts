@@ -94,6 +94,11 @@ export class KeptDataService {
     return this.forgetting;
   }
 
+  /** Fetches the store's code and opens it ahead of a first load that is about to come. */
+  warm(): void {
+    this.store.warm?.();
+  }
+
   /** Resolves when the queued writes and deletions have ended. */
   settled(): Promise<void> {
     return this.queue;
@@ -103,7 +108,7 @@ export class KeptDataService {
     const session = this.session;
     const current = () => session === this.session;
     // A slot is made as its load starts: the database opens meanwhile, ready for either answer.
-    this.store.warm?.();
+    this.warm();
     return {
       keep: (answer) => {
         let entry: Entry;

@@ -1,0 +1,23 @@
+const fetched = new Set<string>();
+
+/** Starts downloading each picture once; the screen that draws it later finds it in the cache. */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (fetched.has(url)) continue;
+    fetched.add(url);
+    const picture = new Image();
+    picture.referrerPolicy = 'no-referrer';
+    picture.src = url;
+  }
+}
+
+/**
+ * A screen loader that starts downloading the pictures the screen draws at once, side by side with
+ * its code, so that they are not asked for only once the screen has rendered.
+ */
+export function withPictures<T>(pictures: readonly string[], load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    preloadPictures(pictures);
+    return load();
+  };
+}
