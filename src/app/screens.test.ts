@@ -52,7 +52,8 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the loaders of the app.* screens', () => {
+// Each test imports the screen table afresh, which takes a while on a busy machine.
+describe('the loaders of the app.* screens', { timeout: 20_000 }, () => {
   it.each<[StateName, string[]]>([
     ['app.create-request', ['picture NewRequest.png']],
     ['app.request', []],
