@@ -20,6 +20,8 @@ import type { Settings } from '../core/settings';
 import { StartupService } from '../core/StartupService';
 import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
+import { LockService } from '../identity/lock/LockService';
+import { UnlockChoices } from '../identity/lock/unlockChoices';
 import { TranslateService } from '../identity/TranslateService';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
@@ -64,6 +66,7 @@ export interface Services {
   startup: StartupService;
   keptData: KeptDataService;
   connectivity: ConnectivityService;
+  lock: LockService;
 }
 
 export interface ServiceOverrides {
@@ -126,6 +129,22 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({ platform, modal, navigation, keyboard, user, notifications, messenger });
+  const lock = new LockService({
+    platform,
+    clock,
+    modal,
+    navigation,
+    jwt,
+    choices: new UnlockChoices(storage),
+    endSession: async () => {
+      await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
+      await user.logoutWithCallback();
+      messenger.reset();
+    },
+  });
+  session.onEnded(() => {
+    lock.release();
+  });
   return {
     settings,
     platform,
@@ -157,5 +176,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     startup,
     keptData,
     connectivity,
+    lock,
   };
 }
