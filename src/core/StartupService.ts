@@ -49,6 +49,8 @@ export class StartupService {
       if (!platform.device.isIOS()) platform.keyboard.disableScroll();
     }
     platform.statusBar?.styleDefault();
+    // The app switcher shows the splash picture in place of the screen.
+    platform.privacyScreen?.enable().catch(() => undefined);
     // Full screen: the native shell's web view already fills the screen, and the app's layout
     // (Ionic's safe-area padding) is made for it; there is nothing more to switch on.
 
