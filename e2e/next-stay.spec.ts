@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeRecord, fire } from './bridge';
 import { expect, test } from './fixtures';
+import { keptKeys } from './kept';
 
 // The traveller's stay in Bengaluru began three days before the sandbox's day and ends on it.
 const BOOKED_BENGALURU = '24023';
@@ -62,6 +63,7 @@ test('offline, the card shows the hotel kept from its last answer', async ({ pag
   await signIn(page, 'traveller');
   const hotel = (await card(page).locator('.next-stay__hotel').textContent())?.trim() ?? '';
   expect(hotel).not.toBe('');
+  await expect.poll(() => keptKeys(page)).toContainEqual(['C1001', 'request', BOOKED_BENGALURU]);
 
   await sandbox.fault({ method: '*', path: '/varnelo/*', drop: true });
   await fire(page, 'networkChange', false);

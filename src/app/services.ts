@@ -5,6 +5,7 @@ import { ConnectivityService } from '../core/connectivity';
 import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
+import { ToastService } from '../core/dialogs/ToastService';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { LanguageService } from '../core/i18n/LanguageService';
 import { KeyboardState } from '../core/keyboardState';
@@ -45,6 +46,7 @@ export interface Services {
   modal: ModalService;
   progress: ProgressBar;
   notices: NoticeService;
+  toasts: ToastService;
   navigation: NavigationService;
   session: SessionService;
   header: HeaderTransparency;
@@ -85,9 +87,10 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const clock = overrides.clock ?? systemClock;
   const http = new HttpClient(settings.PA_URL_BASE, storage, overrides.transport ?? fetchTransport());
   const api = createApi(http, settings.PA_URL_BASE, settings.APP_PACKAGE_ID);
-  const modal = new ModalService(platform.dialogs);
+  const modal = new ModalService(platform.dialogs, platform.haptics);
   const progress = new ProgressBar();
   const notices = new NoticeService();
+  const toasts = new ToastService(platform.haptics);
   const navigation = new NavigationService(overrides.sessionStorage ?? window.sessionStorage);
   const session = new SessionService(navigation);
   const header = new HeaderTransparency(navigation);
@@ -155,6 +158,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     progress,
     notices,
+    toasts,
     navigation,
     session,
     header,

@@ -58,9 +58,11 @@ export class StartupService {
       platform.network.isConnected().then(
         (connected) => {
           if (connected) return;
-          void modal.alert({ title: t('common.noConnection'), template: t('startup.reconnect') }).then(() => {
-            platform.app.exit();
-          });
+          void modal
+            .alert({ title: t('common.noConnection'), template: t('startup.reconnect'), failure: true })
+            .then(() => {
+              platform.app.exit();
+            });
         },
         () => undefined,
       );
@@ -104,7 +106,9 @@ export class StartupService {
             // phone before the alert shows.
             return user
               .logoutWithCallback()
-              .then(() => modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain') }))
+              .then(() =>
+                modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain'), failure: true }),
+              )
               .then(() => {
                 navigation.nextViewOptions({ historyRoot: true, disableBack: true });
                 return navigation.go('login');
