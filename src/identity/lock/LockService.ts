@@ -62,7 +62,8 @@ export class LockService {
   });
   private pausedAt: number | undefined;
   private enrolment: Promise<BiometryKind | undefined> = Promise.resolve(undefined);
-  private ending: Promise<void> | undefined;
+  /** The lock itself is ending the session. */
+  private ending = false;
 
   constructor(private readonly deps: LockDeps) {}
 
@@ -131,21 +132,20 @@ export class LockService {
     return this.endSession();
   }
 
-  private endSession(): Promise<void> {
-    this.ending ??= (async () => {
-      this.state.busy = true;
-      try {
-        await this.deps.endSession();
-        this.deps.navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
-        await this.deps.navigation.go('login');
-      } finally {
-        this.ending = undefined;
-        this.state.busy = false;
-        this.state.locked = false;
-        this.state.failures = 0;
-      }
-    })();
-    return this.ending;
+  private async endSession(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    this.state.busy = true;
+    try {
+      await this.deps.endSession();
+      this.deps.navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
+      await this.deps.navigation.go('login');
+    } finally {
+      this.ending = false;
+      this.state.busy = false;
+      this.state.locked = false;
+      this.state.failures = 0;
+    }
   }
 
   /** The session ended some other way (sign-out, an expired token): nothing is left to unlock. */
