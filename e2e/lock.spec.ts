@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeRecord, fire } from './bridge';
 import type { BridgeOptions } from './bridge';
+import { expectNoAxeViolations, expectTargetSizes } from './accessibility';
 import { expect, test } from './fixtures';
 
 const REQUEST = '24024';
@@ -48,6 +49,16 @@ test.describe('with the lock switched on', () => {
     await expect(tiles(page).first()).toBeVisible();
     await expect(page).toHaveURL(/#\/myrequests/);
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the lock screen passes the accessibility checks, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await page.reload();
+      await expect(lockScreen(page).getByRole('button', { name: 'Unlock' })).toBeFocused();
+      await expectNoAxeViolations(page, `lock-${colorScheme}`);
+      await expectTargetSizes(page, `lock-${colorScheme}`);
+    });
+  }
 
   test('a return under five minutes shows the screen as it was; five minutes or more locks', async ({ page }) => {
     await fire(page, 'pause');
