@@ -21,6 +21,15 @@ export interface BridgeOptions {
   share?: boolean | null;
   /** A clipboard port that records what was copied; null makes it absent. */
   clipboard?: boolean | null;
+  /**
+   * A face or finger check: `kind` is what the phone has enrolled (null: nothing, changed by
+   * `biometricsEnrolled`), and each prompt answers with the next of `outcomes` (then "cancelled"),
+   * more of them queued by `biometricOutcomes`. null makes the port absent.
+   */
+  biometrics?: { kind: string | null; outcomes?: string[] } | null;
+  /** Haptics and the privacy screen, recording their calls; null makes them absent. */
+  haptics?: boolean | null;
+  privacyScreen?: boolean | null;
 }
 
 export interface BridgeRecord {
@@ -64,6 +73,7 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       ports.app = {
         whenReady: () => Promise.resolve(),
         onResume: on('resume'),
+        onPause: on('pause'),
         onBackButton: on('backButton'),
         exit: rec('app.exit', () => {
           record.exited = true;
@@ -153,6 +163,29 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
         },
       };
     }
+    if (o.biometrics === null) ports.biometrics = null;
+    else if (o.biometrics) {
+      let kind = o.biometrics.kind;
+      const outcomes = [...(o.biometrics.outcomes ?? [])];
+      on('biometricsEnrolled')((value) => {
+        kind = (value as string | null) ?? null;
+      });
+      on('biometricOutcomes')((value) => {
+        outcomes.push(...(value as string[]));
+      });
+      ports.biometrics = {
+        enrolled: () => Promise.resolve(kind ?? undefined),
+        authenticate: rec('biometrics.authenticate', () =>
+          Promise.resolve(kind === null ? 'unavailable' : (outcomes.shift() ?? 'cancelled')),
+        ),
+      };
+    }
+    if (o.haptics === null) ports.haptics = null;
+    else if (o.haptics) ports.haptics = { success: rec('haptics.success'), error: rec('haptics.error') };
+    if (o.privacyScreen === null) ports.privacyScreen = null;
+    else if (o.privacyScreen) {
+      ports.privacyScreen = { enable: rec('privacyScreen.enable', () => Promise.resolve()) };
+    }
     (window as unknown as Record<string, unknown>).orvaloTestPlatform = ports;
     (window as unknown as Record<string, unknown>).orvaloBridge = record;
   }, options);
@@ -160,6 +193,9 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
 
 type BridgeEvent =
   | 'resume'
+  | 'pause'
+  | 'biometricsEnrolled'
+  | 'biometricOutcomes'
   | 'backButton'
   | 'tokenRefresh'
   | 'pushMessage'

@@ -134,3 +134,27 @@ test('an anonymous visitor gets the anonymous menu, whose "Login" opens landing'
   await menu.getByText('Login').click();
   await expect(page).toHaveURL(/#\/$/);
 });
+
+test('the eye shows and hides the password, keeping the text and the cursor', async ({ page }) => {
+  await page.goto('/#/login');
+  const password = page.getByPlaceholder('Password');
+  await password.click();
+  await page.keyboard.type('orvalo-demo');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  const show = page.getByRole('button', { name: 'Show password' });
+  const box = await show.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+
+  await show.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toBeFocused();
+  await expect.poll(() => password.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(9);
+  await page.keyboard.type('X');
+  await expect(password).toHaveValue('orvalo-deXmo');
+
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveValue('orvalo-deXmo');
+});

@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   if (__ORVALO_TEST_BRIDGE__ && new URLSearchParams(window.location.search).has('pseudo'))
     void services.language.pin(PSEUDO);
   await services.language.follow();
+  // Before anything of the user can draw, and before start-up listens for resumes.
+  services.lock.start();
   const router = connectRouter(services.navigation);
   const app = createApp(App, { inAppDialogs })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })

@@ -35,10 +35,10 @@ describe('native projects', () => {
   });
 
   it('fail for a plugin of package.json that neither platform registers', () => {
-    const added = [...plugins, { name: '@capacitor/haptics', android: true, ios: true }];
+    const added = [...plugins, { name: '@capacitor/geolocation', android: true, ios: true }];
     expect(checkProjects(copy, app, added)).toEqual([
-      'android/capacitor.settings.gradle: @capacitor/haptics is not included',
-      'ios/App/CapApp-SPM/Package.swift: @capacitor/haptics is not a package',
+      'android/capacitor.settings.gradle: @capacitor/geolocation is not included',
+      'ios/App/CapApp-SPM/Package.swift: @capacitor/geolocation is not a package',
     ]);
   });
 

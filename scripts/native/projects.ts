@@ -32,6 +32,7 @@ export const IOS_USAGE_TEXTS = [
   'NSPhotoLibraryUsageDescription',
   'NSCalendarsWriteOnlyAccessUsageDescription',
   'NSCalendarsUsageDescription',
+  'NSFaceIDUsageDescription',
 ];
 
 /** The dependencies whose package declares native code for Capacitor, as the CLI finds them. */

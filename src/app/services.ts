@@ -5,6 +5,7 @@ import { ConnectivityService } from '../core/connectivity';
 import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
+import { ToastService } from '../core/dialogs/ToastService';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { LanguageService } from '../core/i18n/LanguageService';
 import { KeyboardState } from '../core/keyboardState';
@@ -20,6 +21,8 @@ import type { Settings } from '../core/settings';
 import { StartupService } from '../core/StartupService';
 import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
+import { LockService } from '../identity/lock/LockService';
+import { UnlockChoices } from '../identity/lock/unlockChoices';
 import { TranslateService } from '../identity/TranslateService';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
@@ -43,6 +46,7 @@ export interface Services {
   modal: ModalService;
   progress: ProgressBar;
   notices: NoticeService;
+  toasts: ToastService;
   navigation: NavigationService;
   session: SessionService;
   header: HeaderTransparency;
@@ -64,6 +68,7 @@ export interface Services {
   startup: StartupService;
   keptData: KeptDataService;
   connectivity: ConnectivityService;
+  lock: LockService;
 }
 
 export interface ServiceOverrides {
@@ -82,9 +87,10 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const clock = overrides.clock ?? systemClock;
   const http = new HttpClient(settings.PA_URL_BASE, storage, overrides.transport ?? fetchTransport());
   const api = createApi(http, settings.PA_URL_BASE, settings.APP_PACKAGE_ID);
-  const modal = new ModalService(platform.dialogs);
+  const modal = new ModalService(platform.dialogs, platform.haptics);
   const progress = new ProgressBar();
   const notices = new NoticeService();
+  const toasts = new ToastService(platform.haptics);
   const navigation = new NavigationService(overrides.sessionStorage ?? window.sessionStorage);
   const session = new SessionService(navigation);
   const header = new HeaderTransparency(navigation);
@@ -127,6 +133,22 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({ platform, modal, navigation, keyboard, user, notifications, messenger });
+  const lock = new LockService({
+    platform,
+    clock,
+    modal,
+    navigation,
+    jwt,
+    choices: new UnlockChoices(storage),
+    endSession: async () => {
+      await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
+      await user.logoutWithCallback();
+      messenger.reset();
+    },
+  });
+  session.onEnded(() => {
+    lock.release();
+  });
   return {
     settings,
     platform,
@@ -137,6 +159,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     progress,
     notices,
+    toasts,
     navigation,
     session,
     header,
@@ -158,5 +181,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     startup,
     keptData,
     connectivity,
+    lock,
   };
 }

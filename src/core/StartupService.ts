@@ -49,6 +49,8 @@ export class StartupService {
       if (!platform.device.isIOS()) platform.keyboard.disableScroll();
     }
     platform.statusBar?.styleDefault();
+    // The app switcher shows the splash picture in place of the screen.
+    platform.privacyScreen?.enable().catch(() => undefined);
     // Full screen: the native shell's web view already fills the screen, and the app's layout
     // (Ionic's safe-area padding) is made for it; there is nothing more to switch on.
 
@@ -56,9 +58,11 @@ export class StartupService {
       platform.network.isConnected().then(
         (connected) => {
           if (connected) return;
-          void modal.alert({ title: t('common.noConnection'), template: t('startup.reconnect') }).then(() => {
-            platform.app.exit();
-          });
+          void modal
+            .alert({ title: t('common.noConnection'), template: t('startup.reconnect'), failure: true })
+            .then(() => {
+              platform.app.exit();
+            });
         },
         () => undefined,
       );
@@ -102,7 +106,9 @@ export class StartupService {
             // phone before the alert shows.
             return user
               .logoutWithCallback()
-              .then(() => modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain') }))
+              .then(() =>
+                modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain'), failure: true }),
+              )
               .then(() => {
                 navigation.nextViewOptions({ historyRoot: true, disableBack: true });
                 return navigation.go('login');

@@ -20,6 +20,11 @@ export function browserApp(win: Window, launchAddress = win.location.href): AppP
         if (win.document.visibilityState === 'visible') listener();
       });
     },
+    onPause(listener) {
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'hidden') listener();
+      });
+    },
     onBackButton() {
       // A browser has no hardware back button; its own back goes through the address.
     },

@@ -12,6 +12,17 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
+import { Haptics } from '@capacitor/haptics';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
+import { capacitorBiometrics, type BiometricPlugin } from './capacitorBiometrics';
+import {
+  capacitorHaptics,
+  capacitorPrivacyScreen,
+  type HapticsPlugin,
+  type PrivacyScreenPlugin,
+} from './capacitorComfort';
+import { t } from '../i18n';
 import type {
   AllDayEvent,
   AppPort,
@@ -58,6 +69,9 @@ export interface CapacitorPlugins {
   Share: Pick<typeof Share, 'share'>;
   Clipboard: Pick<typeof Clipboard, 'write'>;
   SecureStorage?: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+  BiometricAuth?: BiometricPlugin;
+  PrivacyScreen?: PrivacyScreenPlugin;
+  Haptics?: HapticsPlugin;
 }
 
 const ignore = (): undefined => undefined;
@@ -79,6 +93,13 @@ export function capacitorApp(p: CapacitorPlugins, pageAddress: string): AppPort 
     onResume: (listener) => {
       quietly(
         p.App.addListener('resume', () => {
+          listener();
+        }),
+      );
+    },
+    onPause: (listener) => {
+      quietly(
+        p.App.addListener('pause', () => {
           listener();
         }),
       );
@@ -346,6 +367,12 @@ export function platformFromPlugins(
     share: has('Share') ? capacitorShare(p) : undefined,
     clipboard: has('Clipboard') ? capacitorClipboard(p) : undefined,
     secureStorage: p.SecureStorage && has('SecureStorage') ? capacitorSecureStorage(p.SecureStorage) : undefined,
+    biometrics:
+      p.BiometricAuth && has('BiometricAuthNative')
+        ? capacitorBiometrics(p.BiometricAuth, () => t('common.cancel'))
+        : undefined,
+    privacyScreen: p.PrivacyScreen && has('PrivacyScreen') ? capacitorPrivacyScreen(p.PrivacyScreen) : undefined,
+    haptics: p.Haptics && has('Haptics') ? capacitorHaptics(p.Haptics) : undefined,
   };
 }
 
@@ -368,6 +395,9 @@ export async function capacitorPlatform(pageAddress: string): Promise<Platform> 
       Share,
       Clipboard,
       SecureStorage,
+      BiometricAuth,
+      PrivacyScreen,
+      Haptics,
     },
     window,
     pageAddress,

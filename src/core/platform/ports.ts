@@ -13,6 +13,8 @@ export interface AppPort {
   whenReady(): Promise<void>;
   /** The app came back to the foreground. */
   onResume(listener: () => void): void;
+  /** The app went to the background; a port that cannot tell leaves it out. */
+  onPause?(listener: () => void): void;
   onBackButton(listener: () => void): void;
   exit(): void;
   /** The app page's own address. */
@@ -116,6 +118,31 @@ export interface SecureStoragePort {
   remove(key: string): Promise<void>;
 }
 
+/** What the phone unlocks with: its own name for it decides the texts. */
+export type BiometryKind = 'faceId' | 'touchId' | 'fingerprint' | 'biometrics';
+
+/** "failed": not recognised; "cancelled": the prompt was closed; "unavailable": nothing is enrolled any more. */
+export type BiometricOutcome = 'success' | 'failed' | 'cancelled' | 'unavailable';
+
+/** The phone's face or finger check. */
+export interface BiometricsPort {
+  /** The kind enrolled on the phone, or undefined when none is. */
+  enrolled(): Promise<BiometryKind | undefined>;
+  /** Shows the phone's prompt with the reason; never rejects. */
+  authenticate(reason: string): Promise<BiometricOutcome>;
+}
+
+/** Keeps the screen's content out of the app switcher. */
+export interface PrivacyScreenPort {
+  enable(): Promise<void>;
+}
+
+/** A short touch from the phone. */
+export interface HapticsPort {
+  success(): void;
+  error(): void;
+}
+
 export interface Platform {
   app: AppPort;
   device: DevicePort;
@@ -131,6 +158,9 @@ export interface Platform {
   share?: SharePort;
   clipboard?: ClipboardPort;
   secureStorage?: SecureStoragePort;
+  biometrics?: BiometricsPort;
+  privacyScreen?: PrivacyScreenPort;
+  haptics?: HapticsPort;
 }
 
 export const PORT_NAMES = [
@@ -148,4 +178,7 @@ export const PORT_NAMES = [
   'share',
   'clipboard',
   'secureStorage',
+  'biometrics',
+  'privacyScreen',
+  'haptics',
 ] as const satisfies readonly (keyof Platform)[];

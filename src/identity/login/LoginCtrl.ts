@@ -10,7 +10,7 @@ export type LoginDeps = Pick<
   Services,
   'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
 > &
-  Partial<Pick<Services, 'prefetch'>>;
+  Partial<Pick<Services, 'prefetch' | 'lock'>>;
 
 export interface LoginState {
   /** The user of a stored token is loading; the form waits. */
@@ -101,9 +101,11 @@ export class LoginCtrl {
     jwt.setToken(token);
     this.deps.prefetch?.tokenStored();
     await signedInUser(user).then(
-      () => {
+      async (current) => {
         this.deps.prefetch?.userSignedIn();
-        return handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true });
+        await handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true });
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+        if (current.id !== undefined && current.id !== null) void this.deps.lock?.signedIn(String(current.id));
       },
       () => {
         this.deps.prefetch?.userRefused();

@@ -21,8 +21,16 @@ export type RequestFormDeps = Pick<
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
 } & Partial<Pick<Services, 'prefetch'>>;
 
-export const roomsAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tooManyRooms') });
-export const failureAlert = (): ModalOptions => ({ title: t('form.oops'), template: t('form.tryLater') });
+export const roomsAlert = (): ModalOptions => ({
+  title: t('form.oops'),
+  template: t('form.tooManyRooms'),
+  failure: true,
+});
+export const failureAlert = (): ModalOptions => ({
+  title: t('form.oops'),
+  template: t('form.tryLater'),
+  failure: true,
+});
 export const successAlert = (): ModalOptions => ({
   title: t('form.submittedTitle'),
   template: t('form.submittedMessage'),

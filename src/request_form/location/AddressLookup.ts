@@ -10,6 +10,7 @@ export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;
 export const locationAlert = (): ModalOptions => ({
   title: t('form.locationTitle'),
   template: t('form.locationMessage'),
+  failure: true,
 });
 
 export interface AddressLookupState extends LocationParts {

@@ -41,6 +41,8 @@ export interface RequestState {
   map: MapSettings;
   /** The short word the screen shows at its bottom edge, until it has gone. */
   notice: string | undefined;
+  /** The notice confirms a change made. */
+  noticeConfirms: boolean;
   /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
   keptAt: number | undefined;
 }
@@ -72,6 +74,7 @@ export class RequestCtrl {
       localeDateFormat: deps.dates.getLocaleFormat(),
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       notice: undefined,
+      noticeConfirms: false,
       keptAt: undefined,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
@@ -79,8 +82,8 @@ export class RequestCtrl {
     this.stayNights = computed(() =>
       nightsText(nightsBetween(this.state.request?.check_in, this.state.request?.check_out)),
     );
-    this.stay = new StayActions(deps, (text) => {
-      this.say(text);
+    this.stay = new StayActions(deps, (text, confirms) => {
+      this.say(text, confirms);
     });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
@@ -111,7 +114,7 @@ export class RequestCtrl {
       this.deps.progress.complete();
       // The change that led here succeeded, whether or not the fresh load did.
       const notice = this.deps.notices.take();
-      if (notice) this.say(notice);
+      if (notice) this.say(notice, true);
     }
   }
 
@@ -134,8 +137,9 @@ export class RequestCtrl {
     return this.stay.share(request, quotation, dates);
   }
 
-  say(text: string): void {
+  say(text: string, confirms = false): void {
     this.state.notice = text;
+    this.state.noticeConfirms = confirms;
   }
 
   noticeGone(): void {

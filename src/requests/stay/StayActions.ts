@@ -9,8 +9,8 @@ export type StayDeps = Pick<Services, 'platform' | 'links'>;
 export class StayActions {
   constructor(
     private readonly deps: StayDeps,
-    /** Shows a short word on the screen. */
-    private readonly say: (text: string) => void,
+    /** Shows a short word on the screen; `confirms` when it confirms a change made. */
+    private readonly say: (text: string, confirms: boolean) => void,
   ) {}
 
   canAddToCalendar(request: RequestDetail, quotation: Quotation): boolean {
@@ -27,10 +27,10 @@ export class StayActions {
     if (!calendar || !event) return;
     try {
       const outcome = await calendar.addAllDayEvent(event);
-      if (outcome === 'denied') this.say(t('stay.calendarDenied'));
-      else if (outcome === 'added') this.say(t('stay.calendarAdded'));
+      if (outcome === 'denied') this.say(t('stay.calendarDenied'), false);
+      else if (outcome === 'added') this.say(t('stay.calendarAdded'), true);
     } catch {
-      this.say(t('stay.calendarFailed'));
+      this.say(t('stay.calendarFailed'), false);
     }
   }
 
@@ -53,7 +53,7 @@ export class StayActions {
     if (!clipboard) return;
     try {
       await clipboard.writeText(content.text);
-      this.say(t('stay.copied'));
+      this.say(t('stay.copied'), true);
     } catch {
       // Nothing was copied, so nothing is confirmed.
     }

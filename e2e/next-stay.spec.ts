@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { bridgeRecord, fire } from './bridge';
+import { expect, test } from './fixtures';
+import { keptKeys } from './kept';
+
+// The traveller's stay in Bengaluru began three days before the sandbox's day and ends on it.
+const BOOKED_BENGALURU = '24023';
+
+const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
+const list = (page: Page) => screen(page, 'app.myrequests');
+const card = (page: Page) => list(page).getByTestId('next-stay');
+
+test('"Your next stay" leads the list with its hotel, keeps its tile below, and opens the request', async ({
+  page,
+  signIn,
+  bridge,
+}) => {
+  await bridge(page, { browser: true, share: true, iOS: false });
+  const detailCalls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/varnelo/request/')) detailCalls.push(pathname);
+  });
+  await signIn(page, 'traveller');
+  await expect(card(page)).toContainText('Your next stay');
+  await expect(card(page)).toContainText('BENGALURU');
+  await expect(card(page).getByTestId('next-stay-when')).toHaveText('Checking out today');
+  await expect(card(page).locator('.next-stay__hotel')).not.toBeEmpty();
+  await expect(list(page).getByTestId('request-tile').filter({ hasText: BOOKED_BENGALURU })).toHaveCount(1);
+  expect(detailCalls).toEqual([`/varnelo/request/${BOOKED_BENGALURU}/`]);
+
+  await card(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(async () => (await bridgeRecord(page)).shared).toHaveLength(1);
+  await card(page).getByRole('button', { name: 'Directions' }).click();
+  await expect
+    .poll(async () => (await bridgeRecord(page)).calls.filter(([name]) => name === 'browser.open'))
+    .toHaveLength(1);
+
+  await card(page).locator('.next-stay__open').click();
+  await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${BOOKED_BENGALURU}$`));
+});
+
+test('search and a status filter hide the card while they narrow the list', async ({ page, signIn }) => {
+  await signIn(page, 'traveller');
+  await expect(card(page)).toBeVisible();
+
+  await list(page).getByRole('button', { name: 'Search' }).click();
+  await expect(card(page)).toHaveCount(0);
+  await list(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(card(page)).toBeVisible();
+
+  await list(page).getByRole('button', { name: 'Filter' }).click();
+  await list(page).locator('.filter-drawer--open').getByText('Booked', { exact: true }).click();
+  await expect(list(page).getByTestId('request-tile').first()).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  await list(page).getByRole('button', { name: 'Filter' }).click();
+  await list(page).locator('.filter-drawer--open').getByText('All Requests', { exact: true }).click();
+  await expect(card(page)).toBeVisible();
+});
+
+test('offline, the card shows the hotel kept from its last answer', async ({ page, bridge, signIn, sandbox }) => {
+  await bridge(page, { app: true, connected: true });
+  await signIn(page, 'traveller');
+  const hotel = (await card(page).locator('.next-stay__hotel').textContent())?.trim() ?? '';
+  expect(hotel).not.toBe('');
+  await expect.poll(() => keptKeys(page)).toContainEqual(['C1001', 'request', BOOKED_BENGALURU]);
+
+  await sandbox.fault({ method: '*', path: '/varnelo/*', drop: true });
+  await fire(page, 'networkChange', false);
+  await page.reload();
+  await expect(list(page).locator('.offline-notice')).toBeVisible();
+  await expect(card(page).locator('.next-stay__hotel')).toHaveText(hotel);
+});

@@ -1,0 +1,138 @@
+import { computed, reactive, watch, type ComputedRef } from 'vue';
+import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
+import type { Services } from '../../app/services';
+import { gotNoAnswer } from '../offline/offlineNotice';
+import { StayActions } from '../stay/StayActions';
+import { bookedQuotation } from '../stay/stayFacts';
+import { chooseNextStay, localWireDate, whenText } from './nextStay';
+
+export type NextStayDeps = Pick<Services, 'api' | 'clock' | 'dates' | 'keptData' | 'links' | 'navigation' | 'platform'>;
+
+/** What the card reads of the list it sits on. */
+export interface NextStayList {
+  requests: RequestSummary[];
+  filterValue: string | null | undefined;
+  searchFilterText: string | undefined;
+  searchOpen: boolean;
+  loading: boolean;
+  localeDateFormat: string;
+}
+
+export interface NextStayState {
+  /** The detail of the stay shown, for its hotel and next steps; undefined until it came. */
+  detail: RequestDetail | undefined;
+  /** The request that `detail` belongs to. */
+  detailOf: string | undefined;
+  /** The short word the card shows at the bottom of the screen, until it has gone. */
+  notice: { text: string; confirms: boolean } | undefined;
+}
+
+const isDetail = (answer: unknown): boolean => {
+  const detail = answer as Partial<RequestDetail>;
+  return Array.isArray(detail.guest) && Array.isArray(detail.quotation_details);
+};
+
+/** "Your next stay" over My Requests: chosen from the rows loaded, its hotel from its detail. */
+export class NextStayCtrl {
+  readonly state: NextStayState = reactive({ detail: undefined, detailOf: undefined, notice: undefined });
+  /** The row the card stands for, while nothing narrows the list; undefined hides the card. */
+  readonly stay: ComputedRef<RequestSummary | undefined>;
+  readonly quotation: ComputedRef<Quotation | undefined>;
+  readonly actions: StayActions;
+  private readonly stopWatching: () => void;
+  /** Grows with each detail asked for, so that a late answer for a stay no longer shown is dropped. */
+  private asked = 0;
+
+  constructor(
+    private readonly deps: NextStayDeps,
+    private readonly list: NextStayList,
+  ) {
+    this.stay = computed(() => {
+      const narrowed = list.searchOpen || Boolean(list.searchFilterText) || (list.filterValue ?? null) !== null;
+      return narrowed ? undefined : chooseNextStay(list.requests, this.today());
+    });
+    this.quotation = computed(() =>
+      this.state.detailOf === this.stay.value?.req_id ? bookedQuotation(this.state.detail) : undefined,
+    );
+    this.actions = new StayActions(deps, (text, confirms) => {
+      this.state.notice = { text, confirms };
+    });
+    // Asked once the list has drawn, so that the rows on screen go first.
+    this.stopWatching = watch(
+      () => this.stay.value?.req_id,
+      (requestId) => {
+        if (requestId !== undefined && this.state.detailOf !== requestId) void this.loadDetail(requestId);
+      },
+      { flush: 'post', immediate: true },
+    );
+  }
+
+  today(): string {
+    return localWireDate(this.deps.clock.now());
+  }
+
+  /** "Today", "Tomorrow", "In 3 days", "Checking out today". */
+  when(): string {
+    return this.stay.value ? whenText(this.stay.value, this.today()) : '';
+  }
+
+  displayDate(wireDate: string | undefined): string {
+    return this.deps.dates.display(wireDate, this.list.localeDateFormat);
+  }
+
+  /** The detail, kept for reading offline; without an answer, the copy kept last time. */
+  async loadDetail(requestId: string): Promise<void> {
+    const ask = ++this.asked;
+    const kept = this.deps.keptData.requestDetail(requestId);
+    let detail: RequestDetail | undefined;
+    try {
+      const answer = await this.deps.api.QuotationListAPI.query({ requestId });
+      if (isDetail(answer)) {
+        kept.keep(answer);
+        detail = answer;
+      }
+    } catch (failure) {
+      if (gotNoAnswer(failure)) detail = (await kept.read(isDetail))?.answer as RequestDetail | undefined;
+    }
+    if (!detail || ask !== this.asked) return;
+    this.state.detail = detail;
+    this.state.detailOf = requestId;
+  }
+
+  open(): void {
+    const stay = this.stay.value;
+    if (stay) void this.deps.navigation.go('app.request', { requestId: stay.req_id });
+  }
+
+  canAddToCalendar(): boolean {
+    const { detail } = this.state;
+    const quotation = this.quotation.value;
+    return detail !== undefined && quotation !== undefined && this.actions.canAddToCalendar(detail, quotation);
+  }
+
+  addToCalendar(): Promise<void> {
+    const { detail } = this.state;
+    const quotation = this.quotation.value;
+    return detail && quotation ? this.actions.addToCalendar(detail, quotation) : Promise.resolve();
+  }
+
+  directions(): void {
+    if (this.quotation.value) this.actions.directions(this.quotation.value);
+  }
+
+  share(): Promise<void> {
+    const { detail } = this.state;
+    const quotation = this.quotation.value;
+    if (!detail || !quotation) return Promise.resolve();
+    const dates = { checkIn: this.displayDate(detail.check_in), checkOut: this.displayDate(detail.check_out) };
+    return this.actions.share(detail, quotation, dates);
+  }
+
+  noticeGone(): void {
+    this.state.notice = undefined;
+  }
+
+  stop(): void {
+    this.stopWatching();
+  }
+}

@@ -1,0 +1,56 @@
+import type { RequestSummary } from '../../core/api/records';
+import { t, tn } from '../../core/i18n';
+
+const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The phone's own calendar day of a moment, as a wire date. */
+export function localWireDate(now: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A wire date that names a day of the calendar; wire dates compare as texts once they are valid. */
+function isWireDate(value: string | undefined): value is string {
+  const match = WIRE_DATE.exec(value ?? '');
+  if (!match) return false;
+  const [, year, month, day] = match.map(Number) as [number, number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/**
+ * The stay that comes next among the rows loaded: a booked request that is not over yet (its
+ * check-out is today or later) with the earliest check-in, so a stay under way comes before one
+ * that has yet to start. Rows in list order break a tie.
+ */
+export function chooseNextStay(rows: readonly RequestSummary[], today: string): RequestSummary | undefined {
+  let next: RequestSummary | undefined;
+  for (const row of rows) {
+    if (row.status !== 'B' || !isWireDate(row.check_in) || !isWireDate(row.check_out)) continue;
+    if (row.check_out < today || row.check_out < row.check_in) continue;
+    if (!next || row.check_in < (next.check_in as string)) next = row;
+  }
+  return next;
+}
+
+function daysFrom(from: string, to: string): number {
+  const day = (wire: string) => {
+    const [year, month, date] = wire.split('-').map(Number) as [number, number, number];
+    return Date.UTC(year, month - 1, date) / 86_400_000;
+  };
+  return day(to) - day(from);
+}
+
+/** When the stay is: "Today", "Tomorrow", "In 3 days", or, once under way, when it ends. */
+export function whenText(stay: Pick<RequestSummary, 'check_in' | 'check_out'>, today: string): string {
+  const checkIn = stay.check_in ?? today;
+  const checkOut = stay.check_out ?? today;
+  const untilCheckIn = daysFrom(today, checkIn);
+  if (untilCheckIn === 0) return t('nextStay.today');
+  if (untilCheckIn === 1) return t('nextStay.tomorrow');
+  if (untilCheckIn > 1) return tn('nextStay.inDays', untilCheckIn);
+  const untilCheckOut = daysFrom(today, checkOut);
+  if (untilCheckOut === 0) return t('nextStay.checkingOutToday');
+  if (untilCheckOut === 1) return t('nextStay.checkingOutTomorrow');
+  return tn('nextStay.checkingOutIn', untilCheckOut);
+}
