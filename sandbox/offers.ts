@@ -1,6 +1,6 @@
 // The content that operators put into quotations, invoices and service bills, shared by the
 // seed and by the simulated operators.
-import { nightsBetween } from './dates';
+import { nightsBetween } from '../src/core/wireDates';
 import type { StoredInvoice, StoredQuotation, StoredRequest, StoredService } from './model';
 
 const CURRENCY_BY_COUNTRY: Record<string, string> = {
@@ -81,7 +81,7 @@ export function stayAmount(
   request: Pick<StoredRequest, 'check_in' | 'check_out'>,
   quotation: Pick<StoredQuotation, 'quote_rate'>,
 ): number {
-  const nights = Math.max(nightsBetween(request.check_in, request.check_out), 1);
+  const nights = Math.max(nightsBetween(request.check_in, request.check_out) ?? 0, 1);
   return Number(quotation.quote_rate) * nights;
 }
 

@@ -1,13 +1,8 @@
 import type { Db } from './db';
 import { makeQuotation } from './offers';
-import {
-  dequeueQuote,
-  enqueueQuote,
-  findRequest,
-  insertQuotation,
-  queuedQuotes,
-  updateRequest,
-} from './store/requests';
+import { dequeueQuote, enqueueQuote, queuedQuotes } from './store/operatorQueue';
+import { insertQuotation } from './store/quotations';
+import { findRequest, updateRequest } from './store/requests';
 
 /** Stands in for the service's operators: each new request gets two quotations after a delay. */
 export class Operators {

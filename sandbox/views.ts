@@ -11,7 +11,9 @@ import type {
 import type { Db } from './db';
 import type { StoredCustomer, StoredRequest, StoredUser } from './model';
 import { findCustomer } from './store/people';
-import { documentsOf, quotationsOf, type SummaryRow } from './store/requests';
+import { documentsOf } from './store/documents';
+import { quotationsOf } from './store/quotations';
+import type { SummaryRow } from './store/requests';
 
 export function userView(db: Db, user: StoredUser): UserRecord {
   const customer = findCustomer(db, user.customerExtId);

@@ -5,17 +5,9 @@ import type { SandboxContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { HistoryEntry, StoredQuotation, StoredRequest, StoredUser } from '../model';
 import { currencyOf, makeInvoice, money, stayAmount } from '../offers';
-import {
-  canSee,
-  documentsOf,
-  findQuotation,
-  findRequest,
-  findRequestByBooking,
-  insertDocument,
-  quotationsOf,
-  setQuotationStatus,
-  updateRequest,
-} from '../store/requests';
+import { documentsOf, insertDocument } from '../store/documents';
+import { findQuotation, quotationsOf, setQuotationStatus } from '../store/quotations';
+import { canSee, findRequest, findRequestByBooking, updateRequest } from '../store/requests';
 
 const REJECT_CODES = ['B', 'Q', 'L', 'D', 'C', 'H', 'M', 'O'];
 /** Quotation states in which the traveller may still answer. */

@@ -3,7 +3,9 @@ import type { SandboxContext } from '../context';
 import { notFound } from '../errors';
 import { hotelFacade, pictureWidth } from '../maps/pictures';
 import type { StoredInvoice, StoredService } from '../model';
-import { findDocument, findRequestByBooking, quotationsOf, saveDocument, type StoredDocument } from '../store/requests';
+import { findDocument, saveDocument, type StoredDocument } from '../store/documents';
+import { quotationsOf } from '../store/quotations';
+import { findRequestByBooking } from '../store/requests';
 import { queryText } from '../query';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

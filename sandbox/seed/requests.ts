@@ -2,7 +2,9 @@ import { addDays } from '../dates';
 import type { Db } from '../db';
 import type { GuestEntry, StoredRequest } from '../model';
 import { currencyOf, makeInvoice, makeQuotation, makeService, money, stayAmount } from '../offers';
-import { insertDocument, insertQuotation, insertRequest } from '../store/requests';
+import { insertDocument } from '../store/documents';
+import { insertQuotation } from '../store/quotations';
+import { insertRequest } from '../store/requests';
 import { CITIES, cityFact, countryByCode } from './geography';
 import { NORTHWIND, customerSeed, displayName } from './people';
 

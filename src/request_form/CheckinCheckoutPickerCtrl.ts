@@ -1,6 +1,7 @@
 import { computed, reactive, type Ref } from 'vue';
 import type { Services } from '../app/services';
-import { dateAfter, nightsBetween, startOfDay, yearsLater } from './calendarDays';
+import { nightsBetween } from '../core/wireDates';
+import { dateAfter, startOfDay, yearsLater } from './calendarDays';
 
 export type PickerDeps = Pick<Services, 'dates' | 'clock'>;
 
@@ -37,7 +38,7 @@ export const YEARS_AHEAD = 3;
 /** A stay after a pick: check-out stays after check-in, and the nights follow the two days. */
 export function settleStay(checkIn: Date, checkOut: Date): StayDates {
   const nights = nightsBetween(checkIn, checkOut);
-  if (nights > 0) return { checkIn, checkOut, numNights: nights };
+  if (nights !== undefined && nights > 0) return { checkIn, checkOut, numNights: nights };
   return { checkIn, checkOut: dateAfter(checkIn), numNights: 1 };
 }
 

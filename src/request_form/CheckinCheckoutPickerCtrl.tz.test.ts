@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
-import { fromPickedValue, nightsBetween } from './calendarDays';
+import { nightsBetween } from '../core/wireDates';
+import { fromPickedValue } from './calendarDays';
 import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from './DateService';
 import { initialHelp } from './form/formModel';

@@ -1,26 +1,6 @@
 import type { DevicePort } from '../core/platform/ports';
+import { calendarDay, formatWireDate, pad2, type CalendarDay, type DayValue } from '../core/wireDates';
 import { DEFAULT_PATTERN, LOCALE_PATTERNS } from './localePatterns';
-
-interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function calendarDay(value: Date | string): CalendarDay | undefined {
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) return undefined;
-    return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
-  }
-  // Read the digits: a wire date names a calendar day, not a moment in UTC.
-  const match = WIRE_DATE.exec(value);
-  if (!match) return undefined;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-}
 
 function writeRun(letter: string, length: number, date: CalendarDay): string {
   switch (letter) {
@@ -58,7 +38,7 @@ export class DateService {
 
   /** Local calendar date as "YYYY-MM-DD". */
   format(date: Date): string {
-    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+    return formatWireDate(date);
   }
 
   getFormat(tag?: string | null): string {
@@ -71,8 +51,7 @@ export class DateService {
   }
 
   /** A picked moment or a wire date "YYYY-MM-DD", written in a display pattern; absent gives "". */
-  display(value: Date | string | null | undefined, pattern: string): string {
-    if (value === null || value === undefined || value === '') return '';
+  display(value: DayValue, pattern: string): string {
     const date = calendarDay(value);
     return date ? writePattern(date, pattern) : '';
   }

@@ -1,6 +1,5 @@
 // Calendar-day arithmetic in the phone's local time zone.
-
-export const DAY_MS = 86_400_000;
+import { localMidnight, parseWireDate } from '../core/wireDates';
 
 /** Local midnight of the moment's own calendar day. */
 export function startOfDay(moment: Date): Date {
@@ -19,17 +18,8 @@ export function yearsLater(moment: Date, years: number): Date {
   return later;
 }
 
-/** Nights between two days: whole days, so that a 23- or 25-hour day still counts as one. */
-export function nightsBetween(checkIn: Date, checkOut: Date): number {
-  // Math.round rounds halves up, towards the later day.
-  return Math.round((checkOut.getTime() - checkIn.getTime()) / DAY_MS);
-}
-
-const PICKED_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** A calendar's chosen value ("YYYY-MM-DD", perhaps with a time) as local midnight of that day. */
+/** A calendar's chosen value (a wire date, perhaps followed by "T" and a time) as local midnight of that day. */
 export function fromPickedValue(value: string | null | undefined): Date | undefined {
-  const match = PICKED_DAY.exec(value ?? '');
-  if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const day = parseWireDate(value?.split('T', 1)[0]);
+  return day && localMidnight(day);
 }

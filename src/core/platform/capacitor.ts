@@ -42,6 +42,7 @@ import type {
   StatusBarPort,
   SystemBrowserPort,
 } from './ports';
+import { localMidnight, parseWireDate } from '../wireDates';
 
 /** The plugins the ports use; tests hand in plain-object fakes. */
 export interface CapacitorPlugins {
@@ -300,10 +301,11 @@ export function capacitorMessenger(p: CapacitorPlugins): MessengerPort {
   };
 }
 
-/** Local midnight at the start of a wire date's day. */
-function localMidnight(wireDate: string): number {
-  const [year, month, day] = wireDate.split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, day).getTime();
+/** Local midnight at the start of a wire date's day; an unreadable date fails the event. */
+function startOfWireDay(wire: string): number {
+  const day = parseWireDate(wire);
+  if (!day) throw new RangeError(`Not a calendar day: ${wire}`);
+  return localMidnight(day).getTime();
 }
 
 export function capacitorCalendar(p: CapacitorPlugins): CalendarPort {
@@ -321,8 +323,8 @@ export function capacitorCalendar(p: CapacitorPlugins): CalendarPort {
         location: event.location,
         description: event.notes,
         isAllDay: true,
-        startDate: localMidnight(event.firstDay),
-        endDate: localMidnight(event.lastDay),
+        startDate: startOfWireDay(event.firstDay),
+        endDate: startOfWireDay(event.lastDay),
       });
       return 'added';
     },

@@ -1,3 +1,4 @@
+import { daysLater, parseWireDate, wireDate } from '../wireDates';
 import type { AllDayEvent } from './ports';
 
 const CRLF = '\r\n';
@@ -40,10 +41,10 @@ export function foldLine(line: string): string {
 }
 
 /** "2026-05-10" as "20260510", moved on by `days`. */
-export function icsDate(wireDate: string, days = 0): string {
-  const [year, month, day] = wireDate.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day + days));
-  return date.toISOString().slice(0, 10).replace(/-/g, '');
+export function icsDate(wire: string, days = 0): string {
+  const day = parseWireDate(wire);
+  if (!day) throw new RangeError(`Not a calendar day: ${wire}`);
+  return wireDate(daysLater(day, days)).replace(/-/g, '');
 }
 
 /** The instant in UTC, as "20260510T083000Z". */

@@ -1,4 +1,5 @@
 import type { RequestDetail } from '../../core/api/records';
+import { parseWireDate, utcMidnight } from '../../core/wireDates';
 
 // All instants here are read and built with the Date object's local-time methods, so the
 // window follows the phone's own time zone and calendar (month ends, daylight saving).
@@ -11,14 +12,8 @@ interface TimeOfDay {
 
 /** Midnight UTC of a wire date "YYYY-MM-DD"; undefined for anything that is not a real calendar date. */
 export function checkoutInstant(wireDate: unknown): Date | undefined {
-  if (typeof wireDate !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(wireDate);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const instant = new Date(Date.UTC(year, month - 1, day));
-  const realDate =
-    instant.getUTCFullYear() === year && instant.getUTCMonth() === month - 1 && instant.getUTCDate() === day;
-  return realDate ? instant : undefined;
+  const day = parseWireDate(wireDate);
+  return day && utcMidnight(day);
 }
 
 /** "HH:MM:SS" (seconds may be left off); undefined when absent, empty or unreadable. */

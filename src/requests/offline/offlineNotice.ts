@@ -1,13 +1,12 @@
 import { isFailureRecord } from '../../core/api/failure';
 import type { DateService } from '../../request_form/DateService';
 import { t } from '../../core/i18n';
+import { pad2 } from '../../core/wireDates';
 
 /** The load never got an answer: the connection is gone, not the data. */
 export function gotNoAnswer(failure: unknown): boolean {
   return isFailureRecord(failure) && failure.noAnswer;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "Offline — last updated " and the moment of the kept answer: the date in the phone's pattern, then hours and minutes. */
 export function offlineNoticeText(savedAt: number, pattern: string, dates: Pick<DateService, 'display'>): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import { bookedQuotation, mapsAddress, nightsBetween, nightsText, shareContent, stayEvent } from './stayFacts';
+import { nightsBetween } from '../../core/wireDates';
+import { bookedQuotation, mapsAddress, nightsText, shareContent, stayEvent } from './stayFacts';
 
 const quotation = (fields: Partial<Quotation> = {}): Quotation => ({
   ext_id: 'Q1',

@@ -2,33 +2,12 @@ import type { AllDayEvent, ShareContent } from '../../core/platform/ports';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import { statusTypes } from '../records/vocabularies';
 import { t, tn } from '../../core/i18n';
-
-const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 86_400_000;
+import { nightsBetween } from '../../core/wireDates';
 
 /** The quotation a booked request was booked with: the first one that reads "Approved". */
 export function bookedQuotation(request: RequestDetail | undefined): Quotation | undefined {
   if (request?.status !== 'B') return undefined;
   return request.quotation_details?.find((quotation) => statusTypes.get(quotation.status) === 'Approved');
-}
-
-function dayNumber(wireDate: string | undefined): number | undefined {
-  const match = WIRE_DATE.exec(wireDate ?? '');
-  if (!match) return undefined;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const time = Date.UTC(year, month - 1, day);
-  const date = new Date(time);
-  // Rejects days that the calendar does not have, such as 2026-02-30.
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  return time / DAY_MS;
-}
-
-/** Nights from check-in to check-out; undefined when either is not a wire date or they run backwards. */
-export function nightsBetween(checkIn: string | undefined, checkOut: string | undefined): number | undefined {
-  const first = dayNumber(checkIn);
-  const last = dayNumber(checkOut);
-  if (first === undefined || last === undefined || last < first) return undefined;
-  return last - first;
 }
 
 export function nightsText(nights: number | undefined): string {
