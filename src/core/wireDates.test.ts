@@ -73,3 +73,13 @@ describe('days and nights', () => {
     expect(formatWireDate(midnight)).toBe('0050-03-01');
   });
 });
+
+describe('formatWireDate', () => {
+  it.each<[Date, string]>([
+    [new Date(2026, 2, 10, 0, 0), '2026-03-10'],
+    [new Date(2026, 2, 10, 23, 59, 59), '2026-03-10'],
+    [new Date(2027, 0, 1, 0, 0, 1), '2027-01-01'],
+  ])('%s is %s on the phone', (now, expected) => {
+    expect(formatWireDate(now)).toBe(expected);
+  });
+});

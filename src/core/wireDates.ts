@@ -76,13 +76,18 @@ export function daysLater(day: CalendarDay, days: number): CalendarDay {
 }
 
 /**
- * Nights from check-in to check-out, counted in calendar days, so a 23- or 25-hour day is one night.
- * Undefined when either day is unreadable or check-out comes before check-in.
+ * Calendar days from one day to another, negative when the second comes first, so a 23- or
+ * 25-hour day counts as one. Undefined when either day is unreadable.
  */
-export function nightsBetween(checkIn: DayValue, checkOut: DayValue): number | undefined {
-  const first = calendarDay(checkIn);
-  const last = calendarDay(checkOut);
+export function daysBetween(from: DayValue, to: DayValue): number | undefined {
+  const first = calendarDay(from);
+  const last = calendarDay(to);
   if (!first || !last) return undefined;
-  const nights = (utcTime(last) - utcTime(first)) / DAY_MS;
-  return nights < 0 ? undefined : nights;
+  return (utcTime(last) - utcTime(first)) / DAY_MS;
+}
+
+/** Nights from check-in to check-out; undefined when either day is unreadable or check-out comes before check-in. */
+export function nightsBetween(checkIn: DayValue, checkOut: DayValue): number | undefined {
+  const nights = daysBetween(checkIn, checkOut);
+  return nights === undefined || nights < 0 ? undefined : nights;
 }

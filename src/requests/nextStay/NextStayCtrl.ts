@@ -4,7 +4,8 @@ import type { Services } from '../../app/services';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation } from '../stay/stayFacts';
-import { chooseNextStay, localWireDate, whenText } from './nextStay';
+import { formatWireDate } from '../../core/wireDates';
+import { chooseNextStay, whenText } from './nextStay';
 
 export type NextStayDeps = Pick<Services, 'api' | 'clock' | 'dates' | 'keptData' | 'links' | 'navigation' | 'platform'>;
 
@@ -68,7 +69,7 @@ export class NextStayCtrl {
   }
 
   today(): string {
-    return localWireDate(this.deps.clock.now());
+    return formatWireDate(this.deps.clock.now());
   }
 
   /** "Today", "Tomorrow", "In 3 days", "Checking out today". */

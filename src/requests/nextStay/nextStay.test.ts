@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestSummary } from '../../core/api/records';
-import { chooseNextStay, localWireDate, whenText } from './nextStay';
+import { chooseNextStay, whenText } from './nextStay';
 
 const row = (req_id: string, status: string, check_in?: string, check_out?: string): RequestSummary => ({
   req_id,
@@ -73,15 +73,5 @@ describe('whenText', () => {
 
   it('counts whole days across a change to summer time', () => {
     expect(whenText({ check_in: '2026-03-31', check_out: '2026-04-01' }, '2026-03-28')).toBe('In 3 days');
-  });
-});
-
-describe('localWireDate', () => {
-  it.each<[Date, string]>([
-    [new Date(2026, 2, 10, 0, 0), '2026-03-10'],
-    [new Date(2026, 2, 10, 23, 59, 59), '2026-03-10'],
-    [new Date(2027, 0, 1, 0, 0, 1), '2027-01-01'],
-  ])('%s is %s on the phone', (now, expected) => {
-    expect(localWireDate(now)).toBe(expected);
   });
 });

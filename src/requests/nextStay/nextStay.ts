@@ -1,21 +1,10 @@
 import type { RequestSummary } from '../../core/api/records';
 import { t, tn } from '../../core/i18n';
-
-const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The phone's own calendar day of a moment, as a wire date. */
-export function localWireDate(now: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+import { daysBetween, parseWireDate } from '../../core/wireDates';
 
 /** A wire date that names a day of the calendar; wire dates compare as texts once they are valid. */
 function isWireDate(value: string | undefined): value is string {
-  const match = WIRE_DATE.exec(value ?? '');
-  if (!match) return false;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return parseWireDate(value) !== undefined;
 }
 
 /**
@@ -34,11 +23,7 @@ export function chooseNextStay(rows: readonly RequestSummary[], today: string): 
 }
 
 function daysFrom(from: string, to: string): number {
-  const day = (wire: string) => {
-    const [year, month, date] = wire.split('-').map(Number) as [number, number, number];
-    return Date.UTC(year, month - 1, date) / 86_400_000;
-  };
-  return day(to) - day(from);
+  return daysBetween(from, to) ?? 0;
 }
 
 /** When the stay is: "Today", "Tomorrow", "In 3 days", or, once under way, when it ends. */

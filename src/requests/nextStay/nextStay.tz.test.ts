@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestSummary } from '../../core/api/records';
-import { chooseNextStay, localWireDate, whenText } from './nextStay';
+import { formatWireDate } from '../../core/wireDates';
+import { chooseNextStay, whenText } from './nextStay';
 
 // Run under several zones: each run checks the rows of its own zone against the same instants.
 const zoneNames: Record<string, string> = { 'Etc/UTC': 'UTC', 'Etc/Universal': 'UTC', 'Asia/Calcutta': 'Asia/Kolkata' };
@@ -33,7 +34,7 @@ const zoneRows = rows.filter(([zone]) => zone === runningZone);
 
 describe.runIf(zoneRows.length > 0)(`the next stay in ${runningZone}`, () => {
   it.each(zoneRows)('%s at %s: %s, %s', (_zone, instant, chosen, when) => {
-    const today = localWireDate(new Date(instant));
+    const today = formatWireDate(new Date(instant));
     const stay = chooseNextStay(stays, today);
     expect(stay?.req_id).toBe(chosen);
     expect(stay && whenText(stay, today)).toBe(when);
