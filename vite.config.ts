@@ -1,5 +1,6 @@
 import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import vue from '@vitejs/plugin-vue';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings.ts';
@@ -50,7 +51,8 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    // The engines of package.json's browserslist entry.
+    target: browserslistToEsbuild(),
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
