@@ -144,7 +144,7 @@ export default tseslint.config(
   },
   {
     // Playwright fixtures declare their dependencies with a destructuring pattern, empty or not.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'e2e-webkit/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
   prettier,
