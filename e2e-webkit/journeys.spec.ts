@@ -49,6 +49,16 @@ test('landing, sign-in, My Requests with photos, a booked stay, its offline copy
   await phone.open('/');
   await phone.sees({ css: screen('landing'), text: 'Let us know your accommodation preference' });
   await phone.tap({ css: `${screen('landing')} ion-button`, text: 'SKIP' });
+
+  // Under the pointer, a solid button's hover is a wash of its own label colour, not another colour.
+  const signInButton = await phone.hover({ css: 'ion-button.sign-in' });
+  const hovered = await phone.run<{ wash: string; opacity: string; label: string }>(
+    `const native = arguments[0].shadowRoot.querySelector('.button-native');
+    const wash = getComputedStyle(native, '::after');
+    return { wash: wash.backgroundColor, opacity: wash.opacity, label: getComputedStyle(native).color };`,
+    signInButton,
+  );
+  expect([hovered.wash, hovered.opacity]).toEqual([hovered.label, '0.08']);
   await signIn(phone);
 
   await phone.sees({ css: `${screen('app.myrequests')} [data-testid="request-tile"] .city-header[data-photo="city"]` });

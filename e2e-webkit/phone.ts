@@ -69,17 +69,28 @@ export class Phone {
     await this.element(target);
   }
 
-  async seesNo(target: Target): Promise<void> {
-    await this.until(`no ${describe(target)}`, async () => (await this.query(target)) === null);
+  /** Moves the pointer onto the element, as a trackpad or mouse would, and gives the element back. */
+  async hover(target: Target): Promise<WebElement> {
+    return this.untilSettled(target, async (element) => {
+      await this.driver.actions().move({ origin: element }).perform();
+      return (await this.run<boolean>(`return arguments[0].matches(':hover');`, element)) && element;
+    });
   }
 
   async tap(target: Target): Promise<void> {
-    await this.until(`a tap on ${describe(target)}`, async () => {
-      const element = await this.query(target);
-      if (!element || !(await this.driver.executeAsyncScript<boolean>(SETTLED, element))) return false;
+    await this.untilSettled(target, async (element) => {
+      await element.click();
+      return true;
+    });
+  }
+
+  /** Does the step on the element once it stays in place; an element replaced meanwhile is looked up again. */
+  private untilSettled<T>(target: Target, step: (element: WebElement) => Promise<T | false>): Promise<T> {
+    return this.until(describe(target), async () => {
       try {
-        await element.click();
-        return true;
+        const element = await this.query(target);
+        if (!element || !(await this.driver.executeAsyncScript<boolean>(SETTLED, element))) return false;
+        return await step(element);
       } catch (error) {
         if (RETRIED.some((kind) => error instanceof kind)) return false;
         throw error;
