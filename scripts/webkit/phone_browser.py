@@ -40,7 +40,6 @@ def main():
         settings = WebKit2.Settings()
         if args.user_agent:
             settings.set_user_agent(args.user_agent)
-        settings.set_enable_developer_extras(True)
         content = WebKit2.UserContentManager()
         if init_script:
             content.add_script(
@@ -63,7 +62,6 @@ def main():
         window.add(view)
         window.connect("destroy", lambda _: (windows.remove(window), windows or Gtk.main_quit()))
         view.connect("close", lambda _: window.destroy())
-        view.connect("create", lambda *_: new_view())
         window.show_all()
         windows.append(window)
         return view
