@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: process.env.APP_PACKAGE_ID || 'com.orvalo.request',
   appName: 'Orvalo Request',
   webDir: 'dist',
+  // The oldest WebView of package.json's browserslist entry: the newest that Android 7 phones install.
+  android: { minWebViewVersion: 119 },
   plugins: {
     // As the app sets them at start: the web view resizes natively and the bar keeps its default style.
     Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },

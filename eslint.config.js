@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import vueI18n from '@intlify/eslint-plugin-vue-i18n';
 import prettier from 'eslint-config-prettier';
+import compat from 'eslint-plugin-compat';
+import esX from 'eslint-plugin-es-x';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -69,6 +71,25 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The app runs on every engine of package.json's browserslist entry, down to iOS 15.0.
+    // eslint-plugin-compat checks the platform's functions against that list, but it cannot see a
+    // method called on a variable (`list.at(-1)`); es-x's rules, which read the code's types, check
+    // the built-in methods newer than iOS 15.0 (ES2022's and later; the build lowers only syntax).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    extends: [
+      compat.configs['flat/recommended'],
+      esX.configs['flat/no-new-in-es2023'],
+      esX.configs['flat/no-new-in-es2024'],
+      esX.configs['flat/no-new-in-es2025'],
+    ],
+    rules: {
+      'es-x/no-array-prototype-at': 'error',
+      'es-x/no-string-prototype-at': 'error',
+      'es-x/no-object-hasown': 'error',
+    },
+  },
+  {
     // The core knows no feature: features plug into it through interfaces it declares.
     files: ['src/core/**'],
     rules: {
@@ -132,7 +153,7 @@ export default tseslint.config(
   },
   {
     // Playwright fixtures declare their dependencies with a destructuring pattern, empty or not.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'e2e-webkit/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
   prettier,

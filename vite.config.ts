@@ -1,4 +1,5 @@
 import vue from '@vitejs/plugin-vue';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings.ts';
@@ -37,7 +38,8 @@ export default defineConfig({
     entries: ['index.html'],
   },
   build: {
-    target: 'es2020',
+    // The engines of package.json's browserslist entry.
+    target: browserslistToEsbuild(),
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.

@@ -1,4 +1,5 @@
-// The whole check: lint, type check, unit tests, the native projects, then the end-to-end tests in Chromium.
+// The whole check: lint, type check, unit tests, the native projects, then the end-to-end tests in
+// Chromium and the main journeys in WebKit.
 import { npx, run, runScript } from './run';
 
 async function main(): Promise<void> {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   }
   await run('npx', ['tsx', 'scripts/native/check.ts']);
   await run('npx', ['tsx', 'scripts/e2e.ts']);
+  await run('npx', ['tsx', 'scripts/webkit/e2e.ts']);
 }
 
 runScript(main);

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import config from '../../capacitor.config';
 import { run } from '../run';
 import { cap } from './cli';
+import { engineFloorProblems } from './engineFloors';
 import { capacitorPlugins, checkProjects, type NativePlugin } from './projects';
 
 /** Files that `cap sync` writes and that are committed: a sync must leave them as they are. */
@@ -39,6 +40,15 @@ async function main(): Promise<void> {
   const root = resolve('.');
   const plugins = capacitorPlugins(root);
   const problems = checkProjects(root, { appId: config.appId ?? '', appName: config.appName ?? '' }, plugins);
+  problems.push(
+    ...engineFloorProblems({
+      browserslist: (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { browserslist?: unknown })
+        .browserslist,
+      xcodeProject: readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+      androidVariables: readFileSync(join(root, 'android/variables.gradle'), 'utf8'),
+      minWebViewVersion: config.android?.minWebViewVersion,
+    }),
+  );
 
   const copy = mkdtempSync(join(tmpdir(), 'orvalo-native-'));
   try {

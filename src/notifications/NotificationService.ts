@@ -3,6 +3,7 @@ import type { CustomerRecord, Id } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { Platform, PushMessage } from '../core/platform/ports';
 import { withToken, withoutToken } from './tokenList';
+import { copyOfJson } from '../core/copies';
 
 export const NOTIFICATION_ICON = 'res://fcm_push_icon';
 
@@ -83,7 +84,7 @@ export class NotificationService {
       .then((record) => {
         const tokens = withoutToken(record.fcm_tokens, token);
         if (!tokens) return;
-        const copy: CustomerRecord = { ...structuredClone(record), fcm_tokens: tokens };
+        const copy: CustomerRecord = { ...copyOfJson(record), fcm_tokens: tokens };
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
         if (copy.ext_id === undefined || copy.ext_id === null || copy.ext_id === '') copy.ext_id = customerId;
         return this.api.CustomerActionAPI.update(copy).then(ignore);

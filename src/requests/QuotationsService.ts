@@ -7,7 +7,7 @@ export class QuotationsService {
 
   constructor(private readonly navigation: NavigationService) {
     // Every change on the backend, and every sign-out, clears the screen cache: the kept request is stale then.
-    navigation.onCacheCleared(() => {
+    this.navigation.onCacheCleared(() => {
       this.shown = undefined;
     });
   }

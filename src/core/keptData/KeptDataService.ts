@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import type { KeptDataStore, KeptKey } from './store';
+import { copyOfJson } from '../copies';
 
 /** The most request details kept per user; the oldest opened goes first. */
 export const KEPT_DETAILS_LIMIT = 50;
@@ -113,7 +114,7 @@ export class KeptDataService {
       keep: (answer) => {
         let entry: Entry;
         try {
-          entry = { format: FORMAT, savedAt: this.clock.now().getTime(), answer: structuredClone(answer) };
+          entry = { format: FORMAT, savedAt: this.clock.now().getTime(), answer: copyOfJson(answer) };
         } catch {
           return;
         }

@@ -1,4 +1,5 @@
 /// <reference types="google.maps" />
+import { firstOf } from '../copies';
 
 export interface MapsLoaderOptions {
   scriptUrl: string;
@@ -59,7 +60,7 @@ export class MapsLoader {
 
   /** The first ready map; waits for one when none is ready yet. */
   firstReadyMap(): Promise<google.maps.Map> {
-    const first = this.readyMaps.at(0);
+    const first = firstOf(this.readyMaps);
     if (first) return Promise.resolve(first);
     return new Promise((resolve) => this.waiting.push(resolve));
   }

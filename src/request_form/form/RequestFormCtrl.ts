@@ -13,6 +13,7 @@ import { initialHelp, type FormMode, type GuestRecord, type HelpRecord } from '.
 import { buildRequestBody } from './requestBody';
 import { formMessages, validateForm, type FormSnapshot } from './validation';
 import { t } from '../../core/i18n';
+import { firstOf } from '../../core/copies';
 
 export type RequestFormDeps = Pick<
   Services,
@@ -152,7 +153,7 @@ export class RequestFormCtrl {
   }
 
   private travellerIsUser(): void {
-    const first = this.state.guests.at(0);
+    const first = firstOf(this.state.guests);
     const id = this.state.user?.id;
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (first && id !== undefined && id !== null) first.guest_id = String(id);

@@ -4,6 +4,7 @@ import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../app/services';
 import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './place';
 import { t } from '../../core/i18n';
+import { firstOf } from '../../core/copies';
 
 export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;
 
@@ -76,7 +77,7 @@ export class AddressLookup {
     try {
       const countries = await this.deps.api.CountryListAPI.get({ code: this.state.countryCode });
       if (round !== this.round) return false;
-      this.state.selectedCountry = countries.at(0);
+      this.state.selectedCountry = firstOf(countries);
       return countries.length > 0;
     } catch {
       return false;
@@ -93,7 +94,7 @@ export class AddressLookup {
       return;
     }
     if (round !== this.round) return;
-    const city = cities.at(0);
+    const city = firstOf(cities);
     state.selectedCity = city;
     if (!city) await this.deps.modal.alert(locationAlert());
   }

@@ -21,7 +21,8 @@ export function timeOfDay(text: unknown): TimeOfDay | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
   if (!match) return undefined;
-  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match.at(3) ?? 0)];
+  const [, hoursText, minutesText, secondsText = '0'] = match;
+  const [hours, minutes, seconds] = [Number(hoursText), Number(minutesText), Number(secondsText)];
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   return { hours, minutes, seconds };
 }
