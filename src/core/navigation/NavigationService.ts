@@ -97,7 +97,7 @@ export class NavigationService {
     }
 
     this.show(entry, direction, !options.disableAnimate, Boolean(options.disableBack));
-    await this.writer?.write(entry, Boolean(options.historyRoot) || isBack || isReload);
+    await this.writer?.write(entry, options.historyRoot || isBack || isReload);
     this.emit(entry);
   }
 
