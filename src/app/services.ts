@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../core/clock';
 import { ConnectivityService } from '../core/connectivity';
 import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
+import { BookingChangesService } from '../requests/booking/BookingChangesService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { LanguageService } from '../core/i18n/LanguageService';
@@ -43,6 +44,7 @@ export interface Services {
   modal: ModalService;
   progress: ProgressBar;
   notices: NoticeService;
+  bookingChanges: BookingChangesService;
   navigation: NavigationService;
   session: SessionService;
   header: HeaderTransparency;
@@ -136,6 +138,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     progress,
     notices,
+    bookingChanges: new BookingChangesService(),
     navigation,
     session,
     header,

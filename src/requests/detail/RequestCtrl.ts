@@ -10,7 +10,8 @@ import { bookedQuotation, nightsBetween, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
-import { guestsText } from './sections';
+import { guestsText, pendingChange } from './sections';
+import type { PendingChange } from '../booking/BookingChangesService';
 import { t } from '../../core/i18n';
 
 export type RequestDeps = Pick<
@@ -29,7 +30,8 @@ export type RequestDeps = Pick<
   | 'platform'
   | 'keptData'
   | 'connectivity'
->;
+> &
+  Partial<Pick<Services, 'bookingChanges'>>;
 
 export type QuoteAction = 'accept' | 'reject';
 
@@ -62,6 +64,8 @@ export class RequestCtrl {
   readonly stay: StayActions;
   /** The invoices and the additional-service invoices, the sections that show. */
   readonly billSections: ComputedRef<BillSection[]>;
+  /** An amendment or a cancellation that waits while the booking still exists. */
+  readonly pendingChange: ComputedRef<PendingChange | undefined>;
   private readonly offline: KeptCopyWatch;
 
   constructor(private readonly deps: RequestDeps) {
@@ -84,6 +88,9 @@ export class RequestCtrl {
     });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
+    this.pendingChange = computed(() =>
+      pendingChange(this.state.request, deps.bookingChanges?.hasAmendment(this.state.requestId) === true),
+    );
   }
 
   async loadRequest(): Promise<void> {
