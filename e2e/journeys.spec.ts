@@ -108,6 +108,10 @@ const ways: Way[] = [
       await confirmDialog(page, 'OK');
       await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${BOOKED_LATER_PARIS}$`));
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+      // The booking stays booked while the amendment waits, and the detail says it was asked.
+      const detail = screen(page, 'app.request');
+      await expect(detail.locator('.top-card').getByText('Amendment requested')).toBeVisible();
+      await expect(detail.getByRole('heading', { name: 'Your Stay' })).toBeVisible();
       await backToList(page);
     },
   },

@@ -43,6 +43,11 @@ function mark(wrapper: HTMLElement, binding: DirectiveBinding<boolean | undefine
   }
   if (invalid) host.setAttribute('data-invalid', '');
   else host.removeAttribute('data-invalid');
+  // Ionic's radio group draws its aria-invalid from these classes, and would clear ours.
+  if (host.matches('ion-radio-group')) {
+    host.classList.toggle('ion-invalid', invalid);
+    host.classList.toggle('ion-touched', invalid);
+  }
   void nativeControl(host).then((control) => {
     if (host.hasAttribute('data-invalid')) control.setAttribute('aria-invalid', 'true');
     else control.removeAttribute('aria-invalid');
