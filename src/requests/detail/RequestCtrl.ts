@@ -1,5 +1,5 @@
 import { computed, reactive, type ComputedRef } from 'vue';
-import type { Quotation, RequestDetail } from '../../core/api/records';
+import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
 import type { Services } from '../../app/services';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
@@ -45,6 +45,18 @@ export interface RequestState {
   notice: string | undefined;
   /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
   keptAt: number | undefined;
+  /**
+   * No answer and no kept copy: what the list knew of the request (city, dates, status), shown
+   * under the notice that it is not available offline yet.
+   */
+  offlineFrame: Partial<RequestDetail> | undefined;
+}
+
+/** What a tile of the list tells of its request, for the frame shown without an answer. */
+function frameOfTile(row: RequestSummary | undefined): Partial<RequestDetail> {
+  if (!row) return {};
+  const { req_id, status, destination_city, check_in, check_out } = row;
+  return { ext_id: req_id, status, destination_city, check_in, check_out, guests: row.guest };
 }
 
 /** An answer the screen can show: both of its lists are there. */
@@ -77,6 +89,7 @@ export class RequestCtrl {
       map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       notice: undefined,
       keptAt: undefined,
+      offlineFrame: undefined,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
     this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
@@ -105,6 +118,7 @@ export class RequestCtrl {
       kept.keep(answer);
       this.show(answer);
       this.state.keptAt = undefined;
+      this.state.offlineFrame = undefined;
     } catch (failure) {
       // A failed load leaves the empty frame; nothing is reported. Without a connection, the
       // request as last received stands in for it.
@@ -112,6 +126,8 @@ export class RequestCtrl {
       if (copy) {
         this.show(copy.answer as RequestDetail);
         this.state.keptAt = copy.savedAt;
+      } else if (gotNoAnswer(failure)) {
+        this.state.offlineFrame = frameOfTile(this.deps.quotations.tile(this.state.requestId));
       }
     } finally {
       this.state.loading = false;
@@ -153,8 +169,13 @@ export class RequestCtrl {
     this.offline.stop();
   }
 
+  /** The request for the city header and the top card: the loaded one, or what the list knew of it. */
+  get frame(): RequestDetail | undefined {
+    return this.state.request ?? (this.state.offlineFrame as RequestDetail | undefined);
+  }
+
   get offlineNotice(): string | undefined {
-    return this.offline.notice();
+    return this.offline.notice() ?? (this.state.offlineFrame ? t('detail.notOfflineYet') : undefined);
   }
 
   private show(answer: RequestDetail): void {
