@@ -210,3 +210,69 @@ test.describe('at 200% text size', () => {
     });
   });
 });
+
+test.describe('with the keyboard alone', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** The outline drawn around the focused element, or around the host of a focused shadow control. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() => {
+      let element: Element | null = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      const host =
+        (element?.getRootNode() as ShadowRoot | Document | undefined) instanceof ShadowRoot
+          ? ((element?.getRootNode() as ShadowRoot).host as Element)
+          : element;
+      const style = (target: Element | null | undefined) => (target ? getComputedStyle(target) : undefined);
+      const ring = [style(element), style(host)].find(
+        (s) => s && s.outlineStyle !== 'none' && s.outlineWidth !== '0px',
+      );
+      return ring ? ring.outlineWidth : 'none';
+    });
+
+  test('tiles show the focus ring; the filter drawer and the side menu hold and give back the focus', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page, 'traveller');
+    const list = screen(page, 'app.myrequests');
+    await expect(list.getByTestId('request-tile').first()).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // Tab from the chat button, the header's last control, reaches the first tile.
+    await list.getByRole('button', { name: 'Chat with us' }).focus();
+    const firstTile = list.getByTestId('request-tile').first();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      if (await firstTile.evaluate((tile) => tile.matches(':focus-within'))) break;
+    }
+    await expect(firstTile).toHaveClass(/ion-focused/);
+    expect(await focusRing(page)).not.toBe('none');
+
+    const filterButton = list.getByRole('button', { name: 'Filter' });
+    await filterButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = list.locator('.filter-drawer--open');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('ion-button').first()).toBeFocused();
+    // Tab walks the drawer's own controls and comes round again, never to the tiles behind it.
+    for (let step = 0; step < 7; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await drawer.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(filterButton).toBeFocused();
+
+    const menuButton = list.getByRole('button', { name: 'Menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(menuButton).toBeFocused();
+  });
+});
