@@ -9,7 +9,7 @@ import {
   screenshot,
 } from './accessibility';
 import { expectIonicHydrated } from './hydration';
-import { expectNoCutOffText } from './layout';
+import { expectNoCutOffText, expectStatusWordsWhole } from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
 
@@ -187,6 +187,7 @@ test.describe('in the pseudo-language', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', PSEUDO);
         await expectNoHorizontalOverflow(page, name);
         await expectNoCutOffText(page, name);
+        await expectStatusWordsWhole(page, name);
         await screenshot(page, `pseudo-${name}`);
       },
       { start: '/?pseudo', say: stretch },
@@ -197,7 +198,7 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways', async ({ page, bridge }) => {
+  test('no screen scrolls sideways and statuses wrap between words', async ({ page, bridge }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -206,6 +207,7 @@ test.describe('at 200% text size', () => {
     });
     await tour(page, bridge, async (name) => {
       await expectNoHorizontalOverflow(page, name);
+      await expectStatusWordsWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
   });
