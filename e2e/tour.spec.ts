@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BridgeOptions } from './bridge';
 import { expect, test } from './fixtures';
 import {
+  expectCheckboxOutlinesSeen,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
   expectTargetSizes,
@@ -169,6 +170,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectZoomable(page);
         await expectNoAxeViolations(page, name);
         await expectTargetSizes(page, name);
+        await expectCheckboxOutlinesSeen(page, name);
         await screenshot(page, `${colorScheme}-${name}`);
       });
     });
