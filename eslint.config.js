@@ -6,6 +6,7 @@ import esX from 'eslint-plugin-es-x';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import noHandWrittenText from './eslint-rules/no-hand-written-text.js';
 
 export default tseslint.config(
   {
@@ -136,6 +137,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The same holds in the scripts of components and in the code behind the screens; tables of
+    // reference data (statuses, currencies, amenities) keep their English names as keys.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*Testbed.ts',
+      'src/testing/**',
+      'src/core/i18n/**',
+      'src/core/platform/**',
+      'src/requests/city/fakeMaps.ts',
+      'src/request_form/CurrencyService.ts',
+      'src/request_form/form/amenities.ts',
+      'src/requests/records/vocabularies.ts',
+    ],
+    plugins: { orvalo: { rules: { 'no-hand-written-text': noHandWrittenText } } },
+    rules: { 'orvalo/no-hand-written-text': 'error' },
   },
   {
     files: ['src/**/*.test.ts', 'src/testing/**'],

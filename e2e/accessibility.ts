@@ -111,3 +111,52 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: join(folder, `${name}.png`) });
 }
+
+/**
+ * Every unticked tick box shows an outline of at least 3:1 against the ground it sits on
+ * (WCAG 1.4.11). The ground is the first opaque background up the tree.
+ */
+export async function expectCheckboxOutlinesSeen(page: Page, screen: string): Promise<void> {
+  const weak = await page.evaluate(() => {
+    const rgb = (color: string) => {
+      const parts = color.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return { r: parts[0] ?? 0, g: parts[1] ?? 0, b: parts[2] ?? 0, a: parts[3] ?? 1 };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const channel = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ground = (element: Element) => {
+      for (
+        let node: Element | null = element;
+        node;
+        node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null
+      ) {
+        const color = rgb(getComputedStyle(node).backgroundColor);
+        if (color.a === 1) return color;
+      }
+      return rgb(matchMedia('(prefers-color-scheme: dark)').matches ? 'rgb(0,0,0)' : 'rgb(255,255,255)');
+    };
+    const found: string[] = [];
+    for (const box of Array.from(document.querySelectorAll('ion-checkbox:not(.checkbox-checked)'))) {
+      const icon = box.shadowRoot?.querySelector('.checkbox-icon');
+      if (!icon || icon.getClientRects().length === 0) continue;
+      const outline = rgb(getComputedStyle(icon).borderTopColor);
+      const back = ground(box);
+      // An outline that is not opaque shows blended with the ground.
+      const seen = {
+        r: outline.r * outline.a + back.r * (1 - outline.a),
+        g: outline.g * outline.a + back.g * (1 - outline.a),
+        b: outline.b * outline.a + back.b * (1 - outline.a),
+      };
+      const [light, dark] = [luminance(seen), luminance(back)].sort((x, y) => y - x);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < 3) found.push(`${(box.textContent ?? '').trim()}: ${ratio.toFixed(2)}:1`);
+    }
+    return found;
+  });
+  expect.soft(weak, `tick-box outlines under 3:1 on ${screen}`).toEqual([]);
+}

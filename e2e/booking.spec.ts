@@ -148,8 +148,15 @@ test('asking for a cancellation shows the request pending cancellation', async (
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${BOOKED_LATER_PARIS}$`));
-  await expect(screen(page, 'app.request').getByText('PENDING CANCELLATION')).toBeVisible();
+  const detail = screen(page, 'app.request');
+  await expect(detail.getByText('PENDING CANCELLATION')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Cancellation requested' })).toBeVisible();
+  // The booking exists until the service cancels it: the stay and the voucher stay, under a line that says so.
+  await expect(detail.locator('.top-card').getByText('Cancellation requested')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Your Stay' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Download Voucher' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Directions' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Amend/Cancel' })).toHaveCount(0);
   expect(changes.map((request) => request.postDataJSON())).toEqual([{ reqId: BOOKED_LATER_PARIS, cancel: true }]);
 });
 

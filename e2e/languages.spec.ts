@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 const BOOKED_LATER_PARIS = '24022';
@@ -105,4 +106,80 @@ test.describe('on a phone set to German', () => {
     await landing.getByRole('button', { name: 'ÜBERSPRINGEN' }).click();
     await expect(screen(page, 'login').getByRole('button', { name: 'Anmelden' })).toBeVisible();
   });
+});
+
+type Catalogue = { [key: string]: string | Catalogue };
+
+/** Each English text of the catalogue with its French one, where the two differ. */
+function englishToFrench(): Map<string, string> {
+  const read = (file: string) =>
+    JSON.parse(readFileSync(new URL(`../src/core/i18n/locales/${file}`, import.meta.url), 'utf8')) as Catalogue;
+  const french = read('fr.json');
+  const pairs = new Map<string, string>();
+  const walk = (english: Catalogue, translated: Catalogue | undefined) => {
+    for (const [key, value] of Object.entries(english)) {
+      const other = translated?.[key];
+      if (typeof value === 'string') {
+        if (typeof other === 'string' && other !== value && !value.includes('{')) pairs.set(value, other);
+      } else walk(value, typeof other === 'object' ? other : undefined);
+    }
+  };
+  walk(read('en.json'), french);
+  walk(read('en.app.json'), french);
+  return pairs;
+}
+
+/** Accessible names and hints (aria-label, placeholder, title, alt) shown on the page, shadow roots included. */
+function shownNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        if (element.closest('.screen') && !element.closest('.screen')?.checkVisibility()) continue;
+        for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+          const value = element.getAttribute(name);
+          if (value) names.push(value);
+        }
+      }
+    };
+    visit(document);
+    return names;
+  });
+}
+
+test('a language that arrives after the screens are drawn reaches every accessible name', async ({ page, signIn }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/fr-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await userSpeaks(page, 'fr');
+  await signIn(page, 'traveller');
+  const list = screen(page, 'app.myrequests');
+  await expect(list.getByRole('heading', { name: 'MY REQUESTS' })).toBeVisible();
+  await list.getByText(BOOKED_LATER_PARIS).first().click();
+  await expect(screen(page, 'app.request').getByRole('heading', { name: 'Your Stay' })).toBeVisible();
+  await screen(page, 'app.request').getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'New request' }).click();
+  const form = screen(page, 'app.create-request');
+  await expect(form.locator('textarea[aria-label="Additional Remarks"]').first()).toBeAttached();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  release();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  const french = englishToFrench();
+  const stillEnglish = async () => (await shownNames(page)).filter((name) => french.has(name));
+  await expect(form.getByRole('button', { name: 'Envoyer' })).toBeVisible();
+  await expect.poll(stillEnglish).toEqual([]);
+
+  await form.getByRole('button', { name: 'Retour' }).click();
+  await expect(list.getByRole('heading', { name: 'MES DEMANDES' })).toBeVisible();
+  await expect(list.getByRole('button', { name: french.get('New request') })).toBeVisible();
+  await expect.poll(stillEnglish).toEqual([]);
+
+  await list.getByText(BOOKED_LATER_PARIS).first().click();
+  await expect(screen(page, 'app.request').getByRole('heading', { name: 'Votre séjour' })).toBeVisible();
+  await expect.poll(stillEnglish).toEqual([]);
 });

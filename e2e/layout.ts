@@ -53,3 +53,26 @@ export async function expectNoCutOffText(page: Page, screen: string): Promise<vo
   });
   expect.soft(cut, `texts cut off on ${screen}`).toEqual([]);
 }
+
+/** Fails (softly) on a status text that breaks inside a word: each word must sit on one line. */
+export async function expectStatusWordsWhole(page: Page, screen: string): Promise<void> {
+  const broken = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const status of Array.from(document.querySelectorAll<HTMLElement>('.status-text'))) {
+      if (status.getClientRects().length === 0) continue;
+      const walker = document.createTreeWalker(status, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) found.push(match[0]);
+        }
+      }
+    }
+    return found;
+  });
+  expect.soft(broken, `status words broken on ${screen}`).toEqual([]);
+}

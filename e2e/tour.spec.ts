@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BridgeOptions } from './bridge';
 import { expect, test } from './fixtures';
 import {
+  expectCheckboxOutlinesSeen,
   expectNoAxeViolations,
   expectNoHorizontalOverflow,
   expectTargetSizes,
@@ -9,7 +10,7 @@ import {
   screenshot,
 } from './accessibility';
 import { expectIonicHydrated } from './hydration';
-import { expectNoCutOffText } from './layout';
+import { expectNoCutOffText, expectStatusWordsWhole } from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
 
@@ -169,6 +170,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectZoomable(page);
         await expectNoAxeViolations(page, name);
         await expectTargetSizes(page, name);
+        await expectCheckboxOutlinesSeen(page, name);
         await screenshot(page, `${colorScheme}-${name}`);
       });
     });
@@ -187,6 +189,7 @@ test.describe('in the pseudo-language', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', PSEUDO);
         await expectNoHorizontalOverflow(page, name);
         await expectNoCutOffText(page, name);
+        await expectStatusWordsWhole(page, name);
         await screenshot(page, `pseudo-${name}`);
       },
       { start: '/?pseudo', say: stretch },
@@ -197,7 +200,7 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways', async ({ page, bridge }) => {
+  test('no screen scrolls sideways and statuses wrap between words', async ({ page, bridge }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -206,7 +209,74 @@ test.describe('at 200% text size', () => {
     });
     await tour(page, bridge, async (name) => {
       await expectNoHorizontalOverflow(page, name);
+      await expectStatusWordsWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
+  });
+});
+
+test.describe('with the keyboard alone', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** The outline drawn around the focused element, or around the host of a focused shadow control. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() => {
+      let element: Element | null = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      const host =
+        (element?.getRootNode() as ShadowRoot | Document | undefined) instanceof ShadowRoot
+          ? ((element?.getRootNode() as ShadowRoot).host as Element)
+          : element;
+      const style = (target: Element | null | undefined) => (target ? getComputedStyle(target) : undefined);
+      const ring = [style(element), style(host)].find(
+        (s) => s && s.outlineStyle !== 'none' && s.outlineWidth !== '0px',
+      );
+      return ring ? ring.outlineWidth : 'none';
+    });
+
+  test('tiles show the focus ring; the filter drawer and the side menu hold and give back the focus', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page, 'traveller');
+    const list = screen(page, 'app.myrequests');
+    await expect(list.getByTestId('request-tile').first()).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // Tab from the chat button, the header's last control, reaches the first tile.
+    await list.getByRole('button', { name: 'Chat with us' }).focus();
+    const firstTile = list.getByTestId('request-tile').first();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      if (await firstTile.evaluate((tile) => tile.matches(':focus-within'))) break;
+    }
+    await expect(firstTile).toHaveClass(/ion-focused/);
+    expect(await focusRing(page)).not.toBe('none');
+
+    const filterButton = list.getByRole('button', { name: 'Filter' });
+    await filterButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = list.locator('.filter-drawer--open');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('ion-button').first()).toBeFocused();
+    // Tab walks the drawer's own controls and comes round again, never to the tiles behind it.
+    for (let step = 0; step < 7; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await drawer.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(filterButton).toBeFocused();
+
+    const menuButton = list.getByRole('button', { name: 'Menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(menuButton).toBeFocused();
   });
 });

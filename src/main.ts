@@ -3,6 +3,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { createServices } from './app/services';
 import { PSEUDO } from './core/i18n/languages';
+import { followIonicLabels } from './core/ionicLabels';
 import { ServicesKey } from './core/injection';
 import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   });
   services.header.scroll();
   await router.isReady();
+  followIonicLabels(document.body);
   app.mount('#app');
   document.body.setAttribute('data-app-ready', '');
   void services.startup.ready();

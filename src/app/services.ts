@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../core/clock';
 import { ConnectivityService } from '../core/connectivity';
 import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
+import { BookingChangesService } from '../requests/booking/BookingChangesService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { ToastService } from '../core/dialogs/ToastService';
 import { HeaderTransparency } from '../core/headerTransparency';
@@ -47,6 +48,7 @@ export interface Services {
   progress: ProgressBar;
   notices: NoticeService;
   toasts: ToastService;
+  bookingChanges: BookingChangesService;
   navigation: NavigationService;
   session: SessionService;
   header: HeaderTransparency;
@@ -160,6 +162,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     progress,
     notices,
     toasts,
+    bookingChanges: new BookingChangesService(),
     navigation,
     session,
     header,

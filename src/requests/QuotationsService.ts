@@ -1,9 +1,11 @@
-import type { RequestDetail } from '../core/api/records';
+import type { RequestDetail, RequestSummary } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 
 export class QuotationsService {
   /** The request the detail screen loaded last; the screens it leads to read it from here. */
   private shown: { requestId: string; request: RequestDetail } | undefined;
+  /** The tile tapped last on My Requests: what the list knew of the request. */
+  private tapped: RequestSummary | undefined;
 
   constructor(private readonly navigation: NavigationService) {
     // Every change on the backend, and every sign-out, clears the screen cache: the kept request is stale then.
@@ -15,6 +17,15 @@ export class QuotationsService {
   parseParams(): { requestId: string | undefined } {
     const value = this.navigation.currentParams().requestId;
     return { requestId: value ?? undefined };
+  }
+
+  rememberTile(row: RequestSummary): void {
+    this.tapped = row;
+  }
+
+  /** The tile of the request asked for, when the list was the way in. */
+  tile(requestId: string): RequestSummary | undefined {
+    return this.tapped?.req_id === requestId ? this.tapped : undefined;
   }
 
   remember(requestId: string, request: RequestDetail): void {

@@ -91,6 +91,21 @@ describe('navigation', () => {
     expect(navigation.hasBackView()).toBe(true);
   });
 
+  it('My Requests opens as the root of the history by every way in, and keeps the side menu', async () => {
+    const { navigation, written } = setup();
+    await navigation.go('app.myrequests');
+    await navigation.go('app.create-request');
+    await navigation.go('app.myrequests');
+    expect(states(navigation)).toEqual(['app.myrequests']);
+    expect(navigation.hasBackView()).toBe(false);
+    expect(written.at(-1)).toEqual({ state: 'app.myrequests', replace: true });
+
+    await navigation.go('app.request', { requestId: '4' });
+    await navigation.arrive('app.request', { requestId: '5' });
+    await navigation.arrive('app.myrequests', {});
+    expect(states(navigation)).toEqual(['app.myrequests']);
+  });
+
   it('clearing the cache completes and tells the screen host', async () => {
     const { navigation } = setup();
     let cleared = 0;

@@ -76,7 +76,7 @@ export class NavigationService {
 
   async go(state: StateName, params: NavParams = {}): Promise<void> {
     const entry = this.makeEntry(state, params);
-    const options = this.nextOptions;
+    const options = { ...this.nextOptions, historyRoot: this.nextOptions.historyRoot || isHome(state) };
     const direction = this.nextDir ?? 'forward';
     this.nextOptions = {};
     this.nextDir = undefined;
@@ -97,7 +97,7 @@ export class NavigationService {
     }
 
     this.show(entry, direction, !options.disableAnimate, Boolean(options.disableBack));
-    await this.writer?.write(entry, Boolean(options.historyRoot) || isBack || isReload);
+    await this.writer?.write(entry, options.historyRoot || isBack || isReload);
     this.emit(entry);
   }
 
@@ -177,7 +177,8 @@ export class NavigationService {
       return;
     }
     const entry = this.makeEntry(state, params);
-    this.view.stack.push(entry);
+    if (isHome(state)) this.view.stack.splice(0, this.view.stack.length, entry);
+    else this.view.stack.push(entry);
     this.show(entry, 'forward', this.view.current !== null, false);
     this.emit(entry);
   }
@@ -208,6 +209,10 @@ export class NavigationService {
   private emit(entry: HistoryEntry): void {
     for (const listener of [...this.listeners]) listener(entry);
   }
+}
+
+function isHome(state: StateName): boolean {
+  return stateDefinition(state).home === true;
 }
 
 function sameParams(a: NavParams, b: NavParams): boolean {

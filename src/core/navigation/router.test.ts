@@ -47,28 +47,28 @@ describe('router and screen stack', () => {
 
   it('forward navigations write the address; the app’s back returns to the previous screen', async () => {
     const { navigation, history, shown, stack } = await setup();
-    await navigation.go('app.myrequests', { status: 'open' });
     await navigation.go('app.request', { requestId: '5' });
-    expect(history.location).toBe('/request?requestId=5');
-    expect(stack()).toEqual(['landing', 'app.myrequests', 'app.request']);
+    await navigation.go('app.modifybooking', { requestId: '5' });
+    expect(history.location).toBe('/request/5/modifybooking');
+    expect(stack()).toEqual(['landing', 'app.request', 'app.modifybooking']);
     await navigation.goBack();
     await settle();
-    expect(shown()).toEqual({ state: 'app.myrequests', params: { status: 'open', search: undefined } });
-    expect(history.location).toBe('/myrequests?status=open');
-    expect(stack()).toEqual(['landing', 'app.myrequests']);
+    expect(shown()).toEqual({ state: 'app.request', params: { requestId: '5' } });
+    expect(history.location).toBe('/request?requestId=5');
+    expect(stack()).toEqual(['landing', 'app.request']);
   });
 
   it('the browser’s back is the app’s back, and its forward comes again', async () => {
     const { navigation, browser, shown, stack } = await setup();
-    await navigation.go('app.myrequests');
+    await navigation.go('app.create-request');
     await navigation.go('app.request', { requestId: '5' });
     await browser.back();
-    expect(shown()?.state).toBe('app.myrequests');
+    expect(shown()?.state).toBe('app.create-request');
     expect(navigation.view.direction).toBe('back');
-    expect(stack()).toEqual(['landing', 'app.myrequests']);
+    expect(stack()).toEqual(['landing', 'app.create-request']);
     await browser.forward();
     expect(shown()).toEqual({ state: 'app.request', params: { requestId: '5' } });
-    expect(stack()).toEqual(['landing', 'app.myrequests', 'app.request']);
+    expect(stack()).toEqual(['landing', 'app.create-request', 'app.request']);
   });
 
   it('a history root replaces the address, and the browser’s back is refused there', async () => {

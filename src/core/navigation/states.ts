@@ -24,6 +24,11 @@ export interface StateDefinition {
   cache: boolean;
   /** Shown inside the side-menu frame. */
   inFrame: boolean;
+  /**
+   * The home screen of the frame: whichever way leads to it, it opens as the root of the
+   * history, where its side menu can open (it has no back button).
+   */
+  home?: boolean;
 }
 
 export const STATES: readonly StateDefinition[] = [
@@ -68,6 +73,7 @@ export const STATES: readonly StateDefinition[] = [
     query: ['status', 'search'],
     cache: true,
     inFrame: true,
+    home: true,
   },
   {
     name: 'app.modifyquote',

@@ -1,6 +1,6 @@
 import { computed, reactive, type Ref } from 'vue';
 import type { ClientFieldDefinition, FieldChoice } from '../../core/api/records';
-import { checkboxValue, fieldProblems, settingsOf } from './fieldRules';
+import { checkboxValue, fieldProblems, fieldRefused, settingsOf } from './fieldRules';
 
 /** The field's value in the host's record, and for a number field the text as typed. */
 export interface FieldBinding {
@@ -19,6 +19,9 @@ export class ClientFieldCtrl {
   readonly problems = computed(() =>
     fieldProblems(this.definition, this.binding.value.value, this.binding.typed.value),
   );
+
+  /** The form refuses the field's value; after Submit the field is marked invalid for it. */
+  readonly refused = computed(() => fieldRefused(this.definition, this.binding.value.value, this.binding.typed.value));
 
   constructor(
     readonly definition: ClientFieldDefinition,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
-import { controlName, fieldPlaceholder, fieldProblems, fieldsFilterFunction, isFieldEmail } from './fieldRules';
+import {
+  controlName,
+  fieldPlaceholder,
+  fieldProblems,
+  fieldRefused,
+  fieldsFilterFunction,
+  isFieldEmail,
+} from './fieldRules';
 
 const field = (over: Partial<ClientFieldDefinition> = {}): ClientFieldDefinition => ({
   field_type: 'text',
@@ -125,5 +132,24 @@ describe('the checks a field makes of its value', () => {
   it('checks a long e-mail in linear time', () => {
     expect(isFieldEmail(`${'a'.repeat(100_000)}@${'b'.repeat(100_000)}`)).toBe(false);
     expect(isFieldEmail(`${'a'.repeat(100_000)}@${'b.'.repeat(50_000)}`)).toBe(true);
+  });
+});
+
+describe('whether the form refuses a field, which marks it after Submit', () => {
+  const radio = field({ field_type: 'radio', required: true });
+  const checkbox = field({ field_type: 'checkbox', required: true });
+  const boolean = field({ field_type: 'boolean', required: true });
+  const short = field({ text: { min_length: 3 } });
+
+  it.each([
+    ['a required radio never chosen', radio, undefined, true],
+    ['a required radio chosen', radio, '3', false],
+    ['a required checkbox row ticked, then unticked again', checkbox, '', false],
+    ['a required checkbox row never ticked', checkbox, undefined, true],
+    ['a required boolean holding false', boolean, false, false],
+    ['a text below its minimum, with no message of its own', short, 'ab', true],
+    ['an optional text left alone', short, undefined, false],
+  ])('%s', (_case, definition, value, refused) => {
+    expect(fieldRefused(definition, value)).toBe(refused);
   });
 });

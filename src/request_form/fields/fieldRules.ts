@@ -105,6 +105,15 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown,
   }
 }
 
+/**
+ * Whether the request form refuses the field as it stands: a check of its own fails, or a
+ * required field of any kind was never given a value.
+ */
+export function fieldRefused(definition: ClientFieldDefinition, value: unknown, typed?: string): boolean {
+  const problems = fieldProblems(definition, value, typed);
+  return problems.missing || problems.invalid || (definition.required === true && value === undefined);
+}
+
 export function fieldPasses(definition: ClientFieldDefinition, record: FieldRecord, typed: TypedTexts = {}): boolean {
   const problems = fieldProblems(definition, record[definition.key], typed[definition.key]);
   return !problems.missing && !problems.invalid;

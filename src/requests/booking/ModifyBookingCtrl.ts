@@ -6,7 +6,8 @@ import { bookingChangeBody, type BookingOption } from './bookingBodies';
 import { sendThenReturnToRequest } from '../returnToRequest';
 import { t, type MessageKey } from '../../core/i18n';
 
-export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
+export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'> &
+  Partial<Pick<Services, 'bookingChanges'>>;
 
 export interface BookingChoice {
   text: string;
@@ -103,8 +104,10 @@ export class ModifyBookingCtrl {
     if (choice !== 1) return;
 
     const done = option === 'amend' ? t('booking.amendRequested') : t('booking.cancelRequested');
-    await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
-      api.CancelBookAPI.post(bookingChangeBody(this.state.requestId, option, instructions)),
-    );
+    const { requestId } = this.state;
+    await sendThenReturnToRequest(this.deps, requestId, done, async () => {
+      await api.CancelBookAPI.post(bookingChangeBody(requestId, option, instructions));
+      if (option === 'amend') this.deps.bookingChanges?.amendmentAsked(requestId);
+    });
   }
 }

@@ -144,9 +144,9 @@ describe('RequestCtrl without a connection', () => {
   });
 
   it.each([
-    ['an error status, though a copy is kept', status(500), true],
-    ['no answer, with nothing kept for this user', 'no-answer' as const, false],
-  ])('shows the empty frame after %s', async (_case, reply, keptBefore) => {
+    ['an error status, though a copy is kept', status(500), true, undefined],
+    ['no answer, with nothing kept for this user', 'no-answer' as const, false, 'Not available offline yet'],
+  ])('shows the empty frame after %s', async (_case, reply, keptBefore, notice) => {
     const offline = offlineTestbed();
     if (keptBefore) offline.services.keptData.requestDetail('R7').keep(booked);
     offline.store.plant(['C2', 'request', 'R7'], { format: 1, savedAt: 0, answer: booked });
@@ -154,7 +154,29 @@ describe('RequestCtrl without a connection', () => {
     const { ctrl } = await setup(reply, undefined, undefined, undefined, offline);
     await ctrl.loadRequest();
     expect(ctrl.state.request).toBeUndefined();
-    expect(ctrl.offlineNotice).toBeUndefined();
+    expect(ctrl.offlineNotice).toBe(notice);
+  });
+
+  it('without an answer, shows what the tapped tile knew of the request, and only that', async () => {
+    const { ctrl, deps } = await setup('no-answer');
+    deps.quotations.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
+    deps.quotations.rememberTile({
+      req_id: 'R7',
+      status: 'B',
+      destination_city: 'Pune',
+      check_in: '2026-05-10',
+      check_out: '2026-05-13',
+      guest: 'Asha Rao',
+    });
+    await ctrl.loadRequest();
+    expect(ctrl.frame).toMatchObject({ ext_id: 'R7', status: 'B', destination_city: 'Pune', guests: 'Asha Rao' });
+    expect(ctrl.displayDate(ctrl.frame?.check_in)).toBe('10.05.2026');
+    expect(ctrl.offlineNotice).toBe('Not available offline yet');
+    expect([ctrl.canModifyBooking(), ctrl.canConfirmStay(), ctrl.bookedQuotation.value]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
   });
 });
 

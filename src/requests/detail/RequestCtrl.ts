@@ -1,5 +1,5 @@
 import { computed, reactive, type ComputedRef } from 'vue';
-import type { Quotation, RequestDetail } from '../../core/api/records';
+import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
 import type { Services } from '../../app/services';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
@@ -11,7 +11,8 @@ import { bookedQuotation, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
-import { guestsText } from './sections';
+import { guestsText, pendingChange } from './sections';
+import type { PendingChange } from '../booking/BookingChangesService';
 import { t } from '../../core/i18n';
 
 export type RequestDeps = Pick<
@@ -30,7 +31,8 @@ export type RequestDeps = Pick<
   | 'platform'
   | 'keptData'
   | 'connectivity'
->;
+> &
+  Partial<Pick<Services, 'bookingChanges'>>;
 
 export type QuoteAction = 'accept' | 'reject';
 
@@ -46,6 +48,18 @@ export interface RequestState {
   noticeConfirms: boolean;
   /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
   keptAt: number | undefined;
+  /**
+   * No answer and no kept copy: what the list knew of the request (city, dates, status), shown
+   * under the notice that it is not available offline yet.
+   */
+  offlineFrame: Partial<RequestDetail> | undefined;
+}
+
+/** What a tile of the list tells of its request, for the frame shown without an answer. */
+function frameOfTile(row: RequestSummary | undefined): Partial<RequestDetail> {
+  if (!row) return {};
+  const { req_id, status, destination_city, check_in, check_out } = row;
+  return { ext_id: req_id, status, destination_city, check_in, check_out, guests: row.guest };
 }
 
 /** An answer the screen can show: both of its lists are there. */
@@ -65,6 +79,8 @@ export class RequestCtrl {
   readonly stay: StayActions;
   /** The invoices and the additional-service invoices, the sections that show. */
   readonly billSections: ComputedRef<BillSection[]>;
+  /** An amendment or a cancellation that waits while the booking still exists. */
+  readonly pendingChange: ComputedRef<PendingChange | undefined>;
   private readonly offline: KeptCopyWatch;
 
   constructor(private readonly deps: RequestDeps) {
@@ -77,6 +93,7 @@ export class RequestCtrl {
       notice: undefined,
       noticeConfirms: false,
       keptAt: undefined,
+      offlineFrame: undefined,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
     this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
@@ -88,6 +105,9 @@ export class RequestCtrl {
     });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
+    this.pendingChange = computed(() =>
+      pendingChange(this.state.request, deps.bookingChanges?.hasAmendment(this.state.requestId) === true),
+    );
   }
 
   async loadRequest(): Promise<void> {
@@ -102,6 +122,7 @@ export class RequestCtrl {
       kept.keep(answer);
       this.show(answer);
       this.state.keptAt = undefined;
+      this.state.offlineFrame = undefined;
     } catch (failure) {
       // A failed load leaves the empty frame; nothing is reported. Without a connection, the
       // request as last received stands in for it.
@@ -109,6 +130,8 @@ export class RequestCtrl {
       if (copy) {
         this.show(copy.answer as RequestDetail);
         this.state.keptAt = copy.savedAt;
+      } else if (gotNoAnswer(failure)) {
+        this.state.offlineFrame = frameOfTile(this.deps.quotations.tile(this.state.requestId));
       }
     } finally {
       this.state.loading = false;
@@ -151,8 +174,13 @@ export class RequestCtrl {
     this.offline.stop();
   }
 
+  /** The request for the city header and the top card: the loaded one, or what the list knew of it. */
+  get frame(): RequestDetail | undefined {
+    return this.state.request ?? (this.state.offlineFrame as RequestDetail | undefined);
+  }
+
   get offlineNotice(): string | undefined {
-    return this.offline.notice();
+    return this.offline.notice() ?? (this.state.offlineFrame ? t('detail.notOfflineYet') : undefined);
   }
 
   private show(answer: RequestDetail): void {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { AdditionalService, Invoice, Quotation, RequestDetail } from '../../core/api/records';
 import {
   canAnswerQuote,
+  holdsBooking,
   invoiceActions,
+  pendingChange,
   invoiceRefundText,
   serviceActions,
   serviceRefundText,
@@ -77,5 +79,18 @@ describe('quotation answers', () => {
     ['Q', 'I', false],
   ])('request %s with a quotation %s offers Reject and Accept: %j', (requestStatus, status, offered) => {
     expect(canAnswerQuote(request(requestStatus), quotation(status))).toBe(offered);
+  });
+});
+
+describe('a booking with a change waiting', () => {
+  it.each([
+    ['booked, nothing asked', 'B', false, true, undefined],
+    ['booked, an amendment asked', 'B', true, true, 'amendment'],
+    ['cancellation requested', 'G', false, true, 'cancellation'],
+    ['cancelled at last, whatever was asked', 'C', true, false, undefined],
+    ['quoted', 'Q', true, false, undefined],
+  ])('%s', (_case, status, amendmentAsked, holds, change) => {
+    expect(holdsBooking(request(status))).toBe(holds);
+    expect(pendingChange(request(status), amendmentAsked)).toBe(change);
   });
 });

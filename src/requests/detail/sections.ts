@@ -1,4 +1,5 @@
 import type { AdditionalService, Invoice, Quotation, RequestDetail } from '../../core/api/records';
+import type { PendingChange } from '../booking/BookingChangesService';
 import { refundProcessed } from './amounts';
 import { t } from '../../core/i18n';
 
@@ -14,6 +15,21 @@ const BILLED_STATUSES = new Set(['B', 'G', 'C']);
 
 export function isBooked(request: RequestDetail | undefined): boolean {
   return request?.status === 'B';
+}
+
+/** The booking still exists: booked, or its cancellation asked for but not yet carried out. */
+export function holdsBooking(request: RequestDetail | undefined): boolean {
+  return request?.status === 'B' || request?.status === 'G';
+}
+
+/** The change waiting on a booking that still exists, if any. */
+export function pendingChange(request: RequestDetail | undefined, amendmentAsked: boolean): PendingChange | undefined {
+  if (request?.status === 'G') return 'cancellation';
+  return request?.status === 'B' && amendmentAsked ? 'amendment' : undefined;
+}
+
+export function pendingChangeText(change: PendingChange): string {
+  return change === 'amendment' ? t('booking.amendRequested') : t('booking.cancelRequested');
 }
 
 export function showsInvoices(request: RequestDetail | undefined): request is RequestDetail & { invoices: Invoice[] } {

@@ -262,14 +262,28 @@ describe('MyRequestsCtrl without a connection', () => {
     expect(ctrl.offlineNotice).toBeUndefined();
   });
 
-  it('keeps a filter’s failure and a refresh’s failure as they are', async () => {
+  it('keeps the rows after a refresh without an answer, under the kept copy’s notice', async () => {
     const offline = await keptEarlier();
     const { ctrl, ids, failNext } = setup({}, undefined, offline);
     failNext('no answer');
     await ctrl.refreshPage();
     expect(ids()).toEqual([]);
+    expect(ctrl.offlineNotice).toMatch(/^Offline — last updated /);
     await ctrl.filterByStatus('B');
     expect(ids()).toEqual([]);
+    expect(ctrl.offlineNotice).toMatch(/^Offline — last updated /);
+  });
+
+  it('says "Offline" when a refresh or the next page gets no answer and nothing is kept', async () => {
+    const { ctrl, ids, failNext, answerNormally } = setup();
+    await ctrl.start();
+    failNext('no answer');
+    await ctrl.loadMore();
+    expect(ctrl.state.currentPageNumber).toBe(1);
+    expect(ctrl.offlineNotice).toBe('Offline');
+    answerNormally();
+    await ctrl.refreshPage();
+    expect(ids()).toEqual(['1a', '1b']);
     expect(ctrl.offlineNotice).toBeUndefined();
   });
 });

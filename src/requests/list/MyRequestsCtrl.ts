@@ -8,6 +8,7 @@ import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
+import { t } from '../../core/i18n';
 import { tilesOnFirstScreen } from './firstScreen';
 import { requestFilters } from './requestFilters';
 
@@ -15,7 +16,7 @@ export type MyRequestsDeps = Pick<
   Services,
   'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation' | 'keptData' | 'connectivity'
 > &
-  Partial<Pick<Services, 'prefetch'>>;
+  Partial<Pick<Services, 'prefetch' | 'quotations'>>;
 
 /** A kept answer the list can show: a page whose rows are records. */
 function isRequestPage(answer: unknown): answer is RequestPage {
@@ -39,6 +40,8 @@ export interface MyRequestsState {
   filterOpen: boolean;
   /** The rows are the kept copy received at this moment (milliseconds), shown for want of an answer. */
   keptAt: number | undefined;
+  /** The last refresh or next page got no answer, and no copy of the list is kept. */
+  offlineNoCopy: boolean;
 }
 
 /** The list of the user's requests: pages, filter, search and refresh. */
@@ -67,6 +70,7 @@ export class MyRequestsCtrl {
       searchOpen: false,
       filterOpen: false,
       keptAt: undefined,
+      offlineNoCopy: false,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
   }
@@ -82,7 +86,19 @@ export class MyRequestsCtrl {
   }
 
   get offlineNotice(): string | undefined {
-    return this.offline.notice();
+    return this.offline.notice() ?? (this.state.offlineNoCopy ? t('list.offlineNoCopy') : undefined);
+  }
+
+  private answered(): void {
+    this.state.keptAt = undefined;
+    this.state.offlineNoCopy = false;
+  }
+
+  /** A refresh or next page without an answer says so: with the kept copy's moment, or "Offline". */
+  private async noAnswer(): Promise<void> {
+    const copy = await this.deps.keptData.myRequests().read(isRequestPage);
+    if (copy) this.state.keptAt = copy.savedAt;
+    else this.state.offlineNoCopy = true;
   }
 
   /** One page as the state asks for it; its rows get their city photos as they arrive. */
@@ -131,7 +147,7 @@ export class MyRequestsCtrl {
     const kept = this.keptSlot();
     try {
       this.state.requests = await this.fetchPage(kept);
-      this.state.keptAt = undefined;
+      this.answered();
     } catch (failure) {
       // A failed load keeps the rows shown; the user decides whether to try again. Without a
       // connection, the list last received stands in for the first page.
@@ -155,9 +171,10 @@ export class MyRequestsCtrl {
     this.state.currentPageNumber = 1;
     try {
       this.state.requests = await this.fetchPage();
-      this.state.keptAt = undefined;
-    } catch {
+      this.answered();
+    } catch (failure) {
       // The rows stay as they were.
+      if (gotNoAnswer(failure)) await this.noAnswer();
     } finally {
       this.state.refreshing = false;
     }
@@ -173,8 +190,10 @@ export class MyRequestsCtrl {
       // A refresh or a new filter started meanwhile replaced the list and its page number: these
       // rows belong to the list that is gone (appending them would repeat them later).
       if (generation === this.listGeneration) this.state.requests.push(...rows);
-    } catch {
+      this.state.offlineNoCopy = false;
+    } catch (failure) {
       if (generation === this.listGeneration) this.state.currentPageNumber = asked - 1;
+      if (gotNoAnswer(failure)) await this.noAnswer();
     } finally {
       this.state.loadingMore = false;
     }
@@ -222,6 +241,7 @@ export class MyRequestsCtrl {
   }
 
   openRequest(row: RequestSummary): void {
+    this.deps.quotations?.rememberTile(row);
     void this.deps.navigation.go('app.request', { requestId: row.req_id });
   }
 

@@ -41,7 +41,8 @@ describe('bookedQuotation', () => {
       { quotation_details: [quotation({ status: 'N' }), quotation({ status: 'R' })] },
       undefined,
     ],
-    ['none for a request that is not booked', { status: 'G' }, undefined],
+    ['the approved one while the cancellation waits', { status: 'G' }, 'Q1'],
+    ['none once the booking is cancelled', { status: 'C' }, undefined],
     ['none without quotations', { quotation_details: [] }, undefined],
   ])('%s', (_case, fields, id) => {
     expect(bookedQuotation(request(fields))?.ext_id).toBe(id);

@@ -4,9 +4,12 @@ import { statusTypes } from '../records/vocabularies';
 import { t, tn } from '../../core/i18n';
 import { nightsBetween } from '../../core/wireDates';
 
-/** The quotation a booked request was booked with: the first one that reads "Approved". */
+/**
+ * The quotation a booked request was booked with: the first one that reads "Approved", as long
+ * as the booking exists (also while its cancellation waits).
+ */
 export function bookedQuotation(request: RequestDetail | undefined): Quotation | undefined {
-  if (request?.status !== 'B') return undefined;
+  if (request?.status !== 'B' && request?.status !== 'G') return undefined;
   return request.quotation_details?.find((quotation) => statusTypes.get(quotation.status) === 'Approved');
 }
 
