@@ -16,7 +16,9 @@ async function looksAsKept(page: Page, label: string, picture: string): Promise<
   await expect(control(page, label)).toHaveScreenshot(`${picture}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    maxDiffPixelRatio: 0.01,
+    // The first page of a fresh browser may smooth a line of text a little differently (about 80
+    // pixels); a lost outline or mark changes several hundred.
+    maxDiffPixels: 150,
   });
 }
 
