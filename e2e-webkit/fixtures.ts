@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
-import { SandboxClient } from '../e2e/sandboxClient';
+import type { SandboxClient } from '../e2e/sandboxClient';
+import { sandboxPerWorker } from '../e2e/sandboxClient';
 import { NEWER_THAN_OLDEST_IOS, problemRecorder, withoutFunctions } from './pageScripts';
 import { Phone } from './phone';
 import { WebKitDriver } from './webkitDriver';
@@ -20,14 +21,7 @@ interface WorkerFixtures {
 
 export const test = base.extend<{ phone: Phone }, Options & WorkerFixtures>({
   oldestIos: [false, { option: true, scope: 'worker' }],
-  sandbox: [
-    async ({}, use) => {
-      const sandbox = await SandboxClient.start(process.env.E2E_DIST ?? 'dist-e2e');
-      await use(sandbox);
-      await sandbox.stop();
-    },
-    { scope: 'worker' },
-  ],
+  sandbox: [sandboxPerWorker, { scope: 'worker' }],
   webkit: [
     async ({}, use) => {
       const webkit = await WebKitDriver.start();

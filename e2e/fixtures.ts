@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { installBridge, type BridgeOptions } from './bridge';
-import { SandboxClient } from './sandboxClient';
+import type { SandboxClient } from './sandboxClient';
+import { sandboxPerWorker } from './sandboxClient';
 
 export type Who = 'traveller' | 'admin' | 'ops' | 'supplier';
 
@@ -40,14 +41,7 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  sandbox: [
-    async ({}, use) => {
-      const sandbox = await SandboxClient.start(process.env.E2E_DIST ?? 'dist-e2e');
-      await use(sandbox);
-      await sandbox.stop();
-    },
-    { scope: 'worker' },
-  ],
+  sandbox: [sandboxPerWorker, { scope: 'worker' }],
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fire } from './bridge';
 import { expect, test } from './fixtures';
+import { keptKeys } from './kept';
 import type { SandboxClient } from './sandboxClient';
 
 const BOOKED_BENGALURU = '24023';
@@ -8,26 +9,6 @@ const BOOKED_BENGALURU = '24023';
 const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
 const tiles = (page: Page) => screen(page, 'app.myrequests').getByTestId('request-tile');
 const notice = (page: Page, state: string) => screen(page, state).getByText(/^Offline — last updated /);
-
-/** The keys kept on the device, read straight from the web view's database (none before it exists). */
-function keptKeys(page: Page): Promise<string[][]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[][]>((resolve) => {
-        const open = indexedDB.open('orvalo-kept');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          const keys = db.transaction('answers').objectStore('answers').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result as string[][]);
-          };
-        };
-      }),
-  );
-}
 
 const ownersKept = async (page: Page) => [...new Set((await keptKeys(page)).map((key) => key[0]))];
 

@@ -72,3 +72,10 @@ export class SandboxClient {
     return this.call('POST', '/__sandbox/operators/run');
   }
 }
+
+/** A Playwright worker fixture: a fresh sandbox serving the end-to-end build, stopped with the worker. */
+export async function sandboxPerWorker({}: object, use: (sandbox: SandboxClient) => Promise<void>): Promise<void> {
+  const sandbox = await SandboxClient.start(process.env.E2E_DIST ?? 'dist-e2e');
+  await use(sandbox);
+  await sandbox.stop();
+}
