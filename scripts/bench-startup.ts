@@ -139,7 +139,7 @@ async function main(): Promise<void> {
       `initial JS, blank: ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip)`,
       `landing visible, app:   median ${median(times.app)} ms  [${times.app.join(', ')}]`,
       `first screen, blank:    median ${median(times.blank)} ms  [${times.blank.join(', ')}]`,
-      `ratio app/blank: ${(median(times.app) / median(times.blank)).toFixed(2)} (budget 1.25)`,
+      `ratio app/blank: ${(median(times.app) / median(times.blank)).toFixed(2)} (budget 1.10)`,
       '',
     ].join('\n'),
   );
