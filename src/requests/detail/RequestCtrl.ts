@@ -225,10 +225,9 @@ export class RequestCtrl {
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
-    return this.deps.modal.open({
+    return this.deps.modal.alert({
       title: t('detail.cancellationPolicy'),
       template: quotation.cancellation_policy ?? '',
-      buttons: [t('common.ok')],
     });
   }
 
