@@ -1,12 +1,25 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
+import type { JWTService } from '../JWTService';
+import type { UserService } from '../UserService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { NotificationService } from '../../notifications/NotificationService';
+import type { MessengerService } from '../../notifications/MessengerService';
+import type { SignedInPrefetch } from '../../requests/prefetch';
 import { handOverToRequests, signedInUser } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'> &
-  Partial<Pick<Services, 'prefetch'>>;
+export interface LandingDeps {
+  jwt: JWTService;
+  user: UserService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  notifications: NotificationService;
+  messenger: MessengerService;
+  prefetch?: SignedInPrefetch;
+}
 
 /** What the controller needs of the slides on screen. */
 export interface SlidesControl {

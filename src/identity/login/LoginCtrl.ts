@@ -1,16 +1,33 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { JWTService } from '../JWTService';
+import type { UserService } from '../UserService';
+import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { NotificationService } from '../../notifications/NotificationService';
+import type { MessengerService } from '../../notifications/MessengerService';
+import type { Platform } from '../../core/platform/ports';
+import type { SignedInPrefetch } from '../../requests/prefetch';
+import type { LockService } from '../lock/LockService';
 import { handOverToRequests, signedInUser } from '../handOver';
 import { skipSignIn } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
 
-export type LoginDeps = Pick<
-  Services,
-  'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
-> &
-  Partial<Pick<Services, 'prefetch' | 'lock'>>;
+export interface LoginDeps {
+  api: Api;
+  jwt: JWTService;
+  user: UserService;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  notifications: NotificationService;
+  messenger: MessengerService;
+  platform: Platform;
+  prefetch?: SignedInPrefetch;
+  lock?: LockService;
+}
 
 export interface LoginState {
   /** The user of a stored token is loading; the form waits. */

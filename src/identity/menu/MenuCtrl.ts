@@ -1,14 +1,24 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { JWTService } from '../JWTService';
+import type { UserService } from '../UserService';
+import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { NotificationService } from '../../notifications/NotificationService';
+import type { MessengerService } from '../../notifications/MessengerService';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { t } from '../../core/i18n';
 
-export type MenuDeps = Pick<
-  Services,
-  'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger'
->;
+export interface MenuDeps {
+  jwt: JWTService;
+  user: UserService;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  notifications: NotificationService;
+  messenger: MessengerService;
+}
 
 export interface MenuState {
   /** Unset until the first check ends; unset counts as signed out. */

@@ -1,7 +1,10 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../app/services';
+import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { Api } from '../../core/api/api';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { MessengerService } from '../../notifications/MessengerService';
 import { skipSignIn } from '../skipSignIn';
 import {
   registrationBody,
@@ -11,7 +14,13 @@ import {
 } from './registration';
 import { t } from '../../core/i18n';
 
-export type RegisterDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'messenger'>;
+export interface RegisterDeps {
+  api: Api;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  messenger: MessengerService;
+}
 
 export interface RegisterState extends RegistrationEntries {
   /** "REGISTER" was pressed once: the messages may show. */

@@ -4,7 +4,6 @@ import type { RequestSummary } from '../../core/api/records';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
@@ -77,7 +76,7 @@ function setup(
     ids,
     failNext,
     answerNormally,
-    services: deps as unknown as Services,
+    services: deps,
   };
 }
 

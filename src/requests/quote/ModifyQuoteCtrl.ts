@@ -1,7 +1,13 @@
 import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { ModalService } from '../../core/dialogs/ModalService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { Settings } from '../../core/settings';
+import type { NoticeService } from '../../core/dialogs/NoticeService';
+import type { QuotationsService } from '../QuotationsService';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,
@@ -16,10 +22,15 @@ import {
 import { sendThenReturnToRequest } from '../returnToRequest';
 import { t } from '../../core/i18n';
 
-export type ModifyQuoteDeps = Pick<
-  Services,
-  'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices' | 'quotations'
->;
+export interface ModifyQuoteDeps {
+  api: Api;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  settings: Settings;
+  notices: NoticeService;
+  quotations: QuotationsService;
+}
 
 export interface ModifyQuoteState {
   requestId: string;
