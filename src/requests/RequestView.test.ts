@@ -8,7 +8,7 @@ import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { FrameKey } from '../core/injection';
-import { NavigationService } from '../core/navigation/NavigationService';
+import { appNavigation } from '../testing/navigation';
 import { ScreenContextKey } from '../core/navigation/screen';
 import { resolveSettings } from '../core/settings';
 import { DateService } from '../request_form/DateService';
@@ -50,7 +50,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
   const platform = { device: { isIOS: () => false }, calendar: {}, clipboard: {} };
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   await navigation.go('app.myrequests');
   await navigation.go('app.request', { requestId: 'R7' });
   const opened: unknown[] = [];
@@ -66,7 +66,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     dates: new DateService({ languageTag: () => 'nl-BE' }),
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
     settings: resolveSettings({}, TEST_BASE),
-    header: new HeaderTransparency(navigation),
+    header: new HeaderTransparency(navigation, 'app.request'),
     links: { downloadVoucher: (url: unknown) => opened.push(url) },
     maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
     myRequests: { lookupCityImage: () => new Promise(() => undefined) },

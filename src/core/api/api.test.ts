@@ -155,7 +155,6 @@ describe('answers and failure records', () => {
     );
     expect(outcome).toEqual(expected);
   });
-
 });
 
 describe('cached GET actions', () => {

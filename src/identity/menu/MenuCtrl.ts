@@ -35,10 +35,6 @@ export function signOutDialog(): ModalOptions {
 }
 
 /** Whether a state is shown inside the side-menu frame. */
-export function inFrame(state: string | undefined): boolean {
-  return state !== undefined && state.startsWith('app.');
-}
-
 /** The side-menu frame: who is signed in, the entries that fit, and sign-out. */
 export class MenuCtrl {
   readonly state: MenuState = reactive({ userLoggedIn: undefined, user: undefined });
@@ -55,14 +51,14 @@ export class MenuCtrl {
   /** The menu opens only over a frame screen at the root of the history. */
   get enabled(): boolean {
     const { navigation } = this.deps;
-    return inFrame(navigation.currentState()) && !navigation.hasBackView();
+    return navigation.inFrame(navigation.currentState()) && !navigation.hasBackView();
   }
 
   /** Checks the user now and after every navigation inside the frame; returns the stop function. */
   start(): () => void {
     void this.checkUser();
     return this.deps.navigation.onNavigated((entry) => {
-      if (inFrame(entry.state)) void this.checkUser();
+      if (this.deps.navigation.inFrame(entry.state)) void this.checkUser();
     });
   }
 

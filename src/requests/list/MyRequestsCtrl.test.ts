@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../core/api/http';
 import type { RequestSummary } from '../../core/api/records';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import type { NavParams } from '../../core/navigation/states';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
@@ -44,7 +44,7 @@ function setup(
     ...offline.services,
     api,
     progress,
-    navigation: new NavigationService(),
+    navigation: appNavigation(),
     dates: new DateService({ languageTag: () => 'en-GB' }),
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
