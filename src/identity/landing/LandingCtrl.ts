@@ -1,22 +1,14 @@
 import { reactive } from 'vue';
 import type { JWTService } from '../JWTService';
-import type { UserService } from '../UserService';
-import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { NotificationService } from '../../notifications/NotificationService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { SignedInPrefetch } from '../../requests/prefetch';
-import { handOverToRequests, signedInUser } from '../handOver';
+import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export interface LandingDeps {
+export interface LandingDeps extends HandOverDeps {
   jwt: JWTService;
-  user: UserService;
-  progress: ProgressBar;
-  navigation: NavigationService;
-  notifications: NotificationService;
   messenger: MessengerService;
   prefetch?: SignedInPrefetch;
 }

@@ -1,28 +1,19 @@
 import { reactive } from 'vue';
 import type { Api } from '../../core/api/api';
 import type { JWTService } from '../JWTService';
-import type { UserService } from '../UserService';
-import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
-import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { NotificationService } from '../../notifications/NotificationService';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
-import { handOverToRequests, signedInUser } from '../handOver';
-import { skipSignIn } from '../skipSignIn';
+import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
+import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
 
-export interface LoginDeps {
+export interface LoginDeps extends HandOverDeps, SkipDeps {
   api: Api;
   jwt: JWTService;
-  user: UserService;
-  modal: ModalService;
-  progress: ProgressBar;
-  navigation: NavigationService;
-  notifications: NotificationService;
   messenger: MessengerService;
   platform: Platform;
   prefetch?: SignedInPrefetch;

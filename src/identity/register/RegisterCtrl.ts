@@ -1,11 +1,9 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
-import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Api } from '../../core/api/api';
-import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { MessengerService } from '../../notifications/MessengerService';
-import { skipSignIn } from '../skipSignIn';
+import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import {
   registrationBody,
   registrationMessages,
@@ -14,11 +12,8 @@ import {
 } from './registration';
 import { t } from '../../core/i18n';
 
-export interface RegisterDeps {
+export interface RegisterDeps extends SkipDeps {
   api: Api;
-  modal: ModalService;
-  progress: ProgressBar;
-  navigation: NavigationService;
   messenger: MessengerService;
 }
 

@@ -1,23 +1,14 @@
 import { reactive } from 'vue';
-import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
-import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { Settings } from '../../core/settings';
-import type { NoticeService } from '../../core/dialogs/NoticeService';
 import type { BookingChangesService } from './BookingChangesService';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
-import { sendThenReturnToRequest } from '../returnToRequest';
+import { sendThenReturnToRequest, type ChangeDeps } from '../returnToRequest';
 import { t, type MessageKey } from '../../core/i18n';
 
-export interface ModifyBookingDeps {
+export interface ModifyBookingDeps extends ChangeDeps {
   api: Api;
-  modal: ModalService;
-  progress: ProgressBar;
-  navigation: NavigationService;
-  settings: Settings;
-  notices: NoticeService;
   bookingChanges?: BookingChangesService;
 }
 

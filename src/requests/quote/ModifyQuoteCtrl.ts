@@ -2,11 +2,6 @@ import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
-import type { ModalService } from '../../core/dialogs/ModalService';
-import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { Settings } from '../../core/settings';
-import type { NoticeService } from '../../core/dialogs/NoticeService';
 import type { QuotationsService } from '../QuotationsService';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
@@ -19,16 +14,11 @@ import {
   type QuoteAction,
   type QuoteEntries,
 } from './quoteResponse';
-import { sendThenReturnToRequest } from '../returnToRequest';
+import { sendThenReturnToRequest, type ChangeDeps } from '../returnToRequest';
 import { t } from '../../core/i18n';
 
-export interface ModifyQuoteDeps {
+export interface ModifyQuoteDeps extends ChangeDeps {
   api: Api;
-  modal: ModalService;
-  progress: ProgressBar;
-  navigation: NavigationService;
-  settings: Settings;
-  notices: NoticeService;
   quotations: QuotationsService;
 }
 
