@@ -108,6 +108,24 @@ export default tseslint.config(
     },
   },
   {
+    // A feature declares what it needs next to itself; the composition root in src/app/ satisfies
+    // it, and no feature reaches back into the root.
+    files: ['src/identity/**', 'src/requests/**', 'src/request_form/**', 'src/notifications/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/*'],
+              message: 'a feature imports nothing of the composition root: declare what it needs next to it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Every text a template shows comes from the message catalogue; symbols and punctuation may stay.
     files: ['src/**/*.vue'],
     plugins: { '@intlify/vue-i18n': vueI18n },

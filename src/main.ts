@@ -1,10 +1,10 @@
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import App from './App.vue';
+import { provideServices } from './app/provide';
 import { createServices } from './app/services';
 import { PSEUDO } from './core/i18n/languages';
 import { followIonicLabels } from './core/ionicLabels';
-import { ServicesKey } from './core/injection';
 import { connectRouter } from './core/navigation/router';
 import { createPlatform } from './core/platform';
 import { buildSettings } from './core/settings';
@@ -25,10 +25,10 @@ async function main(): Promise<void> {
   // Before anything of the user can draw, and before start-up listens for resumes.
   services.lock.start();
   const router = connectRouter(services.navigation);
-  const app = createApp(App, { inAppDialogs })
+  const app = createApp(App, { inAppDialogs, services })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
-    .use(router)
-    .provide(ServicesKey, services);
+    .use(router);
+  provideServices(app, services);
   services.navigation.onNavigated(() => {
     services.header.scroll();
   });

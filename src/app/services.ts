@@ -35,6 +35,7 @@ import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { MyRequestsService } from '../requests/MyRequestsService';
 import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
+import { STATES } from './states';
 import { QuotationsService } from '../requests/QuotationsService';
 
 export interface Services {
@@ -93,9 +94,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const progress = new ProgressBar();
   const notices = new NoticeService();
   const toasts = new ToastService(platform.haptics);
-  const navigation = new NavigationService(overrides.sessionStorage ?? window.sessionStorage);
+  const navigation = new NavigationService(STATES, overrides.sessionStorage ?? window.sessionStorage);
   const session = new SessionService(navigation);
-  const header = new HeaderTransparency(navigation);
+  const header = new HeaderTransparency(navigation, 'app.request');
   const keyboard = new KeyboardState();
   const links = new LinkService(platform.browser);
   const maps = new MapsLoader(
@@ -134,7 +135,16 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
-  const startup = new StartupService({ platform, modal, navigation, keyboard, user, notifications, messenger });
+  const startup = new StartupService({
+    platform,
+    modal,
+    navigation,
+    keyboard,
+    user,
+    notifications,
+    messenger,
+    states: { signIn: 'login', request: 'app.request' },
+  });
   const lock = new LockService({
     platform,
     clock,

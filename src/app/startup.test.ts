@@ -16,6 +16,7 @@ import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { STATES } from './states';
 
 const userRecord = { id: 'C1', username: 'asha', groups: [], language: 'en' };
 
@@ -23,7 +24,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
   const storage = new MemoryStorage(stored);
   const { api, fake } = fakeBackend(storage);
   const platform = fakePlatform(options);
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(STATES);
   const jwt = new JWTService(storage);
   const user = new UserService(
     api,
@@ -44,6 +45,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
     user,
     notifications,
     messenger: new MessengerService(platform.messenger, platform.device),
+    states: { signIn: 'login', request: 'app.request' },
   });
   return { startup, platform, fake, storage, navigation, notifications, keyboard };
 }

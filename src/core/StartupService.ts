@@ -1,6 +1,7 @@
 import type { ModalService } from './dialogs/ModalService';
 import type { KeyboardState } from './keyboardState';
 import type { NavigationService } from './navigation/NavigationService';
+import type { StateName } from './navigation/states';
 import type { Platform } from './platform/ports';
 import { isFailureRecord } from './api/failure';
 import { t } from './i18n';
@@ -26,6 +27,14 @@ export interface StartupMessenger {
   registerUnidentifiedUser(): void;
 }
 
+/** The screens start-up opens. */
+export interface StartupStates {
+  /** Where an expired session sends the user. */
+  signIn: StateName;
+  /** The request of a tapped notification, shown with its `requestId`. */
+  request: StateName;
+}
+
 export interface StartupDeps {
   platform: Platform;
   modal: ModalService;
@@ -34,6 +43,7 @@ export interface StartupDeps {
   user: StartupUser;
   notifications: StartupNotifications;
   messenger: StartupMessenger;
+  states: StartupStates;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */
@@ -92,11 +102,11 @@ export class StartupService {
 
   /** Opens a tapped request, then renews the token; a refusal ends the session. */
   resume(): Promise<void> {
-    const { user, notifications, navigation, modal } = this.deps;
+    const { user, notifications, navigation, modal, states } = this.deps;
     return user.userIsReady().then(
       () => {
         const requestId = notifications.takeTappedRequest();
-        if (requestId) void navigation.go('app.request', { requestId });
+        if (requestId) void navigation.go(states.request, { requestId });
         return user.refreshToken().then(
           () => undefined,
           (failure: unknown) => {
@@ -111,7 +121,7 @@ export class StartupService {
               )
               .then(() => {
                 navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-                return navigation.go('login');
+                return navigation.go(states.signIn);
               });
           },
         );

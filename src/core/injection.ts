@@ -1,16 +1,24 @@
 import { inject, type InjectionKey } from 'vue';
 import type { NavigationService } from './navigation/NavigationService';
 
-/** What the app's own frame (screen host, back button) reads of the services. */
-export interface FrameServices {
+/**
+ * A typed key under which the composition root provides what one component needs. Keys live in
+ * small files of type imports only, so that providing them pulls no screen into the first bundle.
+ */
+export function dependencyKey<T>(what: string): InjectionKey<T> {
+  return Symbol(what);
+}
+
+/** What a component was provided under `key` (by main.ts, or by a test's mount). */
+export function useDependencies<T>(key: InjectionKey<T>): T {
+  const provided = inject(key);
+  if (provided === undefined) throw new Error(`nothing is provided for the ${key.description ?? 'component'}`);
+  return provided;
+}
+
+/** What the app's own frame (screen host, back button) needs. */
+export interface FrameDeps {
   navigation: NavigationService;
 }
 
-/** Provided once in main.ts with the app's whole set of services (or by a test's mount). */
-export const ServicesKey: InjectionKey<FrameServices> = Symbol('services');
-
-export function useFrameServices(): FrameServices {
-  const services = inject(ServicesKey);
-  if (!services) throw new Error('services are not provided');
-  return services;
-}
+export const FrameKey = dependencyKey<FrameDeps>('screen frame');

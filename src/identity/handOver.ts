@@ -1,7 +1,15 @@
-import type { Services } from '../app/services';
+import type { UserService } from './UserService';
+import type { ProgressBar } from '../core/dialogs/ProgressBar';
+import type { NavigationService } from '../core/navigation/NavigationService';
+import type { NotificationService } from '../notifications/NotificationService';
 import type { CurrentUser } from './currentUser';
 
-export type HandOverDeps = Pick<Services, 'user' | 'progress' | 'navigation' | 'notifications'>;
+export interface HandOverDeps {
+  user: UserService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  notifications: NotificationService;
+}
 
 export interface HandOverOptions {
   /** Registers the phone's push token for the user while the screen cache clears. */

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../core/api/http';
 import { ModalService } from '../core/dialogs/ModalService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
-import { NavigationService } from '../core/navigation/NavigationService';
+import { appNavigation } from '../testing/navigation';
 import type { NavParams, StateName } from '../core/navigation/states';
 import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
@@ -48,7 +48,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const { api, fake } = fakeBackend(storage);
   const platform = fakePlatform({ connected: options.connected, withPlugins: options.withPlugins });
   const jwt = new JWTService(storage);
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const session = new SessionService(navigation);
   const user = new UserService(
     api,

@@ -1,8 +1,13 @@
-import type { Services } from '../app/services';
-import type { ModalOptions } from '../core/dialogs/ModalService';
+import type { ModalService, ModalOptions } from '../core/dialogs/ModalService';
+import type { ProgressBar } from '../core/dialogs/ProgressBar';
+import type { NavigationService } from '../core/navigation/NavigationService';
 import { t } from '../core/i18n';
 
-export type SkipDeps = Pick<Services, 'modal' | 'progress' | 'navigation'>;
+export interface SkipDeps {
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+}
 
 export function skipDialog(): ModalOptions {
   return { title: t('skip.title'), template: t('skip.message'), buttons: [t('common.continue'), t('common.cancel')] };

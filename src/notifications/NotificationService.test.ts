@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../core/api/http';
-import { NavigationService } from '../core/navigation/NavigationService';
+import { appNavigation } from '../testing/navigation';
 import type { LocalNotificationsPort, PushMessage, PushPort } from '../core/platform/ports';
 import { fakeBackend } from '../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../testing/fakeTransport';
@@ -68,7 +68,7 @@ function phonePorts(options: { token?: string | Error; permitted?: boolean; gran
 
 function setup(phone = phonePorts()) {
   const { api, fake } = fakeBackend();
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const service = new NotificationService(api, navigation, phone.ports);
   const puts = () =>
     fake.sent
@@ -240,7 +240,7 @@ describe('push hookups', () => {
 
   it('sets up nothing on a phone without push or local notifications', () => {
     const { api } = fakeBackend();
-    const service = new NotificationService(api, new NavigationService(), {});
+    const service = new NotificationService(api, appNavigation(), {});
     expect(() => {
       service.setup();
     }).not.toThrow();

@@ -1,9 +1,13 @@
 import { computed, reactive, type Ref } from 'vue';
-import type { Services } from '../app/services';
+import type { DateService } from './DateService';
+import type { Clock } from '../core/clock';
 import { nightsBetween } from '../core/wireDates';
 import { dateAfter, startOfDay, yearsLater } from './calendarDays';
 
-export type PickerDeps = Pick<Services, 'dates' | 'clock'>;
+export interface PickerDeps {
+  dates: DateService;
+  clock: Clock;
+}
 
 /** The values the picker shares with its host form. */
 export interface StayDates {

@@ -1,12 +1,16 @@
 import { reactive } from 'vue';
-import type { Services } from '../app/services';
+import type { ProgressBar } from '../core/dialogs/ProgressBar';
+
+export interface CreateRequestDeps {
+  progress: ProgressBar;
+}
 
 /** The new-request page: its overlay stays up until the form has started. */
 export class CreateRequestCtrl {
   readonly state = reactive({ loading: true });
   private following = true;
 
-  constructor(private readonly deps: Pick<Services, 'progress'>) {
+  constructor(private readonly deps: CreateRequestDeps) {
     deps.progress.start();
   }
 

@@ -7,16 +7,16 @@ import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { HeaderTransparency } from '../core/headerTransparency';
-import { ServicesKey } from '../core/injection';
-import { NavigationService } from '../core/navigation/NavigationService';
+import { FrameKey } from '../core/injection';
+import { appNavigation } from '../testing/navigation';
 import { ScreenContextKey } from '../core/navigation/screen';
-import type { Services } from '../app/services';
 import { resolveSettings } from '../core/settings';
 import { DateService } from '../request_form/DateService';
 import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { flush, ok, status, type Reply } from '../testing/fakeTransport';
 import { ScriptedDialogs } from './booking/actionTestbed';
+import { HiddenMapKey, RequestViewKey, type HiddenMapDeps, type RequestViewDeps } from './dependencyKeys';
 import { QuotationsService } from './QuotationsService';
 import RequestView from './RequestView.vue';
 import { offlineTestbed } from '../testing/offlineTestbed';
@@ -50,7 +50,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
   const platform = { device: { isIOS: () => false }, calendar: {}, clipboard: {} };
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   await navigation.go('app.myrequests');
   await navigation.go('app.request', { requestId: 'R7' });
   const opened: unknown[] = [];
@@ -66,15 +66,17 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     dates: new DateService({ languageTag: () => 'nl-BE' }),
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
     settings: resolveSettings({}, TEST_BASE),
-    header: new HeaderTransparency(navigation),
+    header: new HeaderTransparency(navigation, 'app.request'),
     links: { downloadVoucher: (url: unknown) => opened.push(url) },
     maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
     myRequests: { lookupCityImage: () => new Promise(() => undefined) },
-  } as unknown as Services; // the screen reads only these services
+  } as unknown as RequestViewDeps & HiddenMapDeps; // the screen reads only these services
   const wrapper = mount(RequestView, {
     global: {
       provide: {
-        [ServicesKey as symbol]: services,
+        [FrameKey as symbol]: services,
+        [RequestViewKey as symbol]: services,
+        [HiddenMapKey as symbol]: services,
         [ScreenContextKey as symbol]: { active: ref(true), entry: ref(defined(navigation.view.current)) },
       },
     },

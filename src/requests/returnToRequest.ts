@@ -1,7 +1,16 @@
-import { failureDialog } from '../core/dialogs/ModalService';
-import type { Services } from '../app/services';
+import { failureDialog, type ModalService } from '../core/dialogs/ModalService';
+import type { ProgressBar } from '../core/dialogs/ProgressBar';
+import type { NavigationService } from '../core/navigation/NavigationService';
+import type { Settings } from '../core/settings';
+import type { NoticeService } from '../core/dialogs/NoticeService';
 
-export type ChangeDeps = Pick<Services, 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'>;
+export interface ChangeDeps {
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  settings: Settings;
+  notices: NoticeService;
+}
 
 /**
  * Sends a change of a request under the progress overlay. On success the screen cache is

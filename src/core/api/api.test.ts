@@ -155,16 +155,6 @@ describe('answers and failure records', () => {
     );
     expect(outcome).toEqual(expected);
   });
-
-  it('calls the callbacks as well as settling the promise', async () => {
-    const { fake, api } = setup();
-    fake.on('GET', '/mirvak/cities/', ok([{ city: 'Pune' }]));
-    const seen: unknown[] = [];
-    const result = await api.CityAPI.query({ q: 'Pune' }, (cities) => seen.push(cities));
-    await api.UserAPI.getUser({}, undefined, (failure) => seen.push(failure.status)).catch(() => undefined);
-    expect(result).toEqual([{ city: 'Pune' }]);
-    expect(seen).toEqual([[{ city: 'Pune' }], 404]);
-  });
 });
 
 describe('cached GET actions', () => {

@@ -1,4 +1,4 @@
-/** What a failure callback receives: the HTTP status (0 when no answer came) and the parsed body. */
+/** How a call to the backend fails: the HTTP status (0 when no answer came) and the parsed body. */
 export interface FailureRecord {
   status: number;
   data?: unknown;

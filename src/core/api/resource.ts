@@ -1,14 +1,11 @@
 import { buildAddress, collectParams } from './address';
 import type { ActionDeclaration, EndpointDeclaration, Params } from './catalogue';
 import type { AnswerOf, InputOf } from './contract';
-import { answered, type FailureRecord } from './failure';
+import { answered } from './failure';
 import type { HttpClient } from './http';
 
-export type Success<T> = (result: T) => void;
-export type Failure = (failure: FailureRecord) => void;
-
-/** One action call: callbacks and a promise, either may be used. */
-export type ActionCall<In, Out> = (input?: In, success?: Success<Out>, failure?: Failure) => Promise<Out>;
+/** One action call: settles with the answer, or rejects with a `FailureRecord`. */
+export type ActionCall<In, Out> = (input?: In) => Promise<Out>;
 
 /** The calls of an endpoint of the contract, typed by its schemas. */
 export type Endpoint<E extends { actions: object }> = {
@@ -61,20 +58,12 @@ export class ResourceEndpoint {
     return buildAddress(this.baseUrl, this.declaration.path, collectParams(this.declaration.defaults, params, body));
   }
 
-  call(actionName: string, input: unknown, success?: Success<unknown>, failure?: Failure): Promise<unknown> {
+  call(actionName: string, input: unknown): Promise<unknown> {
     const action = this.declaration.actions[actionName] as ActionDeclaration | undefined;
     if (!action) throw new Error(`unknown action ${actionName}`);
     const url = this.address(action, input);
     const send = () => this.send(action, url, input);
-    const result = action.method === 'GET' && action.cache ? this.cache.get(url, send) : send();
-    // The returned promise is handled here, so a failure nobody listens to ends silently.
-    result
-      .then(
-        (value) => success?.(value),
-        (reason: unknown) => failure?.(reason as FailureRecord),
-      )
-      .catch(() => undefined);
-    return result;
+    return action.method === 'GET' && action.cache ? this.cache.get(url, send) : send();
   }
 
   private async send(action: ActionDeclaration, url: string, input: unknown): Promise<unknown> {
@@ -103,7 +92,7 @@ export function endpoint<E extends { actions: object }>(
 ): Endpoint<E> {
   const calls: Record<string, ActionCall<unknown, unknown>> = {};
   for (const name of Object.keys(declaration.actions)) {
-    calls[name] = (input, success, failure) => resource.call(name, input, success, failure);
+    calls[name] = (input) => resource.call(name, input);
   }
   return calls as Endpoint<E>;
 }

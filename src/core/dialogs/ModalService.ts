@@ -21,10 +21,6 @@ export class ModalService {
     return this.dialogs.alert(options.title, options.template, t('common.ok'));
   }
 
-  open(options: ModalOptions): Promise<void> {
-    return this.alert(options);
-  }
-
   /** Completes with the 1-based index of the pressed button, or 0 when dismissed. */
   async confirm(options: ModalOptions): Promise<number> {
     const result = await this.dialogs.confirm(options.title, options.template, options.buttons ?? []);

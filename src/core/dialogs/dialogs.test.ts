@@ -6,15 +6,11 @@ import { ModalService } from './ModalService';
 import { ProgressBar } from './ProgressBar';
 
 describe('ModalService', () => {
-  it('shows alerts with one "Ok" button, under both names', async () => {
+  it('shows alerts with one "Ok" button', async () => {
     const dialogs = new FakeDialogs();
     const modal = new ModalService(dialogs);
     await modal.alert({ title: 'T', template: 'M' });
-    await modal.open({ title: 'T2', template: 'M2' });
-    expect(dialogs.shown.map((d) => [d.title, d.message, d.buttons])).toEqual([
-      ['T', 'M', ['Ok']],
-      ['T2', 'M2', ['Ok']],
-    ]);
+    expect(dialogs.shown.map((d) => [d.title, d.message, d.buttons])).toEqual([['T', 'M', ['Ok']]]);
   });
 
   it.each([

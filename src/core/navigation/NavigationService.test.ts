@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationService, type HistoryEntry } from './NavigationService';
+import { appNavigation } from '../../testing/navigation';
+import type { HistoryEntry, NavigationService } from './NavigationService';
 
 function setup() {
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const written: { state: string; replace: boolean }[] = [];
   navigation.attach({
     write: (entry: HistoryEntry, replace: boolean) => {

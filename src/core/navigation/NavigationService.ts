@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { pathParamNames, stateDefinition, type NavParams, type StateName } from './states';
+import { pathParamNames, type NavParams, type StateName, type StateTable } from './states';
 
 export type Direction = 'forward' | 'back';
 
@@ -56,8 +56,14 @@ export class NavigationService {
   private writer: AddressWriter | undefined;
   private session: string;
 
-  /** `tags` keeps the session's tag across reloads of the page (the tab's session storage). */
-  constructor(private readonly tags?: Pick<Storage, 'getItem' | 'setItem'>) {
+  /**
+   * `states` are the app's states, as the features declare them; `tags` keeps the session's tag
+   * across reloads of the page (the tab's session storage).
+   */
+  constructor(
+    readonly states: StateTable,
+    private readonly tags?: Pick<Storage, 'getItem' | 'setItem'>,
+  ) {
     this.session = tags?.getItem(SESSION_TAG_KEY) ?? this.renewSessionTag();
   }
 
@@ -76,7 +82,7 @@ export class NavigationService {
 
   async go(state: StateName, params: NavParams = {}): Promise<void> {
     const entry = this.makeEntry(state, params);
-    const options = { ...this.nextOptions, historyRoot: this.nextOptions.historyRoot || isHome(state) };
+    const options = { ...this.nextOptions, historyRoot: this.nextOptions.historyRoot || this.isHome(state) };
     const direction = this.nextDir ?? 'forward';
     this.nextOptions = {};
     this.nextDir = undefined;
@@ -138,7 +144,7 @@ export class NavigationService {
   endSession(): Promise<void> {
     this.renewSessionTag();
     const current = this.view.current;
-    const kept = current && !stateDefinition(current.state).inFrame ? [current] : [];
+    const kept = current && !this.inFrame(current.state) ? [current] : [];
     this.view.stack.splice(0, this.view.stack.length, ...kept);
     return this.clearCache();
   }
@@ -148,6 +154,11 @@ export class NavigationService {
     this.view.cacheGeneration += 1;
     for (const listener of this.cacheListeners) listener();
     return Promise.resolve();
+  }
+
+  /** Whether the state shows inside the side-menu frame (the signed-in screens). */
+  inFrame(state: StateName | undefined): boolean {
+    return state !== undefined && this.states.definition(state).inFrame;
   }
 
   currentState(): StateName | undefined {
@@ -177,10 +188,14 @@ export class NavigationService {
       return;
     }
     const entry = this.makeEntry(state, params);
-    if (isHome(state)) this.view.stack.splice(0, this.view.stack.length, entry);
+    if (this.isHome(state)) this.view.stack.splice(0, this.view.stack.length, entry);
     else this.view.stack.push(entry);
     this.show(entry, 'forward', this.view.current !== null, false);
     this.emit(entry);
+  }
+
+  private isHome(state: StateName): boolean {
+    return this.states.definition(state).home === true;
   }
 
   private renewSessionTag(): string {
@@ -190,7 +205,7 @@ export class NavigationService {
   }
 
   private makeEntry(state: StateName, params: NavParams): HistoryEntry {
-    const def = stateDefinition(state);
+    const def = this.states.definition(state);
     const values: NavParams = { ...(def.hidden ?? {}) };
     const known = new Set([...def.query, ...pathParamNames(def), ...Object.keys(def.hidden ?? {})]);
     for (const [name, value] of Object.entries(params)) {
@@ -209,10 +224,6 @@ export class NavigationService {
   private emit(entry: HistoryEntry): void {
     for (const listener of [...this.listeners]) listener(entry);
   }
-}
-
-function isHome(state: StateName): boolean {
-  return stateDefinition(state).home === true;
 }
 
 function sameParams(a: NavParams, b: NavParams): boolean {

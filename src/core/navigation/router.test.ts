@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { NavigationService } from './NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import { connectRouter } from './router';
 
 /** Lets the router finish what a history step started. */
@@ -10,7 +10,7 @@ async function settle(): Promise<void> {
 
 /** The app's navigation over vue-router with an in-memory history, opened at `start`. */
 async function setup(start = '/') {
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const history = createMemoryHistory();
   const router = connectRouter(navigation, history);
   await router.replace(start);

@@ -7,7 +7,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { HistoryEntry, NavigationService } from './NavigationService';
-import { pathParamNames, STATES, stateDefinition, type NavParams, type StateName } from './states';
+import { pathParamNames, type NavParams, type StateName, type StateTable } from './states';
 
 const Empty = { render: () => null };
 
@@ -23,8 +23,8 @@ function paramsOf(route: RouteLocationNormalized): NavParams {
   return params;
 }
 
-function location(entry: HistoryEntry) {
-  const def = stateDefinition(entry.state);
+function location(states: StateTable, entry: HistoryEntry) {
+  const def = states.definition(entry.state);
   const params: Record<string, string> = {};
   for (const name of pathParamNames(def)) params[name] = entry.params[name] ?? '';
   const query: Record<string, string> = {};
@@ -52,7 +52,9 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
   const tagged = (state: HistoryState): boolean => state.session === navigation.sessionTag();
   /** An entry of a signed-in screen written for another session; a typed address carries no tag. */
   const endedSessionEntry = (to: RouteLocationNormalized, state: HistoryState): boolean =>
-    typeof state.session === 'string' && !tagged(state) && STATES.some((s) => s.name === to.name && s.inFrame);
+    typeof state.session === 'string' &&
+    !tagged(state) &&
+    navigation.states.all.some((s) => s.name === to.name && s.inFrame);
 
   history.listen((_to, _from, info) => {
     if (sync.step !== 'writing') sync = { step: 'popped', info };
@@ -61,7 +63,7 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
   const router = createRouter({
     history,
     routes: [
-      ...STATES.map((s) => ({ path: s.path, name: s.name, component: Empty })),
+      ...navigation.states.all.map((s) => ({ path: s.path, name: s.name, component: Empty })),
       { path: '/:unknown(.*)*', redirect: '/' },
     ],
   });
@@ -70,7 +72,7 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     async write(entry, replace) {
       sync = { step: 'writing' };
       try {
-        const target = { ...location(entry), state: { session: navigation.sessionTag() } };
+        const target = { ...location(navigation.states, entry), state: { session: navigation.sessionTag() } };
         await (replace ? router.replace(target) : router.push(target));
       } finally {
         sync = { step: 'idle' };

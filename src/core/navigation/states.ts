@@ -1,14 +1,13 @@
 import type { Component } from 'vue';
 
-export type StateName =
-  | 'landing'
-  | 'login'
-  | 'register'
-  | 'app.create-request'
-  | 'app.request'
-  | 'app.myrequests'
-  | 'app.modifyquote'
-  | 'app.modifybooking';
+/**
+ * The names of the app's states. The core names none: each feature adds its own to this interface
+ * (`declare module`) beside the table of its states, and the composition root gathers the tables.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features fill it in
+export interface StateNames {}
+
+export type StateName = Extract<keyof StateNames, string>;
 
 export type NavParams = Record<string, string | null | undefined>;
 
@@ -31,76 +30,24 @@ export interface StateDefinition {
   home?: boolean;
 }
 
-export const STATES: readonly StateDefinition[] = [
-  {
-    name: 'landing',
-    path: '/',
-    query: [],
-    cache: true,
-    inFrame: false,
-  },
-  {
-    name: 'login',
-    path: '/login',
-    query: [],
-    cache: true,
-    inFrame: false,
-  },
-  {
-    name: 'register',
-    path: '/register',
-    query: [],
-    cache: true,
-    inFrame: false,
-  },
-  {
-    name: 'app.create-request',
-    path: '/create-request',
-    query: [],
-    cache: false,
-    inFrame: true,
-  },
-  {
-    name: 'app.request',
-    path: '/request',
-    query: ['requestId'],
-    cache: false,
-    inFrame: true,
-  },
-  {
-    name: 'app.myrequests',
-    path: '/myrequests',
-    query: ['status', 'search'],
-    cache: true,
-    inFrame: true,
-    home: true,
-  },
-  {
-    name: 'app.modifyquote',
-    path: '/request/:requestId/quotation/:quotationId/modify',
-    query: [],
-    hidden: { action: null },
-    cache: false,
-    inFrame: true,
-  },
-  {
-    name: 'app.modifybooking',
-    path: '/request/:requestId/modifybooking',
-    query: [],
-    cache: false,
-    inFrame: true,
-  },
-];
+/** The definition of each state, looked up by name. */
+export class StateTable {
+  private readonly byName: ReadonlyMap<string, StateDefinition>;
 
-export function stateDefinition(name: StateName): StateDefinition {
-  const found = STATES.find((s) => s.name === name);
-  if (!found) throw new Error(`unknown state ${name}`);
-  return found;
+  constructor(readonly all: readonly StateDefinition[]) {
+    this.byName = new Map(all.map((definition) => [definition.name, definition]));
+  }
+
+  definition(name: StateName): StateDefinition {
+    const found = this.byName.get(name);
+    if (!found) throw new Error(`unknown state ${name}`);
+    return found;
+  }
 }
 
 export function pathParamNames(def: StateDefinition): string[] {
   return [...def.path.matchAll(/:([A-Za-z0-9_]+)/g)].map((m) => m[1]);
 }
 
-/** How each state's screen component is loaded; the app's root supplies it. */
+/** How each state's screen component is loaded; each feature supplies its own. */
 export type ScreenLoaders = Readonly<Record<StateName, () => Promise<{ default: Component }>>>;

@@ -1,12 +1,17 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
-import { handOverToRequests, signedInUser } from '../handOver';
+import type { JWTService } from '../JWTService';
+import type { MessengerService } from '../../notifications/MessengerService';
+import type { SignedInPrefetch } from '../../requests/prefetch';
+import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'> &
-  Partial<Pick<Services, 'prefetch'>>;
+export interface LandingDeps extends HandOverDeps {
+  jwt: JWTService;
+  messenger: MessengerService;
+  prefetch?: SignedInPrefetch;
+}
 
 /** What the controller needs of the slides on screen. */
 export interface SlidesControl {

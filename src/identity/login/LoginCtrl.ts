@@ -1,16 +1,24 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
-import { handOverToRequests, signedInUser } from '../handOver';
-import { skipSignIn } from '../skipSignIn';
+import type { Api } from '../../core/api/api';
+import type { JWTService } from '../JWTService';
+import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { MessengerService } from '../../notifications/MessengerService';
+import type { Platform } from '../../core/platform/ports';
+import type { SignedInPrefetch } from '../../requests/prefetch';
+import type { LockService } from '../lock/LockService';
+import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
+import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
 
-export type LoginDeps = Pick<
-  Services,
-  'api' | 'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger' | 'platform'
-> &
-  Partial<Pick<Services, 'prefetch' | 'lock'>>;
+export interface LoginDeps extends HandOverDeps, SkipDeps {
+  api: Api;
+  jwt: JWTService;
+  messenger: MessengerService;
+  platform: Platform;
+  prefetch?: SignedInPrefetch;
+  lock?: LockService;
+}
 
 export interface LoginState {
   /** The user of a stored token is loading; the form waits. */

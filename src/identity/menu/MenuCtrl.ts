@@ -1,14 +1,24 @@
 import { reactive } from 'vue';
-import type { Services } from '../../app/services';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { JWTService } from '../JWTService';
+import type { UserService } from '../UserService';
+import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { NotificationService } from '../../notifications/NotificationService';
+import type { MessengerService } from '../../notifications/MessengerService';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { t } from '../../core/i18n';
 
-export type MenuDeps = Pick<
-  Services,
-  'jwt' | 'user' | 'modal' | 'progress' | 'navigation' | 'notifications' | 'messenger'
->;
+export interface MenuDeps {
+  jwt: JWTService;
+  user: UserService;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  notifications: NotificationService;
+  messenger: MessengerService;
+}
 
 export interface MenuState {
   /** Unset until the first check ends; unset counts as signed out. */
@@ -25,10 +35,6 @@ export function signOutDialog(): ModalOptions {
 }
 
 /** Whether a state is shown inside the side-menu frame. */
-export function inFrame(state: string | undefined): boolean {
-  return state !== undefined && state.startsWith('app.');
-}
-
 /** The side-menu frame: who is signed in, the entries that fit, and sign-out. */
 export class MenuCtrl {
   readonly state: MenuState = reactive({ userLoggedIn: undefined, user: undefined });
@@ -45,14 +51,14 @@ export class MenuCtrl {
   /** The menu opens only over a frame screen at the root of the history. */
   get enabled(): boolean {
     const { navigation } = this.deps;
-    return inFrame(navigation.currentState()) && !navigation.hasBackView();
+    return navigation.inFrame(navigation.currentState()) && !navigation.hasBackView();
   }
 
   /** Checks the user now and after every navigation inside the frame; returns the stop function. */
   start(): () => void {
     void this.checkUser();
     return this.deps.navigation.onNavigated((entry) => {
-      if (inFrame(entry.state)) void this.checkUser();
+      if (this.deps.navigation.inFrame(entry.state)) void this.checkUser();
     });
   }
 

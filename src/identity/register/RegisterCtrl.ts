@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../app/services';
-import { skipSignIn } from '../skipSignIn';
+import type { Api } from '../../core/api/api';
+import type { MessengerService } from '../../notifications/MessengerService';
+import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import {
   registrationBody,
   registrationMessages,
@@ -11,7 +12,10 @@ import {
 } from './registration';
 import { t } from '../../core/i18n';
 
-export type RegisterDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'messenger'>;
+export interface RegisterDeps extends SkipDeps {
+  api: Api;
+  messenger: MessengerService;
+}
 
 export interface RegisterState extends RegistrationEntries {
   /** "REGISTER" was pressed once: the messages may show. */

@@ -1,10 +1,15 @@
 import { computed, reactive } from 'vue';
 import type { ClientFieldDefinition, CustomerSearchRecord, StatusAnswer } from '../../core/api/records';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { Clock } from '../../core/clock';
+import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
-import type { Currency } from '../CurrencyService';
+import type { Currency, CurrencyService } from '../CurrencyService';
+import type { DateService } from '../DateService';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
 import { AddressLookup, locationAlert } from '../location/AddressLookup';
 import type { PlaceResult } from '../location/place';
@@ -15,12 +20,17 @@ import { formMessages, validateForm, type FormSnapshot } from './validation';
 import { t } from '../../core/i18n';
 import { firstOf } from '../../core/copies';
 
-export type RequestFormDeps = Pick<
-  Services,
-  'api' | 'currencies' | 'dates' | 'modal' | 'progress' | 'navigation' | 'clock'
-> & {
+export interface RequestFormDeps {
+  api: Api;
+  currencies: CurrencyService;
+  dates: DateService;
+  modal: ModalService;
+  progress: ProgressBar;
+  navigation: NavigationService;
+  clock: Clock;
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
-} & Partial<Pick<Services, 'prefetch'>>;
+  prefetch?: SignedInPrefetch;
+}
 
 export const roomsAlert = (): ModalOptions => ({
   title: t('form.oops'),

@@ -2,7 +2,7 @@ import type { HttpResponse } from '../../core/api/http';
 import type { UserResponse } from '../../core/api/records';
 import { ModalService } from '../../core/dialogs/ModalService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import type { CurrentUser } from '../../identity/currentUser';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { FakeClock } from '../../testing/fakeClock';
@@ -42,7 +42,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
   const { api, fake } = fakeBackend();
   const dialogs = new FakeDialogs();
   const progress = new ProgressBar();
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const current = who === 'admin' ? admin : who === 'traveller' ? traveller : undefined;
   const user = {
     userIsReady: (): Promise<UserResponse> =>

@@ -1,12 +1,15 @@
 import { reactive } from 'vue';
 import type { CityRecord, CountryRecord } from '../../core/api/records';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../app/services';
+import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { Api } from '../../core/api/api';
 import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './place';
 import { t } from '../../core/i18n';
 import { firstOf } from '../../core/copies';
 
-export type AddressLookupDeps = Pick<Services, 'api' | 'modal'>;
+export interface AddressLookupDeps {
+  api: Api;
+  modal: ModalService;
+}
 
 export const locationAlert = (): ModalOptions => ({
   title: t('form.locationTitle'),

@@ -1,13 +1,16 @@
 import { reactive } from 'vue';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { BookingChangesService } from './BookingChangesService';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
-import { sendThenReturnToRequest } from '../returnToRequest';
+import { sendThenReturnToRequest, type ChangeDeps } from '../returnToRequest';
 import { t, type MessageKey } from '../../core/i18n';
 
-export type ModifyBookingDeps = Pick<Services, 'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices'> &
-  Partial<Pick<Services, 'bookingChanges'>>;
+export interface ModifyBookingDeps extends ChangeDeps {
+  api: Api;
+  bookingChanges?: BookingChangesService;
+}
 
 export interface BookingChoice {
   text: string;

@@ -2,7 +2,7 @@ import { ModalService } from '../../core/dialogs/ModalService';
 import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { HttpResponse } from '../../core/api/http';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import type { NavParams, StateName } from '../../core/navigation/states';
 import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
@@ -44,7 +44,7 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
   const dialogs = new ScriptedDialogs();
   const modal = new ModalService(dialogs);
   const progress = new ProgressBar();
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   const settings = resolveSettings({ SUPPORT_EMAIL }, TEST_BASE);
   for (const [state, params] of history) await navigation.go(state, params);
 

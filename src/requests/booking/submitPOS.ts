@@ -1,10 +1,19 @@
 import type { RequestDetail } from '../../core/api/records';
-import { failureDialog, type ModalOptions } from '../../core/dialogs/ModalService';
-import type { Services } from '../../app/services';
+import { failureDialog, type ModalOptions, type ModalService } from '../../core/dialogs/ModalService';
+import type { Api } from '../../core/api/api';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { Settings } from '../../core/settings';
+import type { NoticeService } from '../../core/dialogs/NoticeService';
 import { checkoutConfirmationBody } from './bookingBodies';
 import { t } from '../../core/i18n';
 
-export type SubmitPOSDeps = Pick<Services, 'api' | 'modal' | 'navigation' | 'settings' | 'notices'>;
+export interface SubmitPOSDeps {
+  api: Api;
+  modal: ModalService;
+  navigation: NavigationService;
+  settings: Settings;
+  notices: NoticeService;
+}
 
 /** What the detail screen shows while the confirmation is sent. */
 export interface BusyState {

@@ -4,7 +4,7 @@ import type { Platform } from '../../core/platform/ports';
 import { ModalService } from '../../core/dialogs/ModalService';
 import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import { resolveSettings } from '../../core/settings';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
@@ -37,7 +37,7 @@ async function setup(
 ) {
   const { api, fake } = fakeBackend();
   fake.on('GET', '/varnelo/request/R7/', reply);
-  const navigation = new NavigationService();
+  const navigation = appNavigation();
   await navigation.go('app.myrequests');
   await navigation.go('app.request', { requestId: 'R7' });
   const dialogs = new ScriptedDialogs();

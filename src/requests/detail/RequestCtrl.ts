@@ -1,6 +1,20 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { QuotationsService } from '../QuotationsService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { MyRequestsService } from '../MyRequestsService';
+import type { DateService } from '../../request_form/DateService';
+import type { ModalService } from '../../core/dialogs/ModalService';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { LinkService } from '../../core/links';
+import type { Clock } from '../../core/clock';
+import type { Settings } from '../../core/settings';
+import type { NoticeService } from '../../core/dialogs/NoticeService';
+import type { Platform } from '../../core/platform/ports';
+import type { KeptDataService } from '../../core/keptData/KeptDataService';
+import type { ConnectivityService } from '../../core/connectivity';
+import type { BookingChangesService, PendingChange } from '../booking/BookingChangesService';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';
@@ -12,27 +26,25 @@ import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { guestsText, pendingChange } from './sections';
-import type { PendingChange } from '../booking/BookingChangesService';
 import { t } from '../../core/i18n';
 
-export type RequestDeps = Pick<
-  Services,
-  | 'api'
-  | 'quotations'
-  | 'progress'
-  | 'myRequests'
-  | 'dates'
-  | 'modal'
-  | 'navigation'
-  | 'links'
-  | 'clock'
-  | 'settings'
-  | 'notices'
-  | 'platform'
-  | 'keptData'
-  | 'connectivity'
-> &
-  Partial<Pick<Services, 'bookingChanges'>>;
+export interface RequestDeps {
+  api: Api;
+  quotations: QuotationsService;
+  progress: ProgressBar;
+  myRequests: MyRequestsService;
+  dates: DateService;
+  modal: ModalService;
+  navigation: NavigationService;
+  links: LinkService;
+  clock: Clock;
+  settings: Settings;
+  notices: NoticeService;
+  platform: Platform;
+  keptData: KeptDataService;
+  connectivity: ConnectivityService;
+  bookingChanges?: BookingChangesService;
+}
 
 export type QuoteAction = 'accept' | 'reject';
 
@@ -225,10 +237,9 @@ export class RequestCtrl {
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
-    return this.deps.modal.open({
+    return this.deps.modal.alert({
       title: t('detail.cancellationPolicy'),
       template: quotation.cancellation_policy ?? '',
-      buttons: [t('common.ok')],
     });
   }
 

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../core/api/http';
 import type { RequestSummary } from '../../core/api/records';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { appNavigation } from '../../testing/navigation';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
@@ -45,7 +44,7 @@ function setup(
     ...offline.services,
     api,
     progress,
-    navigation: new NavigationService(),
+    navigation: appNavigation(),
     dates: new DateService({ languageTag: () => 'en-GB' }),
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
@@ -77,7 +76,7 @@ function setup(
     ids,
     failNext,
     answerNormally,
-    services: deps as unknown as Services,
+    services: deps,
   };
 }
 

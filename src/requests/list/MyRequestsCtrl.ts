@@ -1,9 +1,18 @@
 import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
-import type { KeptSlot } from '../../core/keptData/KeptDataService';
+import type { KeptSlot, KeptDataService } from '../../core/keptData/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { MyRequestsService } from '../MyRequestsService';
+import type { ProgressBar } from '../../core/dialogs/ProgressBar';
+import type { Platform } from '../../core/platform/ports';
+import type { DateService } from '../../request_form/DateService';
+import type { MessengerService } from '../../notifications/MessengerService';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { ConnectivityService } from '../../core/connectivity';
+import type { SignedInPrefetch } from '../prefetch';
+import type { QuotationsService } from '../QuotationsService';
 import { cityLookupText } from '../city/cityPhoto';
 import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
@@ -12,11 +21,19 @@ import { t } from '../../core/i18n';
 import { tilesOnFirstScreen } from './firstScreen';
 import { requestFilters } from './requestFilters';
 
-export type MyRequestsDeps = Pick<
-  Services,
-  'api' | 'myRequests' | 'progress' | 'platform' | 'dates' | 'messenger' | 'navigation' | 'keptData' | 'connectivity'
-> &
-  Partial<Pick<Services, 'prefetch' | 'quotations'>>;
+export interface MyRequestsDeps {
+  api: Api;
+  myRequests: MyRequestsService;
+  progress: ProgressBar;
+  platform: Platform;
+  dates: DateService;
+  messenger: MessengerService;
+  navigation: NavigationService;
+  keptData: KeptDataService;
+  connectivity: ConnectivityService;
+  prefetch?: SignedInPrefetch;
+  quotations?: QuotationsService;
+}
 
 /** A kept answer the list can show: a page whose rows are records. */
 function isRequestPage(answer: unknown): answer is RequestPage {

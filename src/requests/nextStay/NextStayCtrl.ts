@@ -1,13 +1,27 @@
 import { computed, reactive, watch, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { Clock } from '../../core/clock';
+import type { DateService } from '../../request_form/DateService';
+import type { KeptDataService } from '../../core/keptData/KeptDataService';
+import type { LinkService } from '../../core/links';
+import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { Platform } from '../../core/platform/ports';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation } from '../stay/stayFacts';
 import { formatWireDate } from '../../core/wireDates';
 import { chooseNextStay, whenText } from './nextStay';
 
-export type NextStayDeps = Pick<Services, 'api' | 'clock' | 'dates' | 'keptData' | 'links' | 'navigation' | 'platform'>;
+export interface NextStayDeps {
+  api: Api;
+  clock: Clock;
+  dates: DateService;
+  keptData: KeptDataService;
+  links: LinkService;
+  navigation: NavigationService;
+  platform: Platform;
+}
 
 /** What the card reads of the list it sits on. */
 export interface NextStayList {

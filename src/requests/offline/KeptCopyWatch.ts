@@ -1,4 +1,5 @@
-import type { Services } from '../../app/services';
+import type { ConnectivityService } from '../../core/connectivity';
+import type { DateService } from '../../request_form/DateService';
 import { offlineNoticeText } from './offlineNotice';
 
 /** What a screen that can show a kept copy holds in its state. */
@@ -13,12 +14,17 @@ export interface KeptCopyState {
  * The offline side of a screen: the notice over a kept copy, and a fresh load once the connection
  * may be back, for as long as the screen lives.
  */
+export interface KeptCopyDeps {
+  connectivity: Pick<ConnectivityService, 'onReturn'>;
+  dates: Pick<DateService, 'display'>;
+}
+
 export class KeptCopyWatch {
   private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly state: KeptCopyState,
-    private readonly deps: Pick<Services, 'connectivity' | 'dates'>,
+    private readonly deps: KeptCopyDeps,
   ) {}
 
   /** From now on, a kept copy on screen is loaded afresh with `reload` when the connection returns. */

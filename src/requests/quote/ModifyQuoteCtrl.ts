@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
-import type { Services } from '../../app/services';
+import type { Api } from '../../core/api/api';
+import type { QuotationsService } from '../QuotationsService';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,
@@ -13,13 +14,13 @@ import {
   type QuoteAction,
   type QuoteEntries,
 } from './quoteResponse';
-import { sendThenReturnToRequest } from '../returnToRequest';
+import { sendThenReturnToRequest, type ChangeDeps } from '../returnToRequest';
 import { t } from '../../core/i18n';
 
-export type ModifyQuoteDeps = Pick<
-  Services,
-  'api' | 'modal' | 'progress' | 'navigation' | 'settings' | 'notices' | 'quotations'
->;
+export interface ModifyQuoteDeps extends ChangeDeps {
+  api: Api;
+  quotations: QuotationsService;
+}
 
 export interface ModifyQuoteState {
   requestId: string;

@@ -2,9 +2,9 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { ServicesKey } from '../../core/injection';
+import { FrameKey } from '../../core/injection';
 import { ScreenContextKey } from '../../core/navigation/screen';
-import type { Services } from '../../app/services';
+import { ModifyQuoteKey } from '../dependencyKeys';
 import { ok } from '../../testing/fakeTransport';
 import { actionTestbed } from '../booking/actionTestbed';
 import ModifyQuoteView from '../ModifyQuoteView.vue';
@@ -37,7 +37,8 @@ async function mountQuote(action: string) {
     global: {
       provide: {
         // The screen reads only these services.
-        [ServicesKey as symbol]: bed.deps as unknown as Services,
+        [FrameKey as symbol]: bed.deps,
+        [ModifyQuoteKey as symbol]: bed.deps,
         [ScreenContextKey as symbol]: { active: ref(true), entry },
       },
     },

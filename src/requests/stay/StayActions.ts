@@ -1,9 +1,13 @@
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import type { Services } from '../../app/services';
+import type { Platform } from '../../core/platform/ports';
+import type { LinkService } from '../../core/links';
 import { mapsAddress, shareContent, stayEvent } from './stayFacts';
 import { t } from '../../core/i18n';
 
-export type StayDeps = Pick<Services, 'platform' | 'links'>;
+export interface StayDeps {
+  platform: Platform;
+  links: LinkService;
+}
 
 /** The next steps of a booked stay: the calendar, the way there, and telling others. */
 export class StayActions {

@@ -1,0 +1,43 @@
+import type { App } from 'vue';
+import { FrameKey } from '../core/injection';
+import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
+import {
+  AddressFieldKey,
+  CreateRequestKey,
+  PickerKey,
+  RequestFormKey,
+  TravellerPickerKey,
+} from '../request_form/dependencyKeys';
+import {
+  HiddenMapKey,
+  ModifyBookingKey,
+  ModifyQuoteKey,
+  MyRequestsViewKey,
+  NextStayCardKey,
+  RequestTileKey,
+  RequestViewKey,
+} from '../requests/dependencyKeys';
+import type { Services } from './services';
+
+/** Hands each component what it declares it needs; the services satisfy every declaration. */
+export function provideServices(app: App, services: Services): void {
+  app
+    .provide(FrameKey, services)
+    .provide(LandingKey, services)
+    .provide(LoginKey, services)
+    .provide(RegisterKey, services)
+    .provide(MenuKey, services)
+    .provide(UnlockSwitchKey, services)
+    .provide(CreateRequestKey, services)
+    .provide(RequestFormKey, services)
+    .provide(PickerKey, services)
+    .provide(AddressFieldKey, services)
+    .provide(TravellerPickerKey, services)
+    .provide(RequestViewKey, services)
+    .provide(MyRequestsViewKey, services)
+    .provide(ModifyQuoteKey, services)
+    .provide(ModifyBookingKey, services)
+    .provide(RequestTileKey, services)
+    .provide(NextStayCardKey, services)
+    .provide(HiddenMapKey, services);
+}

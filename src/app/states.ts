@@ -1,0 +1,7 @@
+import { StateTable } from '../core/navigation/states';
+import { IDENTITY_STATES } from '../identity/states';
+import { REQUEST_FORM_STATES } from '../request_form/states';
+import { REQUESTS_STATES } from '../requests/states';
+
+/** Every state of the app, as each feature declares its own. */
+export const STATES = new StateTable([...IDENTITY_STATES, ...REQUEST_FORM_STATES, ...REQUESTS_STATES]);

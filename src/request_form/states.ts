@@ -1,0 +1,17 @@
+import type { StateDefinition } from '../core/navigation/states';
+
+declare module '../core/navigation/states' {
+  interface StateNames {
+    'app.create-request': true;
+  }
+}
+
+export const REQUEST_FORM_STATES: readonly StateDefinition[] = [
+  {
+    name: 'app.create-request',
+    path: '/create-request',
+    query: [],
+    cache: false,
+    inFrame: true,
+  },
+];

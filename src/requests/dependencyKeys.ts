@@ -1,0 +1,45 @@
+import type { HeaderTransparency } from '../core/headerTransparency';
+import type { ToastService } from '../core/dialogs/ToastService';
+import { dependencyKey } from '../core/injection';
+import type { MapsLoader } from '../core/maps/MapsLoader';
+import type { DateService } from '../request_form/DateService';
+import type { ModifyBookingDeps } from './booking/ModifyBookingCtrl';
+import type { RequestDeps } from './detail/RequestCtrl';
+import type { MyRequestsDeps } from './list/MyRequestsCtrl';
+import type { MyRequestsService } from './MyRequestsService';
+import type { NextStayDeps } from './nextStay/NextStayCtrl';
+import type { SignedInPrefetch } from './prefetch';
+import type { ModifyQuoteDeps } from './quote/ModifyQuoteCtrl';
+
+/** The detail screen: its controller's needs, the header it fades and the toasts of its notices. */
+export type RequestViewDeps = RequestDeps & {
+  header: HeaderTransparency;
+  toasts: Pick<ToastService, 'show'>;
+};
+
+/** The list screen: its controller's and its next-stay card's needs, and the prefetch it starts. */
+export type MyRequestsViewDeps = MyRequestsDeps & NextStayDeps & { prefetch: Pick<SignedInPrefetch, 'listShown'> };
+
+/** A tile of the list: the dates it shows and the city photo it waits for. */
+export interface RequestTileDeps {
+  dates: Pick<DateService, 'display'>;
+  myRequests: Pick<MyRequestsService, 'cityInView' | 'cityImagePromises'>;
+}
+
+/** The next-stay card: the toasts of its notices. */
+export interface NextStayCardDeps {
+  toasts: Pick<ToastService, 'show'>;
+}
+
+/** The hidden map that hosts the city photo lookups. */
+export interface HiddenMapDeps {
+  maps: MapsLoader;
+}
+
+export const RequestViewKey = dependencyKey<RequestViewDeps>('request screen');
+export const MyRequestsViewKey = dependencyKey<MyRequestsViewDeps>('list screen');
+export const ModifyQuoteKey = dependencyKey<ModifyQuoteDeps>('quotation answer screen');
+export const ModifyBookingKey = dependencyKey<ModifyBookingDeps>('booking change screen');
+export const RequestTileKey = dependencyKey<RequestTileDeps>('request tile');
+export const NextStayCardKey = dependencyKey<NextStayCardDeps>('next-stay card');
+export const HiddenMapKey = dependencyKey<HiddenMapDeps>('hidden map');

@@ -1,0 +1,43 @@
+import type { StateDefinition } from '../core/navigation/states';
+
+declare module '../core/navigation/states' {
+  interface StateNames {
+    'app.request': true;
+    'app.myrequests': true;
+    'app.modifyquote': true;
+    'app.modifybooking': true;
+  }
+}
+
+export const REQUESTS_STATES: readonly StateDefinition[] = [
+  {
+    name: 'app.request',
+    path: '/request',
+    query: ['requestId'],
+    cache: false,
+    inFrame: true,
+  },
+  {
+    name: 'app.myrequests',
+    path: '/myrequests',
+    query: ['status', 'search'],
+    cache: true,
+    inFrame: true,
+    home: true,
+  },
+  {
+    name: 'app.modifyquote',
+    path: '/request/:requestId/quotation/:quotationId/modify',
+    query: [],
+    hidden: { action: null },
+    cache: false,
+    inFrame: true,
+  },
+  {
+    name: 'app.modifybooking',
+    path: '/request/:requestId/modifybooking',
+    query: [],
+    cache: false,
+    inFrame: true,
+  },
+];
