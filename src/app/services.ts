@@ -144,7 +144,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     choices: new UnlockChoices(storage),
     endSession: async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
-      await user.logoutWithCallback();
+      await user.signOut();
       messenger.reset();
     },
   });

@@ -98,9 +98,7 @@ describe('the shared user load', () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
-    let continued = false;
-    const loggingOut = user.logoutWithCallback(() => (continued = true));
-    expect(continued).toBe(true);
+    const loggingOut = user.signOut();
     expect(storage.getItem('jwt')).toBeNull();
     await loggingOut;
     await expect(user.userIsReady()).rejects.toThrow();
@@ -120,7 +118,7 @@ describe('the data kept on the phone at the end of a session', () => {
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     await keepSome(keptData);
-    await user.logoutWithCallback();
+    await user.signOut();
     expect(keptStore.values.size).toBe(0);
   });
 
@@ -263,7 +261,7 @@ describe('refresh timer', () => {
     );
     const refreshing = user.refreshToken();
     await flush();
-    const loggingOut = user.logoutWithCallback();
+    const loggingOut = user.signOut();
     answerNow?.();
     await expect(refreshing).resolves.toBeUndefined();
     await loggingOut;
@@ -296,7 +294,7 @@ describe('the end of a session', () => {
     const { user, fake, ended, jwt } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
-    await user.logoutWithCallback();
+    await user.signOut();
     expect(ended).toHaveLength(1);
     jwt.setToken('again');
     await user.userIsReady();

@@ -90,14 +90,12 @@ export class UserService {
   }
 
   /** Completes when the session's end is done (its screens and kept data let go). */
-  logoutWithCallback(continuation?: () => void): Promise<void> {
+  signOut(): Promise<void> {
     this.jwt.deleteToken();
     this.destroyUserPromise();
     this.api.clearResponseCache();
     this.sessionOpen = false;
-    const ended = this.session.end();
-    continuation?.();
-    return ended;
+    return this.session.end();
   }
 
   /**

@@ -103,7 +103,7 @@ describe('the user check', () => {
     ctrl.start();
     await flush();
     expect(ctrl.state.userLoggedIn).toBe(true);
-    await deps.user.logoutWithCallback();
+    await deps.user.signOut();
     await deps.navigation.go('app.create-request');
     await flush();
     expect(ctrl.state.userLoggedIn).toBe(false);

@@ -83,8 +83,7 @@ export class MenuCtrl {
     const { navigation, messenger } = this.deps;
     switch (entry.action.kind) {
       case 'go':
-        navigation.nextViewOptions({ historyRoot: true, disableAnimate: true });
-        await navigation.go(entry.action.state);
+        await navigation.go(entry.action.state, {}, { historyRoot: true, disableAnimate: true });
         return;
       case 'chat':
         messenger.display();
@@ -98,16 +97,14 @@ export class MenuCtrl {
   async signOut(): Promise<void> {
     const { user, modal, progress, navigation, notifications, messenger } = this.deps;
     if ((await modal.confirm(signOutDialog())) !== 1) return;
-    progress.start();
-    await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
-    // The session's end clears the history and the screen cache; landing then starts afresh.
-    await user.logoutWithCallback(() => {
-      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
+    await progress.withProgress(async () => {
+      await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
+      // The session's end clears the history and the screen cache; landing then starts afresh.
+      await user.signOut();
+      this.state.userLoggedIn = false;
+      this.state.user = undefined;
+      messenger.reset();
     });
-    this.state.userLoggedIn = false;
-    this.state.user = undefined;
-    messenger.reset();
-    progress.complete();
-    await navigation.go('landing');
+    await navigation.go('landing', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
   }
 }

@@ -308,9 +308,11 @@ describe('start-up and the three modes', () => {
   ])('%s', async (who, expected) => {
     const bed = formTestbed(who);
     const ctrl = bed.ctrl();
-    expect(ctrl.state.loading).toBe(true);
+    // The overlay is up from the form's creation until it is ready.
+    expect([ctrl.state.loading, bed.progress.state.visible]).toEqual([true, true]);
     await ctrl.started;
     expect(ctrl.state).toMatchObject({ ...expected, loading: false });
+    expect(bed.progress.state.visible).toBe(false);
     expect(ctrl.countersShown.value).toBe(who !== 'traveller');
     expect(ctrl.signedInSectionShown.value).toBe(who !== 'anonymous');
     expect(bed.fake.paths('GET')).toEqual(who === 'anonymous' ? [] : ['/varnelo/extraformnew/']);

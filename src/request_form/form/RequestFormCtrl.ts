@@ -129,7 +129,8 @@ export class RequestFormCtrl {
       selectedAmenitiesList: [],
     });
     this.location = new AddressLookup(deps);
-    this.started = this.initForm();
+    // The overlay is up from the form's creation until it is ready.
+    this.started = deps.progress.withProgress(() => this.initForm());
   }
 
   private async initForm(): Promise<void> {
@@ -314,23 +315,22 @@ export class RequestFormCtrl {
     }
 
     state.loading = true;
-    deps.progress.start();
-    const body = buildRequestBody({
-      ...this.snapshot(),
-      remarks: composeRemarks(state.selectedAmenitiesList, state.help.details),
-      selectedCountry,
-      selectedCity,
-      wireDate: (day) => deps.dates.format(day),
-    });
-    const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
-    let answer: StatusAnswer | undefined;
-    try {
-      answer = await endpoint.create(body);
-    } catch {
-      answer = undefined;
-    }
-    state.loading = false;
-    deps.progress.complete();
+    const answer = await deps.progress
+      .withProgress(() => {
+        const body = buildRequestBody({
+          ...this.snapshot(),
+          remarks: composeRemarks(state.selectedAmenitiesList, state.help.details),
+          selectedCountry,
+          selectedCity,
+          wireDate: (day) => deps.dates.format(day),
+        });
+        const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
+        return endpoint.create(body);
+      })
+      .catch((): StatusAnswer | undefined => undefined)
+      .finally(() => {
+        state.loading = false;
+      });
     if (answer?.status !== 'ok') {
       await deps.modal.alert(failureAlert());
       return;

@@ -143,18 +143,20 @@ export class MyRequestsCtrl {
     const generation = ++this.listGeneration;
     this.state.loading = true;
     this.deps.platform.keyboard?.hide();
-    this.deps.progress.start();
     const kept = this.keptSlot();
     try {
-      this.state.requests = await this.fetchPage(kept);
-      this.answered();
-    } catch (failure) {
-      // A failed load keeps the rows shown; the user decides whether to try again. Without a
-      // connection, the list last received stands in for the first page.
-      if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
+      await this.deps.progress.withProgress(async () => {
+        try {
+          this.state.requests = await this.fetchPage(kept);
+          this.answered();
+        } catch (failure) {
+          // A failed load keeps the rows shown; the user decides whether to try again. Without a
+          // connection, the list last received stands in for the first page.
+          if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
+        }
+      });
     } finally {
       this.state.loading = false;
-      this.deps.progress.complete();
     }
   }
 
