@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { KeptDataService } from '../core/keptData/KeptDataService';
 import { SessionService } from '../core/session';
@@ -73,18 +74,19 @@ describe('the shared user load', () => {
     expect(fake.sent[0]?.headers.Authorization).toBe('');
   });
 
-  it('drops a failed load so the next call asks again, keeping the token and the user', async () => {
+  it('drops a failed load so the next call asks again, keeping the token; a refusal forgets the user', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     user.destroyUserPromise();
-    fake.on('GET', '/sso/user/', status(401));
-    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
     fake.on('GET', '/sso/user/', 'no-answer');
     await expect(user.userIsReady()).rejects.toMatchObject({ noAnswer: true });
+    expect(user.getUser()?.username).toBe('asha');
+    fake.on('GET', '/sso/user/', status(401));
+    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
     expect(fake.paths('GET')).toHaveLength(3);
     expect(storage.getItem('jwt')).toBe('tok');
-    expect(user.getUser()?.username).toBe('asha');
+    expect(user.getUser()).toBeUndefined();
   });
 
   it('survives an answer without a user record', async () => {
@@ -94,12 +96,16 @@ describe('the shared user load', () => {
     expect(user.getUser()).toBeUndefined();
   });
 
-  it('after logout the token is gone and the next load fails without a request', async () => {
+  it('after logout the token and the user are gone and the next load fails without a request', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
+    const shown = computed(() => user.getUser()?.username);
+    expect(shown.value).toBe('asha');
     const loggingOut = user.signOut();
     expect(storage.getItem('jwt')).toBeNull();
+    // Every screen reads the one user: none is left to show.
+    expect(shown.value).toBeUndefined();
     await loggingOut;
     await expect(user.userIsReady()).rejects.toThrow();
     expect(fake.paths('GET')).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue';
 import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
 import { isFailureRecord } from '../core/api/failure';
@@ -19,9 +20,14 @@ export class NoTokenError extends Error {
 
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
-/** The signed-in user: one shared load, the token refresh, the preference sync. */
+/**
+ * The signed-in user, as reactive state that every screen reads: one shared load, the token
+ * refresh, the preference sync. The user is forgotten when the session ends.
+ */
 export class UserService {
-  private user: CurrentUser | undefined;
+  private readonly state = shallowReactive<{ current: CurrentUser | undefined }>({ current: undefined });
+  /** The user the response cache was last filled for. */
+  private cachedFor: CurrentUser['id'];
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
   /** Whether a session may still be in force: unknown at start, then after each load and logout. */
@@ -71,18 +77,20 @@ export class UserService {
     );
   }
 
+  /** The signed-in user; reactive. */
   getUser(): CurrentUser | undefined {
-    return this.user;
+    return this.state.current;
   }
 
   setUser(record: UserRecord | null | undefined): CurrentUser | undefined {
     const next = deriveUser(record);
-    if (next && !next.temp && next.id !== this.user?.id) this.api.clearResponseCache();
-    this.user = next;
+    if (next && !next.temp && next.id !== this.cachedFor) this.api.clearResponseCache();
+    if (next) this.cachedFor = next.id;
+    this.state.current = next;
     if (next && !next.temp && typeof next.language === 'string' && next.language !== '') {
       this.translate.setLanguage(next.language);
     }
-    return this.user;
+    return next;
   }
 
   destroyUserPromise(): void {
@@ -93,6 +101,7 @@ export class UserService {
   signOut(): Promise<void> {
     this.jwt.deleteToken();
     this.destroyUserPromise();
+    this.state.current = undefined;
     this.api.clearResponseCache();
     this.sessionOpen = false;
     return this.session.end();
@@ -123,6 +132,7 @@ export class UserService {
   private sessionOver(): Promise<void> {
     if (this.sessionOpen === false) return Promise.resolve();
     this.sessionOpen = false;
+    this.state.current = undefined;
     return this.session.end();
   }
 

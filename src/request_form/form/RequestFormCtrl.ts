@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue';
 import type { ClientFieldDefinition, CustomerSearchRecord, StatusAnswer } from '../../core/api/records';
 import type { ModalOptions } from '../../core/dialogs/ModalService';
 import type { Services } from '../../app/services';
-import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
 import type { Currency } from '../CurrencyService';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
@@ -42,7 +41,6 @@ export interface RequestFormState extends FormMode {
   /** True from the first press of Submit: the field messages show from then on. */
   submitted: boolean;
   help: HelpRecord;
-  user: CurrentUser | undefined;
   guests: GuestRecord[];
   /** The customer chosen for each traveller entry, for showing its name. */
   travellers: (CustomerSearchRecord | undefined)[];
@@ -79,6 +77,8 @@ export class RequestFormCtrl {
     const { state } = this;
     return state.userLoggedIn && state.extraForm && state.extraFormInfoSettled;
   });
+  /** The signed-in traveller's name, in the first traveller entry. */
+  readonly ownName = computed(() => this.deps.user.getUser()?.fullname ?? '');
   readonly countersShown = computed(() => !this.state.userAsGuest);
   readonly travellerEntriesShown = computed(() => this.signedInSectionShown.value && !this.state.giveGuestLater);
   readonly requestInfoShown = computed(
@@ -111,7 +111,6 @@ export class RequestFormCtrl {
       userLoggedIn: false,
       userAsGuest: false,
       giveGuestLater: false,
-      user: undefined,
       help: initialHelp(deps.clock.now()),
       guests: [{}],
       travellers: [undefined],
@@ -145,8 +144,7 @@ export class RequestFormCtrl {
       return;
     }
     state.userLoggedIn = true;
-    state.user = this.deps.user.getUser();
-    state.userAsGuest = !state.user?.isAdmin;
+    state.userAsGuest = !this.deps.user.getUser()?.isAdmin;
     state.giveGuestLater = !state.userAsGuest;
     if (state.userAsGuest) this.travellerIsUser();
     if (state.extraForm) await this.loadExtraFormInfo();
@@ -155,7 +153,7 @@ export class RequestFormCtrl {
 
   private travellerIsUser(): void {
     const first = firstOf(this.state.guests);
-    const id = this.state.user?.id;
+    const id = this.deps.user.getUser()?.id;
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (first && id !== undefined && id !== null) first.guest_id = String(id);
   }
