@@ -131,6 +131,21 @@ export function createServices(settings: Settings, platform: Platform, overrides
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
   });
+  // What is fetched ahead of the signed-in screens follows the sign-in's steps.
+  user.onSignIn({
+    tokenInHand: () => {
+      prefetch.tokenStored();
+    },
+    signedIn: () => {
+      prefetch.userSignedIn();
+    },
+    refused: () => {
+      prefetch.userRefused();
+    },
+  });
+  session.onEnded(() => {
+    prefetch.userRefused();
+  });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);

@@ -112,6 +112,39 @@ describe('the shared user load', () => {
   });
 });
 
+describe('the steps of a sign-in', () => {
+  it.each<[string, Reply, string[]]>([
+    ['signs the user in', ok({ response: traveller }), ['token in hand', 'signed in']],
+    ['is refused', status(401), ['token in hand', 'refused']],
+    ['gets no answer', 'no-answer', ['token in hand', 'refused']],
+    ['signs nobody in', ok({}), ['token in hand', 'refused']],
+  ])('are told to the listeners when the load %s, and not once the listener is gone', async (_case, reply, told) => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', reply);
+    const steps: string[] = [];
+    const stop = user.onSignIn({
+      tokenInHand: () => steps.push('token in hand'),
+      signedIn: () => steps.push('signed in'),
+      refused: () => steps.push('refused'),
+    });
+    await user.signInUser().catch(() => undefined);
+    expect(steps).toEqual(told);
+    stop();
+    user.destroyUserPromise();
+    await user.signInUser().catch(() => undefined);
+    expect(steps).toEqual(told);
+  });
+
+  it('are not told for a load that no sign-in asked for', async () => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    const steps: string[] = [];
+    user.onSignIn({ tokenInHand: () => steps.push('token in hand'), signedIn: () => steps.push('signed in') });
+    await user.userIsReady();
+    expect(steps).toEqual([]);
+  });
+});
+
 describe('the data kept on the phone at the end of a session', () => {
   const keepSome = async (keptData: KeptDataService) => {
     keptData.myRequests().keep({ results: [] });

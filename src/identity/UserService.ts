@@ -18,6 +18,22 @@ export class NoTokenError extends Error {
   }
 }
 
+export class NobodySignedIn extends Error {
+  constructor() {
+    super('the user load signed nobody in');
+  }
+}
+
+/** What follows a sign-in's user load, from the token in hand to its outcome. */
+export interface SignInListener {
+  /** A stored or new token is about to be tried. */
+  tokenInHand?(): void;
+  /** The token's user has loaded. */
+  signedIn?(): void;
+  /** The token's user did not load, or the answer signed nobody in. */
+  refused?(): void;
+}
+
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
 /**
@@ -30,6 +46,7 @@ export class UserService {
   private cachedFor: CurrentUser['id'];
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
+  private readonly signInListeners = new Set<SignInListener>();
   /** Whether a session may still be in force: unknown at start, then after each load and logout. */
   private sessionOpen: boolean | undefined;
 
@@ -51,6 +68,32 @@ export class UserService {
       if (this.sharedLoad === load) this.sharedLoad = undefined;
     });
     return load;
+  }
+
+  /** Returns the function that removes the listener. */
+  onSignIn(listener: SignInListener): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
+  /**
+   * The user of the token in hand, for a screen that signs in with it: the shared load, when it
+   * signs someone in; an answer without a user counts as a refusal.
+   */
+  signInUser(): Promise<CurrentUser> {
+    this.tellSignIn('tokenInHand');
+    return this.userIsReady().then(
+      () => {
+        const current = this.getUser();
+        this.tellSignIn(current ? 'signedIn' : 'refused');
+        if (!current) throw new NobodySignedIn();
+        return current;
+      },
+      (failure: unknown) => {
+        this.tellSignIn('refused');
+        throw failure;
+      },
+    );
   }
 
   getUserPromise(): Promise<UserResponse> {
@@ -126,6 +169,10 @@ export class UserService {
         throw failure;
       },
     );
+  }
+
+  private tellSignIn(step: keyof SignInListener): void {
+    for (const listener of [...this.signInListeners]) listener[step]?.();
   }
 
   /** The backend refused the token or signed nobody in: the session ends, once. */

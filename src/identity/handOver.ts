@@ -1,30 +1,14 @@
 import type { Services } from '../app/services';
-import type { CurrentUser } from './currentUser';
 
 export type HandOverDeps = Pick<Services, 'user' | 'navigation' | 'notifications'>;
 
-export type StoredTokenDeps = HandOverDeps & Pick<Services, 'progress'> & Partial<Pick<Services, 'prefetch'>>;
+export type StoredTokenDeps = HandOverDeps & Pick<Services, 'progress'>;
 
 export interface HandOverOptions {
   /** Registers the phone's push token for the user while the screen cache clears. */
   registerPush: boolean;
   /** Opens the request of a tapped notification instead of My Requests. */
   openTapped: boolean;
-}
-
-export class NobodySignedIn extends Error {
-  constructor() {
-    super('the user load signed nobody in');
-  }
-}
-
-/** The shared user load, when it signs someone in; an answer without a user counts as a failure. */
-export function signedInUser(user: HandOverDeps['user']): Promise<CurrentUser> {
-  return user.userIsReady().then(() => {
-    const current = user.getUser();
-    if (!current) throw new NobodySignedIn();
-    return current;
-  });
 }
 
 /** Discards every screen cached before the signed-in app, registering the push token meanwhile. */
@@ -63,15 +47,12 @@ export async function enterWithStoredToken(
   refused: () => void,
 ): Promise<void> {
   const signedIn = await deps.progress.withProgress(async () => {
-    deps.prefetch?.tokenStored();
     try {
-      await signedInUser(deps.user);
+      await deps.user.signInUser();
     } catch {
-      deps.prefetch?.userRefused();
       refused();
       return false;
     }
-    deps.prefetch?.userSignedIn();
     await clearForRequests(deps, options);
     return true;
   });

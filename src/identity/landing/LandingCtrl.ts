@@ -5,8 +5,7 @@ import { enterWithStoredToken } from '../handOver';
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'> &
-  Partial<Pick<Services, 'prefetch'>>;
+export type LandingDeps = Pick<Services, 'jwt' | 'user' | 'progress' | 'navigation' | 'notifications' | 'messenger'>;
 
 /** What the controller needs of the slides on screen. */
 export interface SlidesControl {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Services } from '../../app/services';
 import type { CurrentUser } from '../currentUser';
-import { enterWithStoredToken, handOverToRequests, signedInUser } from '../handOver';
+import { enterWithStoredToken, handOverToRequests } from '../handOver';
 import { skipSignIn } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
@@ -95,17 +95,7 @@ export class LoginCtrl {
       return undefined;
     }
     jwt.setToken(token);
-    this.deps.prefetch?.tokenStored();
-    return signedInUser(user).then(
-      (current) => {
-        this.deps.prefetch?.userSignedIn();
-        return current;
-      },
-      () => {
-        this.deps.prefetch?.userRefused();
-        return undefined;
-      },
-    );
+    return user.signInUser().catch(() => undefined);
   }
 
   toRegister(): Promise<void> {
