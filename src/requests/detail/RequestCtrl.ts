@@ -4,7 +4,6 @@ import type { Services } from '../../app/services';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';
-import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { StayActions } from '../stay/StayActions';
 import { nightsBetween } from '../../core/wireDates';
 import { bookedQuotation, nightsText } from '../stay/stayFacts';
@@ -42,7 +41,6 @@ export interface RequestState {
   request: RequestDetail | undefined;
   loading: boolean;
   localeDateFormat: string;
-  map: MapSettings;
   /** The short word the screen shows at its bottom edge, until it has gone. */
   notice: string | undefined;
   /** The notice confirms a change made. */
@@ -90,7 +88,6 @@ export class RequestCtrl {
       request: undefined,
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
-      map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       notice: undefined,
       noticeConfirms: false,
       keptAt: undefined,

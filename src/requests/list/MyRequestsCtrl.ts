@@ -5,7 +5,6 @@ import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Services } from '../../app/services';
 import { cityLookupText } from '../city/cityPhoto';
-import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { t } from '../../core/i18n';
@@ -35,7 +34,6 @@ export interface MyRequestsState {
   refreshing: boolean;
   loadingMore: boolean;
   localeDateFormat: string;
-  map: MapSettings;
   searchOpen: boolean;
   filterOpen: boolean;
   /** The rows are the kept copy received at this moment (milliseconds), shown for want of an answer. */
@@ -66,7 +64,6 @@ export class MyRequestsCtrl {
       refreshing: false,
       loadingMore: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
-      map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       searchOpen: false,
       filterOpen: false,
       keptAt: undefined,
