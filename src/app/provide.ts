@@ -3,7 +3,6 @@ import { FrameKey } from '../core/injection';
 import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
 import {
   AddressFieldKey,
-  CreateRequestKey,
   PickerKey,
   RequestFormKey,
   TravellerPickerKey,
@@ -28,7 +27,6 @@ export function provideServices(app: App, services: Services): void {
     .provide(RegisterKey, services)
     .provide(MenuKey, services)
     .provide(UnlockSwitchKey, services)
-    .provide(CreateRequestKey, services)
     .provide(RequestFormKey, services)
     .provide(PickerKey, services)
     .provide(AddressFieldKey, services)

@@ -132,6 +132,21 @@ export function createServices(settings: Settings, platform: Platform, overrides
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
   });
+  // What is fetched ahead of the signed-in screens follows the sign-in's steps.
+  user.onSignIn({
+    tokenInHand: () => {
+      prefetch.tokenStored();
+    },
+    signedIn: () => {
+      prefetch.userSignedIn();
+    },
+    refused: () => {
+      prefetch.userRefused();
+    },
+  });
+  session.onEnded(() => {
+    prefetch.userRefused();
+  });
   const quotations = new QuotationsService(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
@@ -154,7 +169,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     choices: new UnlockChoices(storage),
     endSession: async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
-      await user.logoutWithCallback();
+      await user.signOut();
       messenger.reset();
     },
   });

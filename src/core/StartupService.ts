@@ -11,7 +11,7 @@ export interface StartupUser {
   userIsReady(): Promise<unknown>;
   refreshToken(): Promise<unknown>;
   /** Forgets the token and ends the session. */
-  logoutWithCallback(continuation?: () => void): Promise<void>;
+  signOut(): Promise<void>;
 }
 
 /** What start-up needs of the push handling. */
@@ -115,13 +115,12 @@ export class StartupService {
             // Ending the session empties the history, the screen cache and the data kept on the
             // phone before the alert shows.
             return user
-              .logoutWithCallback()
+              .signOut()
               .then(() =>
                 modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain'), failure: true }),
               )
               .then(() => {
-                navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-                return navigation.go(states.signIn);
+                return navigation.go(states.signIn, {}, { historyRoot: true, disableBack: true });
               });
           },
         );

@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { KeptDataService } from '../core/keptData/KeptDataService';
 import { SessionService } from '../core/session';
@@ -73,18 +74,19 @@ describe('the shared user load', () => {
     expect(fake.sent[0]?.headers.Authorization).toBe('');
   });
 
-  it('drops a failed load so the next call asks again, keeping the token and the user', async () => {
+  it('drops a failed load so the next call asks again, keeping the token; a refusal forgets the user', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     user.destroyUserPromise();
-    fake.on('GET', '/sso/user/', status(401));
-    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
     fake.on('GET', '/sso/user/', 'no-answer');
     await expect(user.userIsReady()).rejects.toMatchObject({ noAnswer: true });
+    expect(user.getUser()?.username).toBe('asha');
+    fake.on('GET', '/sso/user/', status(401));
+    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
     expect(fake.paths('GET')).toHaveLength(3);
     expect(storage.getItem('jwt')).toBe('tok');
-    expect(user.getUser()?.username).toBe('asha');
+    expect(user.getUser()).toBeUndefined();
   });
 
   it('survives an answer without a user record', async () => {
@@ -94,17 +96,52 @@ describe('the shared user load', () => {
     expect(user.getUser()).toBeUndefined();
   });
 
-  it('after logout the token is gone and the next load fails without a request', async () => {
+  it('after logout the token and the user are gone and the next load fails without a request', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
-    let continued = false;
-    const loggingOut = user.logoutWithCallback(() => (continued = true));
-    expect(continued).toBe(true);
+    const shown = computed(() => user.getUser()?.username);
+    expect(shown.value).toBe('asha');
+    const loggingOut = user.signOut();
     expect(storage.getItem('jwt')).toBeNull();
+    // Every screen reads the one user: none is left to show.
+    expect(shown.value).toBeUndefined();
     await loggingOut;
     await expect(user.userIsReady()).rejects.toThrow();
     expect(fake.paths('GET')).toHaveLength(1);
+  });
+});
+
+describe('the steps of a sign-in', () => {
+  it.each<[string, Reply, string[]]>([
+    ['signs the user in', ok({ response: traveller }), ['token in hand', 'signed in']],
+    ['is refused', status(401), ['token in hand', 'refused']],
+    ['gets no answer', 'no-answer', ['token in hand', 'refused']],
+    ['signs nobody in', ok({}), ['token in hand', 'refused']],
+  ])('are told to the listeners when the load %s, and not once the listener is gone', async (_case, reply, told) => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', reply);
+    const steps: string[] = [];
+    const stop = user.onSignIn({
+      tokenInHand: () => steps.push('token in hand'),
+      signedIn: () => steps.push('signed in'),
+      refused: () => steps.push('refused'),
+    });
+    await user.signInUser().catch(() => undefined);
+    expect(steps).toEqual(told);
+    stop();
+    user.destroyUserPromise();
+    await user.signInUser().catch(() => undefined);
+    expect(steps).toEqual(told);
+  });
+
+  it('are not told for a load that no sign-in asked for', async () => {
+    const { user, fake } = setup();
+    fake.on('GET', '/sso/user/', ok({ response: traveller }));
+    const steps: string[] = [];
+    user.onSignIn({ tokenInHand: () => steps.push('token in hand'), signedIn: () => steps.push('signed in') });
+    await user.userIsReady();
+    expect(steps).toEqual([]);
   });
 });
 
@@ -120,7 +157,7 @@ describe('the data kept on the phone at the end of a session', () => {
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
     await keepSome(keptData);
-    await user.logoutWithCallback();
+    await user.signOut();
     expect(keptStore.values.size).toBe(0);
   });
 
@@ -263,7 +300,7 @@ describe('refresh timer', () => {
     );
     const refreshing = user.refreshToken();
     await flush();
-    const loggingOut = user.logoutWithCallback();
+    const loggingOut = user.signOut();
     answerNow?.();
     await expect(refreshing).resolves.toBeUndefined();
     await loggingOut;
@@ -296,7 +333,7 @@ describe('the end of a session', () => {
     const { user, fake, ended, jwt } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
-    await user.logoutWithCallback();
+    await user.signOut();
     expect(ended).toHaveLength(1);
     jwt.setToken('again');
     await user.userIsReady();

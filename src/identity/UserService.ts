@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue';
 import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
 import { isFailureRecord } from '../core/api/failure';
@@ -17,13 +18,35 @@ export class NoTokenError extends Error {
   }
 }
 
+export class NobodySignedIn extends Error {
+  constructor() {
+    super('the user load signed nobody in');
+  }
+}
+
+/** What follows a sign-in's user load, from the token in hand to its outcome. */
+export interface SignInListener {
+  /** A stored or new token is about to be tried. */
+  tokenInHand?(): void;
+  /** The token's user has loaded. */
+  signedIn?(): void;
+  /** The token's user did not load, or the answer signed nobody in. */
+  refused?(): void;
+}
+
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
-/** The signed-in user: one shared load, the token refresh, the preference sync. */
+/**
+ * The signed-in user, as reactive state that every screen reads: one shared load, the token
+ * refresh, the preference sync. The user is forgotten when the session ends.
+ */
 export class UserService {
-  private user: CurrentUser | undefined;
+  private readonly state = shallowReactive<{ current: CurrentUser | undefined }>({ current: undefined });
+  /** The user the response cache was last filled for. */
+  private cachedFor: CurrentUser['id'];
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
+  private readonly signInListeners = new Set<SignInListener>();
   /** Whether a session may still be in force: unknown at start, then after each load and logout. */
   private sessionOpen: boolean | undefined;
 
@@ -45,6 +68,32 @@ export class UserService {
       if (this.sharedLoad === load) this.sharedLoad = undefined;
     });
     return load;
+  }
+
+  /** Returns the function that removes the listener. */
+  onSignIn(listener: SignInListener): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
+  /**
+   * The user of the token in hand, for a screen that signs in with it: the shared load, when it
+   * signs someone in; an answer without a user counts as a refusal.
+   */
+  signInUser(): Promise<CurrentUser> {
+    this.tellSignIn('tokenInHand');
+    return this.userIsReady().then(
+      () => {
+        const current = this.getUser();
+        this.tellSignIn(current ? 'signedIn' : 'refused');
+        if (!current) throw new NobodySignedIn();
+        return current;
+      },
+      (failure: unknown) => {
+        this.tellSignIn('refused');
+        throw failure;
+      },
+    );
   }
 
   getUserPromise(): Promise<UserResponse> {
@@ -71,18 +120,20 @@ export class UserService {
     );
   }
 
+  /** The signed-in user; reactive. */
   getUser(): CurrentUser | undefined {
-    return this.user;
+    return this.state.current;
   }
 
   setUser(record: UserRecord | null | undefined): CurrentUser | undefined {
     const next = deriveUser(record);
-    if (next && !next.temp && next.id !== this.user?.id) this.api.clearResponseCache();
-    this.user = next;
+    if (next && !next.temp && next.id !== this.cachedFor) this.api.clearResponseCache();
+    if (next) this.cachedFor = next.id;
+    this.state.current = next;
     if (next && !next.temp && typeof next.language === 'string' && next.language !== '') {
       this.translate.setLanguage(next.language);
     }
-    return this.user;
+    return next;
   }
 
   destroyUserPromise(): void {
@@ -90,14 +141,13 @@ export class UserService {
   }
 
   /** Completes when the session's end is done (its screens and kept data let go). */
-  logoutWithCallback(continuation?: () => void): Promise<void> {
+  signOut(): Promise<void> {
     this.jwt.deleteToken();
     this.destroyUserPromise();
+    this.state.current = undefined;
     this.api.clearResponseCache();
     this.sessionOpen = false;
-    const ended = this.session.end();
-    continuation?.();
-    return ended;
+    return this.session.end();
   }
 
   /**
@@ -121,10 +171,15 @@ export class UserService {
     );
   }
 
+  private tellSignIn(step: keyof SignInListener): void {
+    for (const listener of [...this.signInListeners]) listener[step]?.();
+  }
+
   /** The backend refused the token or signed nobody in: the session ends, once. */
   private sessionOver(): Promise<void> {
     if (this.sessionOpen === false) return Promise.resolve();
     this.sessionOpen = false;
+    this.state.current = undefined;
     return this.session.end();
   }
 

@@ -2,13 +2,15 @@ import type { UserService } from './UserService';
 import type { ProgressBar } from '../core/dialogs/ProgressBar';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { NotificationService } from '../notifications/NotificationService';
-import type { CurrentUser } from './currentUser';
 
 export interface HandOverDeps {
   user: UserService;
-  progress: ProgressBar;
   navigation: NavigationService;
   notifications: NotificationService;
+}
+
+export interface StoredTokenDeps extends HandOverDeps {
+  progress: ProgressBar;
 }
 
 export interface HandOverOptions {
@@ -16,38 +18,52 @@ export interface HandOverOptions {
   registerPush: boolean;
   /** Opens the request of a tapped notification instead of My Requests. */
   openTapped: boolean;
-  /** Hides the overlay before the screen cache is cleared, not once it is. */
-  overlayOffFirst?: boolean;
 }
 
-export class NobodySignedIn extends Error {
-  constructor() {
-    super('the user load signed nobody in');
-  }
+/** Discards every screen cached before the signed-in app, registering the push token meanwhile. */
+function clearForRequests(deps: HandOverDeps, { registerPush }: Pick<HandOverOptions, 'registerPush'>): Promise<void> {
+  const cleared = deps.navigation.clearCache();
+  if (registerPush) deps.notifications.registerUser(deps.user.getUser()?.id);
+  return cleared;
 }
 
-/** The shared user load, when it signs someone in; an answer without a user counts as a failure. */
-export function signedInUser(user: HandOverDeps['user']): Promise<CurrentUser> {
-  return user.userIsReady().then(() => {
-    const current = user.getUser();
-    if (!current) throw new NobodySignedIn();
-    return current;
-  });
+/** Shows the first signed-in screen as the start of the history, with no way back. */
+function openRequests(deps: HandOverDeps, { openTapped }: Pick<HandOverOptions, 'openTapped'>): Promise<void> {
+  const { navigation, notifications } = deps;
+  const requestId = openTapped ? notifications.takeTappedRequest() : undefined;
+  const options = { historyRoot: true, disableBack: true, direction: 'forward' } as const;
+  return requestId
+    ? navigation.go('app.request', { requestId }, options)
+    : navigation.go('app.myrequests', {}, options);
 }
 
 /**
- * Leaves the landing or sign-in screen for the signed-in app: the next screen starts the history
- * with no way back, and every screen cached before it is rebuilt.
+ * Leaves the landing or sign-in screen for the signed-in app: every screen cached before it is
+ * rebuilt, and the next screen starts the history with no way back.
  */
 export async function handOverToRequests(deps: HandOverDeps, options: HandOverOptions): Promise<void> {
-  const { user, progress, navigation, notifications } = deps;
-  navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-  navigation.nextDirection('forward');
-  if (options.overlayOffFirst) progress.complete();
-  const cleared = navigation.clearCache();
-  if (options.registerPush) notifications.registerUser(user.getUser()?.id);
-  await cleared;
-  progress.complete();
-  const requestId = options.openTapped ? notifications.takeTappedRequest() : undefined;
-  await (requestId ? navigation.go('app.request', { requestId }) : navigation.go('app.myrequests'));
+  await clearForRequests(deps, options);
+  await openRequests(deps, options);
+}
+
+/**
+ * A screen opened with a token stored: the token's user loads under the overlay, and the
+ * signed-in app shows once the screen cache is cleared. `refused` runs when nobody signs in.
+ */
+export async function enterWithStoredToken(
+  deps: StoredTokenDeps,
+  options: HandOverOptions,
+  refused: () => void,
+): Promise<void> {
+  const signedIn = await deps.progress.withProgress(async () => {
+    try {
+      await deps.user.signInUser();
+    } catch {
+      refused();
+      return false;
+    }
+    await clearForRequests(deps, options);
+    return true;
+  });
+  if (signedIn) await openRequests(deps, options);
 }

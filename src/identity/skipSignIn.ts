@@ -16,9 +16,6 @@ export function skipDialog(): ModalOptions {
 /** Goes on to a new request without an account, once the user confirms. */
 export async function skipSignIn({ modal, progress, navigation }: SkipDeps): Promise<void> {
   if ((await modal.confirm(skipDialog())) !== 1) return;
-  progress.start();
-  navigation.nextDirection('forward');
-  await navigation.clearCache();
-  progress.complete();
-  await navigation.go('app.create-request');
+  await progress.withProgress(() => navigation.clearCache());
+  await navigation.go('app.create-request', {}, { direction: 'forward' });
 }

@@ -2,7 +2,6 @@ import type { Clock } from '../core/clock';
 import { dependencyKey } from '../core/injection';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { PickerDeps } from './CheckinCheckoutPickerCtrl';
-import type { CreateRequestDeps } from './CreateRequestCtrl';
 import type { RequestFormDeps } from './form/RequestFormCtrl';
 
 /** What the address field needs: the Maps API it builds its suggestions on. */
@@ -15,7 +14,6 @@ export interface TravellerPickerDeps {
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
 
-export const CreateRequestKey = dependencyKey<CreateRequestDeps>('new-request screen');
 export const RequestFormKey = dependencyKey<RequestFormDeps>('request form');
 export const PickerKey = dependencyKey<PickerDeps>('check-in and check-out picker');
 export const AddressFieldKey = dependencyKey<AddressFieldDeps>('address field');

@@ -68,7 +68,10 @@ describe('lookupCityImage', () => {
     const results = await Promise.all(texts.map((text) => outcome(myRequests.lookupCityImage(text))));
     expect(results).toEqual(['done https://p/pune', 'failed', 'failed', 'done https://p/pune']);
     expect(calls.geocode).toEqual(['Pune India', 'pune india', 'Pune  India']);
-    expect(myRequests.cityImagePromises.size).toBe(3);
+    // Each lookup ends, found or not; a text never asked for has no lookup to wait for.
+    const ended = texts.map((text) => myRequests.lookupEnded(text));
+    expect(ended.every((lookup) => lookup instanceof Promise)).toBe(true);
+    expect(myRequests.lookupEnded('Pune')).toBeUndefined();
   });
 
   it('geocodes at once but stays pending while no map hosts the details, later lookups sharing it', async () => {

@@ -16,7 +16,7 @@ const immediately: LookupScheduler = {
 /** City photos, shared by every screen for the app's lifetime, and the way to a new request. */
 export class MyRequestsService {
   /** One entry per lookup text, never removed: a failed text is not looked up again. */
-  readonly cityImagePromises = new Map<string, Promise<string>>();
+  private readonly cityImagePromises = new Map<string, Promise<string>>();
 
   constructor(
     private readonly maps: Pick<MapsLoader, 'load' | 'firstReadyMap'>,
@@ -42,6 +42,14 @@ export class MyRequestsService {
     if (urgency === 'now') run();
     else this.scheduler.defer(text, run);
     return entry;
+  }
+
+  /** Settles when the lookup of a text asked for has ended, found or not; unset when none was asked for. */
+  lookupEnded(text: string): Promise<void> | undefined {
+    return this.cityImagePromises.get(text)?.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** A tile whose photo was looked up with "in-view" came on screen. */

@@ -23,7 +23,7 @@ export type MyRequestsViewDeps = MyRequestsDeps & NextStayDeps & { prefetch: Pic
 /** A tile of the list: the dates it shows and the city photo it waits for. */
 export interface RequestTileDeps {
   dates: Pick<DateService, 'display'>;
-  myRequests: Pick<MyRequestsService, 'cityInView' | 'cityImagePromises'>;
+  myRequests: Pick<MyRequestsService, 'cityInView' | 'lookupEnded'>;
 }
 
 /** The next-stay card: the toasts of its notices. */

@@ -24,17 +24,19 @@ export async function sendThenReturnToRequest(
   send: () => Promise<unknown>,
 ): Promise<void> {
   const { modal, progress, navigation, settings, notices } = deps;
-  progress.start();
-  try {
-    await send();
-  } catch {
-    progress.complete();
+  const sent = await progress.withProgress(async () => {
+    try {
+      await send();
+    } catch {
+      return false;
+    }
+    await navigation.clearCache();
+    return true;
+  });
+  if (!sent) {
     void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
     return;
   }
-  navigation.nextDirection('back');
-  await navigation.clearCache();
-  progress.complete();
   notices.leave(done);
-  await navigation.go('app.request', { requestId });
+  await navigation.go('app.request', { requestId }, { direction: 'back' });
 }

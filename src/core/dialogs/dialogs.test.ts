@@ -33,13 +33,37 @@ describe('ModalService', () => {
 });
 
 describe('ProgressBar', () => {
-  it('is not counted: two starts and one complete leave no overlay', () => {
+  it('shows while any task runs and hides when the last one ends, in whatever order they end', async () => {
     const progress = new ProgressBar();
-    progress.start();
-    progress.start();
+    let endFirst = () => {};
+    let endSecond = () => {};
+    const first = progress.withProgress(() => new Promise<void>((done) => (endFirst = done)));
+    const second = progress.withProgress(() => new Promise<void>((done) => (endSecond = done)));
     expect(progress.state.visible).toBe(true);
-    progress.complete();
+    endSecond();
+    await second;
+    expect(progress.state.visible).toBe(true);
+    endFirst();
+    await first;
     expect(progress.state.visible).toBe(false);
+  });
+
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('refused'))],
+    [
+      'a throw before any await',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('hides after %s, and passes the failure on', async (_case, task) => {
+    const progress = new ProgressBar();
+    await expect(progress.withProgress(task)).rejects.toThrow('refused');
+    expect(progress.state.visible).toBe(false);
+  });
+
+  it('hands back what the task returns', async () => {
+    await expect(new ProgressBar().withProgress(() => 42)).resolves.toBe(42);
   });
 });
 

@@ -31,11 +31,10 @@ describe('navigation', () => {
     expect(navigated).toEqual(['app.myrequests', 'app.request', 'app.myrequests']);
   });
 
-  it('a history root cuts the history off; back disabled and no animation apply once', async () => {
+  it('a history root cuts the history off; back disabled and no animation apply to that navigation only', async () => {
     const { navigation, written } = setup();
     await navigation.go('login');
-    navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
-    await navigation.go('app.myrequests');
+    await navigation.go('app.myrequests', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
     expect(states(navigation)).toEqual(['app.myrequests']);
     expect(navigation.hasBackView()).toBe(false);
     expect(navigation.view.animate).toBe(false);
@@ -50,8 +49,7 @@ describe('navigation', () => {
     await navigation.go('app.request', { requestId: '3' });
     await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', action: 'reject' });
     expect(navigation.currentParams()).toEqual({ requestId: '3', quotationId: 'Q1', action: 'reject' });
-    navigation.nextDirection('back');
-    await navigation.go('app.request', { requestId: '3' });
+    await navigation.go('app.request', { requestId: '3' }, { direction: 'back' });
     expect(states(navigation)).toEqual(['app.request']);
   });
 
@@ -83,8 +81,7 @@ describe('navigation', () => {
   it('has no way back into a history that was cut off', async () => {
     const { navigation } = setup();
     await navigation.go('app.myrequests');
-    navigation.nextViewOptions({ historyRoot: true });
-    await navigation.go('landing');
+    await navigation.go('landing', {}, { historyRoot: true });
     expect(navigation.hasBackView()).toBe(false);
     await navigation.goBack();
     expect(navigation.currentState()).toBe('landing');

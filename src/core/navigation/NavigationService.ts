@@ -9,10 +9,15 @@ export interface HistoryEntry {
   params: NavParams;
 }
 
-export interface NextViewOptions {
+/** How one navigation shows its screen. */
+export interface GoOptions {
+  /** The screen starts the history afresh. */
   historyRoot?: boolean;
+  /** The screen shows no way back. */
   disableBack?: boolean;
   disableAnimate?: boolean;
+  /** A move back to the screen before the current one; forward unless given. */
+  direction?: Direction;
 }
 
 /** How the service writes the address bar; vue-router in the app, a fake in tests. */
@@ -48,8 +53,6 @@ export class NavigationService {
     cacheGeneration: 0,
   });
 
-  private nextOptions: NextViewOptions = {};
-  private nextDir: Direction | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
@@ -71,21 +74,10 @@ export class NavigationService {
     this.writer = writer;
   }
 
-  /** Options for the next navigation only. */
-  nextViewOptions(options: NextViewOptions): void {
-    this.nextOptions = { ...this.nextOptions, ...options };
-  }
-
-  nextDirection(direction: Direction): void {
-    this.nextDir = direction;
-  }
-
-  async go(state: StateName, params: NavParams = {}): Promise<void> {
+  async go(state: StateName, params: NavParams = {}, goOptions: GoOptions = {}): Promise<void> {
     const entry = this.makeEntry(state, params);
-    const options = { ...this.nextOptions, historyRoot: this.nextOptions.historyRoot || this.isHome(state) };
-    const direction = this.nextDir ?? 'forward';
-    this.nextOptions = {};
-    this.nextDir = undefined;
+    const options = { ...goOptions, historyRoot: goOptions.historyRoot || this.isHome(state) };
+    const direction = goOptions.direction ?? 'forward';
 
     const previous = this.view.stack.length >= 2 ? this.view.stack[this.view.stack.length - 2] : undefined;
     const isBack = direction === 'back' && previous?.state === state && !options.historyRoot;
@@ -112,8 +104,6 @@ export class NavigationService {
     if (!this.hasBackView()) return;
     this.view.stack.pop();
     const entry = this.view.stack[this.view.stack.length - 1];
-    this.nextOptions = {};
-    this.nextDir = undefined;
     this.show(entry, 'back', true, false);
     await this.writer?.write(entry, true);
     this.emit(entry);

@@ -73,8 +73,7 @@ describe('router and screen stack', () => {
 
   it('a history root replaces the address, and the browser’s back is refused there', async () => {
     const { navigation, history, browser, shown, stack } = await setup('/login');
-    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-    await navigation.go('app.myrequests');
+    await navigation.go('app.myrequests', {}, { historyRoot: true, disableBack: true });
     expect(stack()).toEqual(['app.myrequests']);
     expect(history.location).toBe('/myrequests');
     await browser.back();
@@ -105,8 +104,7 @@ describe('after a session ends', () => {
   async function signedInMidway() {
     const bed = await setup('/login');
     const { navigation, browser } = bed;
-    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-    await navigation.go('app.myrequests');
+    await navigation.go('app.myrequests', {}, { historyRoot: true, disableBack: true });
     await navigation.go('app.request', { requestId: '5' });
     await navigation.go('app.modifybooking', { requestId: '5' });
     await browser.back();
@@ -138,8 +136,7 @@ describe('after a session ends', () => {
   it('a new session’s own history steps work as before', async () => {
     const { navigation, browser, shown } = await signedInMidway();
     await navigation.endSession();
-    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
-    await navigation.go('app.myrequests');
+    await navigation.go('app.myrequests', {}, { historyRoot: true, disableBack: true });
     await navigation.go('app.request', { requestId: '8' });
     await browser.back();
     await browser.forward();

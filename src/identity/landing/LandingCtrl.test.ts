@@ -21,13 +21,15 @@ describe('landing with a stored token', () => {
     await ctrl.enter();
     await flush();
     expect(ctrl.state.loading).toBe(true);
-    expect(log).toEqual([
+    expect(log.slice(0, 3)).toEqual([
       'GET /sso/user/, overlay on',
       'clear cache, overlay on',
       'GET /wapi/customer/C1/, overlay on',
-      'go app.myrequests (back disabled), overlay off',
-      'PUT /wapi/customer/C1/, overlay off',
     ]);
+    // The token's registration goes on beside the move to My Requests, in either order.
+    expect([...log.slice(3)].sort()).toEqual(
+      ['PUT /wapi/customer/C1/, overlay off', 'go app.myrequests (back disabled), overlay off'].sort(),
+    );
     expect(deps.navigation.hasBackView()).toBe(false);
     expect(deps.navigation.view.stack).toHaveLength(1);
   });

@@ -1,16 +1,14 @@
 import { reactive } from 'vue';
 import type { JWTService } from '../JWTService';
 import type { MessengerService } from '../../notifications/MessengerService';
-import type { SignedInPrefetch } from '../../requests/prefetch';
-import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
+import { enterWithStoredToken, type StoredTokenDeps } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */
 export const LAST_SLIDE = 2;
 
-export interface LandingDeps extends HandOverDeps {
+export interface LandingDeps extends StoredTokenDeps {
   jwt: JWTService;
   messenger: MessengerService;
-  prefetch?: SignedInPrefetch;
 }
 
 /** What the controller needs of the slides on screen. */
@@ -42,26 +40,16 @@ export class LandingCtrl {
   }
 
   enter(): Promise<void> {
-    const { jwt, user, progress, messenger } = this.deps;
+    const { jwt, messenger } = this.deps;
     if (!jwt.hasToken()) {
       messenger.registerUnidentifiedUser();
       return Promise.resolve();
     }
     this.state.loading = true;
-    progress.start();
-    this.deps.prefetch?.tokenStored();
-    return signedInUser(user).then(
-      () => {
-        this.deps.prefetch?.userSignedIn();
-        return handOverToRequests(this.deps, { registerPush: true, openTapped: true });
-      },
-      () => {
-        this.deps.prefetch?.userRefused();
-        messenger.registerUnidentifiedUser();
-        this.state.loading = false;
-        progress.complete();
-      },
-    );
+    return enterWithStoredToken(this.deps, { registerPush: true, openTapped: true }, () => {
+      messenger.registerUnidentifiedUser();
+      this.state.loading = false;
+    });
   }
 
   slideChanged(): void {
@@ -73,7 +61,6 @@ export class LandingCtrl {
   }
 
   toLogin(): Promise<void> {
-    this.deps.navigation.nextDirection('forward');
-    return this.deps.navigation.go('login');
+    return this.deps.navigation.go('login', {}, { direction: 'forward' });
   }
 }

@@ -30,7 +30,6 @@ function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: numb
       },
     },
     navigation: {
-      nextViewOptions: () => undefined,
       go: (state) => {
         ended.push(lock.state.locked ? `${state} under the lock` : state);
         return Promise.resolve();

@@ -15,7 +15,7 @@ export interface LockDeps {
   platform: Pick<Platform, 'app' | 'biometrics'>;
   clock: Pick<Clock, 'now'>;
   modal: Pick<ModalService, 'confirm'>;
-  navigation: Pick<NavigationService, 'nextViewOptions' | 'go'>;
+  navigation: Pick<NavigationService, 'go'>;
   jwt: { hasToken(): boolean };
   choices: UnlockChoices;
   /** Ends the session as sign-out does; resolves once nothing of it is left on screen or on the phone. */
@@ -138,8 +138,7 @@ export class LockService {
     this.state.busy = true;
     try {
       await this.deps.endSession();
-      this.deps.navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
-      await this.deps.navigation.go('login');
+      await this.deps.navigation.go('login', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
     } finally {
       this.ending = false;
       this.state.busy = false;

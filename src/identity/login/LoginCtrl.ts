@@ -6,7 +6,8 @@ import type { MessengerService } from '../../notifications/MessengerService';
 import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
-import { handOverToRequests, signedInUser, type HandOverDeps } from '../handOver';
+import type { CurrentUser } from '../currentUser';
+import { enterWithStoredToken, handOverToRequests, type HandOverDeps } from '../handOver';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
@@ -58,42 +59,37 @@ export class LoginCtrl {
 
   /** With a stored token the user goes straight on to the requests. */
   enter(): Promise<void> {
-    const { jwt, user, progress, prefetch } = this.deps;
+    const { jwt, prefetch } = this.deps;
     if (!jwt.hasToken()) {
       prefetch?.signInShown();
       return Promise.resolve();
     }
     this.state.loading = true;
-    progress.start();
-    prefetch?.tokenStored();
-    return signedInUser(user).then(
-      () => {
-        this.deps.prefetch?.userSignedIn();
-        return handOverToRequests(this.deps, { registerPush: false, openTapped: false });
-      },
-      () => {
-        prefetch?.userRefused();
-        prefetch?.signInShown();
-        this.state.loading = false;
-        progress.complete();
-      },
-    );
+    return enterWithStoredToken(this.deps, { registerPush: false, openTapped: false }, () => {
+      prefetch?.signInShown();
+      this.state.loading = false;
+    });
   }
 
   async signIn(): Promise<void> {
-    const { api, jwt, user, modal, progress } = this.deps;
-    progress.start();
+    const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
+    if (outcome === 'offline') {
+      if ((await this.deps.modal.confirm(noConnectionDialog())) === 1) await this.signIn();
+      return;
+    }
+    if (!outcome) return;
+    await handOverToRequests(this.deps, { registerPush: true, openTapped: false });
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+    if (outcome.id !== undefined && outcome.id !== null) void this.deps.lock?.signedIn(String(outcome.id));
+  }
+
+  /** The checks and calls of "Sign In" that run under the overlay: the user signed in, if any. */
+  private async tryCredentials(): Promise<CurrentUser | 'offline' | undefined> {
+    const { api, jwt, user } = this.deps;
     this.state.submitted = true;
     const { username, password } = this.state;
-    if (Object.keys(loginMessages(username, password)).length > 0) {
-      progress.complete();
-      return;
-    }
-    if (!(await this.connected())) {
-      progress.complete();
-      if ((await modal.confirm(noConnectionDialog())) === 1) await this.signIn();
-      return;
-    }
+    if (Object.keys(loginMessages(username, password)).length > 0) return undefined;
+    if (!(await this.connected())) return 'offline';
     user.destroyUserPromise();
     let token: string | undefined;
     try {
@@ -104,27 +100,14 @@ export class LoginCtrl {
     // An answer without a token signs nobody in: it would leave an earlier user's token in force.
     if (typeof token !== 'string' || token === '') {
       this.showError();
-      return;
+      return undefined;
     }
     jwt.setToken(token);
-    this.deps.prefetch?.tokenStored();
-    await signedInUser(user).then(
-      async (current) => {
-        this.deps.prefetch?.userSignedIn();
-        await handOverToRequests(this.deps, { registerPush: true, openTapped: false, overlayOffFirst: true });
-        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-        if (current.id !== undefined && current.id !== null) void this.deps.lock?.signedIn(String(current.id));
-      },
-      () => {
-        this.deps.prefetch?.userRefused();
-        progress.complete();
-      },
-    );
+    return user.signInUser().catch(() => undefined);
   }
 
   toRegister(): Promise<void> {
-    this.deps.navigation.nextDirection('forward');
-    return this.deps.navigation.go('register');
+    return this.deps.navigation.go('register', {}, { direction: 'forward' });
   }
 
   skip(): Promise<void> {
@@ -138,7 +121,6 @@ export class LoginCtrl {
   private showError(): void {
     this.state.errorText = t('login.error');
     this.state.errorShown = true;
-    this.deps.progress.complete();
   }
 
   /** Without a network port the phone is taken to be online. */

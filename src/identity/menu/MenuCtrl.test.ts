@@ -55,15 +55,15 @@ describe('the menu entries', () => {
   });
 });
 
-describe('the user check', () => {
+describe('who is signed in', () => {
   it('identifies a loaded user to the messenger and offers the signed-in entries', async () => {
     const { ctrl, answer, messengerCalls } = await menu();
     answer('GET', '/sso/user/', ok({ response: traveller }));
-    const check = ctrl.checkUser();
+    ctrl.start();
     expect(ctrl.entries.map((e) => e.label)).toContain('Login');
-    await check;
-    expect(ctrl.state.userLoggedIn).toBe(true);
-    expect(ctrl.state.user?.username).toBe('asha');
+    await flush();
+    expect([ctrl.signedIn, ctrl.userId]).toEqual([true, 'C1']);
+    expect(ctrl.entries.map((e) => e.label)).toContain('Logout');
     expect(messengerCalls()).toEqual(IDENTIFY);
   });
 
@@ -75,38 +75,39 @@ describe('the user check', () => {
   ])('counts as signed out and resets the messenger when %s', async (_case, stored, reply) => {
     const { ctrl, answer, messengerCalls } = await menu({ stored });
     if (reply) answer('GET', '/sso/user/', reply);
-    await ctrl.checkUser();
-    expect(ctrl.state.userLoggedIn).toBe(false);
+    ctrl.start();
+    await flush();
+    expect([ctrl.signedIn, ctrl.userId]).toEqual([false, undefined]);
     expect(ctrl.entries.map((e) => e.label)).toContain('Register');
     expect(messengerCalls()).toEqual(RESET);
   });
 
-  it('runs at start and again after each navigation inside the frame, sharing one user load', async () => {
+  it('tells the messenger once per user, not again at each navigation, and nothing once stopped', async () => {
     const { ctrl, answer, deps, fake, messengerCalls } = await menu();
     answer('GET', '/sso/user/', ok({ response: traveller }));
     const stop = ctrl.start();
     await flush();
     await deps.navigation.go('app.request', { requestId: '3' });
-    await deps.navigation.go('login');
-    await flush();
-    expect(messengerCalls()).toEqual([...IDENTIFY, ...IDENTIFY]);
-    expect(fake.paths('GET')).toEqual(['/sso/user/']);
-    stop();
     await deps.navigation.go('app.myrequests');
     await flush();
-    expect(messengerCalls()).toHaveLength(IDENTIFY.length * 2);
+    expect(messengerCalls()).toEqual(IDENTIFY);
+    expect(fake.paths('GET')).toEqual(['/sso/user/']);
+    stop();
+    await deps.user.signOut();
+    await flush();
+    expect(messengerCalls()).toEqual(IDENTIFY);
   });
 
-  it('sees a sign-out made elsewhere at the next navigation', async () => {
-    const { ctrl, answer, deps } = await menu();
+  it('sees a sign-out made elsewhere at once, with no navigation', async () => {
+    const { ctrl, answer, deps, messengerCalls } = await menu();
     answer('GET', '/sso/user/', ok({ response: traveller }));
     ctrl.start();
     await flush();
-    expect(ctrl.state.userLoggedIn).toBe(true);
-    await deps.user.logoutWithCallback();
-    await deps.navigation.go('app.create-request');
+    expect(ctrl.signedIn).toBe(true);
+    await deps.user.signOut();
+    expect(ctrl.signedIn).toBe(false);
     await flush();
-    expect(ctrl.state.userLoggedIn).toBe(false);
+    expect(messengerCalls()).toEqual([...IDENTIFY, ...RESET]);
   });
 });
 
@@ -146,7 +147,7 @@ describe('signing out', () => {
       ...options,
     });
     bed.answer('GET', '/sso/user/', ok({ response: traveller }));
-    await bed.ctrl.checkUser();
+    await bed.deps.user.userIsReady();
     bed.log.length = 0;
     bed.deps.notifications.set('fcm_id', 'phone-1');
     return bed;
@@ -171,7 +172,7 @@ describe('signing out', () => {
     expect(storage.getItem('jwt')).toBeNull();
     expect(deps.navigation.view.stack.map((e) => e.state)).toEqual(['landing']);
     expect(deps.navigation.hasBackView()).toBe(false);
-    expect(ctrl.state.userLoggedIn).toBe(false);
+    expect(ctrl.signedIn).toBe(false);
   });
 
   it('takes the phone token off the customer record before forgetting the token', async () => {
@@ -197,6 +198,6 @@ describe('signing out', () => {
     expect(log).toEqual([]);
     expect(storage.getItem('jwt')).toBe('tok');
     expect(deps.navigation.currentState()).toBe('app.request');
-    expect(ctrl.state.userLoggedIn).toBe(true);
+    expect(ctrl.signedIn).toBe(true);
   });
 });

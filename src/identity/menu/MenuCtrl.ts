@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { watch } from 'vue';
 import type { JWTService } from '../JWTService';
 import type { UserService } from '../UserService';
 import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
@@ -20,12 +20,6 @@ export interface MenuDeps {
   messenger: MessengerService;
 }
 
-export interface MenuState {
-  /** Unset until the first check ends; unset counts as signed out. */
-  userLoggedIn: boolean | undefined;
-  user: CurrentUser | undefined;
-}
-
 export function signOutDialog(): ModalOptions {
   return {
     title: t('menu.signOutTitle'),
@@ -34,18 +28,30 @@ export function signOutDialog(): ModalOptions {
   };
 }
 
-/** Whether a state is shown inside the side-menu frame. */
 /** The side-menu frame: who is signed in, the entries that fit, and sign-out. */
 export class MenuCtrl {
-  readonly state: MenuState = reactive({ userLoggedIn: undefined, user: undefined });
+  /** The user the messenger was last told of; null before the first telling. */
+  private told: CurrentUser | undefined | null = null;
 
   constructor(
     private readonly deps: MenuDeps,
     private readonly closeMenu: () => unknown = () => undefined,
   ) {}
 
+  /** Whether someone is signed in: the user service's user, whoever signed in or out. */
+  get signedIn(): boolean {
+    return this.deps.user.getUser() !== undefined;
+  }
+
+  /** The signed-in user's id, for the switch of the lock. */
+  get userId(): string | undefined {
+    const id = this.deps.user.getUser()?.id;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
   get entries(): readonly MenuEntry[] {
-    return menuEntries(this.state.userLoggedIn);
+    return menuEntries(this.signedIn);
   }
 
   /** The menu opens only over a frame screen at the root of the history. */
@@ -54,34 +60,19 @@ export class MenuCtrl {
     return navigation.inFrame(navigation.currentState()) && !navigation.hasBackView();
   }
 
-  /** Checks the user now and after every navigation inside the frame; returns the stop function. */
+  /**
+   * Tells the messenger who is signed in once the user of a stored token has loaded, and again at
+   * every change of user; returns the stop function.
+   */
   start(): () => void {
-    void this.checkUser();
-    return this.deps.navigation.onNavigated((entry) => {
-      if (this.deps.navigation.inFrame(entry.state)) void this.checkUser();
-    });
-  }
-
-  checkUser(): Promise<void> {
-    const { jwt, user, messenger } = this.deps;
-    const signedOut = () => {
-      this.state.userLoggedIn = false;
-      messenger.reset();
+    const { jwt, user } = this.deps;
+    const tell = () => {
+      this.tellMessenger();
     };
-    if (!jwt.hasToken()) {
-      signedOut();
-      return Promise.resolve();
-    }
-    return user.userIsReady().then(() => {
-      const current = user.getUser();
-      if (!current) {
-        signedOut();
-        return;
-      }
-      this.state.userLoggedIn = true;
-      this.state.user = current;
-      messenger.identify(current);
-    }, signedOut);
+    const stop = watch(() => user.getUser(), tell);
+    if (jwt.hasToken()) void user.userIsReady().then(tell, tell);
+    else tell();
+    return stop;
   }
 
   async select(entry: MenuEntry): Promise<void> {
@@ -89,8 +80,7 @@ export class MenuCtrl {
     const { navigation, messenger } = this.deps;
     switch (entry.action.kind) {
       case 'go':
-        navigation.nextViewOptions({ historyRoot: true, disableAnimate: true });
-        await navigation.go(entry.action.state);
+        await navigation.go(entry.action.state, {}, { historyRoot: true, disableAnimate: true });
         return;
       case 'chat':
         messenger.display();
@@ -101,19 +91,23 @@ export class MenuCtrl {
     }
   }
 
+  private tellMessenger(): void {
+    const current = this.deps.user.getUser();
+    if (current === this.told) return;
+    this.told = current;
+    if (current) this.deps.messenger.identify(current);
+    else this.deps.messenger.reset();
+  }
+
   async signOut(): Promise<void> {
-    const { user, modal, progress, navigation, notifications, messenger } = this.deps;
+    const { user, modal, progress, navigation, notifications } = this.deps;
     if ((await modal.confirm(signOutDialog())) !== 1) return;
-    progress.start();
-    await notifications.deregisterUser(this.state.user?.id ?? user.getUser()?.id).catch(() => undefined);
-    // The session's end clears the history and the screen cache; landing then starts afresh.
-    await user.logoutWithCallback(() => {
-      navigation.nextViewOptions({ historyRoot: true, disableBack: true, disableAnimate: true });
+    await progress.withProgress(async () => {
+      await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
+      // The session's end clears the history and the screen cache; landing then starts afresh.
+      await user.signOut();
+      this.tellMessenger();
     });
-    this.state.userLoggedIn = false;
-    this.state.user = undefined;
-    messenger.reset();
-    progress.complete();
-    await navigation.go('landing');
+    await navigation.go('landing', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
   }
 }

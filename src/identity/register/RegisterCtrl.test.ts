@@ -37,7 +37,7 @@ describe('registering', () => {
 
   it('with an invalid form shows the messages and neither sends nor shows the overlay', async () => {
     const { ctrl, fake, deps } = await register();
-    const start = vi.spyOn(deps.progress, 'start');
+    const start = vi.spyOn(deps.progress, 'withProgress');
     ctrl.state.email = 'asha@acme.c';
     ctrl.state.client_id = '';
     expect(ctrl.messages).toEqual({});

@@ -50,24 +50,24 @@ export class RegisterCtrl {
     const { api, modal, progress, navigation } = this.deps;
     this.state.submitted = true;
     if (Object.keys(registrationMessages(this.state)).length > 0) return;
-    progress.start();
-    try {
-      await api.RegisterUserAPI.create(registrationBody(this.state));
-    } catch (failure) {
-      this.state.errorText = errorText(failure) ?? t('register.failed');
-      this.state.errorShown = true;
-      progress.complete();
-      return;
-    }
-    await navigation.clearCache();
-    progress.complete();
+    const registered = await progress.withProgress(async () => {
+      try {
+        await api.RegisterUserAPI.create(registrationBody(this.state));
+      } catch (failure) {
+        this.state.errorText = errorText(failure) ?? t('register.failed');
+        this.state.errorShown = true;
+        return false;
+      }
+      await navigation.clearCache();
+      return true;
+    });
+    if (!registered) return;
     await modal.alert(registeredDialog());
     await navigation.go('login');
   }
 
   toLogin(): Promise<void> {
-    this.deps.navigation.nextDirection('back');
-    return this.deps.navigation.go('login');
+    return this.deps.navigation.go('login', {}, { direction: 'back' });
   }
 
   skip(): Promise<void> {

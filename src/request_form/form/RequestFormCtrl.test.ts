@@ -96,8 +96,8 @@ describe('the request that leaves in each mode', () => {
       'traveller',
       [guestField, requestField],
       (ctrl) => {
-        ctrl.state.guests[0].employee_id = 'E-17';
-        ctrl.state.requestInfo.cost_centre = 4100;
+        ctrl.travellers.state.entries[0].record.employee_id = 'E-17';
+        ctrl.travellers.state.requestInfo.cost_centre = 4100;
       },
       '/varnelo/requests/',
       {
@@ -121,8 +121,8 @@ describe('the request that leaves in each mode', () => {
       'admin',
       [guestField],
       (ctrl) => {
-        ctrl.incrementGuests();
-        ctrl.incrementRooms();
+        ctrl.travellers.incrementGuests();
+        ctrl.travellers.incrementRooms();
       },
       '/varnelo/requests/',
       { ...common, number_of_adults: 2, number_of_rooms: 2, guests: [], extraformdata: [] },
@@ -133,11 +133,11 @@ describe('the request that leaves in each mode', () => {
       [guestField],
       (ctrl) => {
         ctrl.state.giveGuestLater = false;
-        ctrl.incrementGuests();
-        ctrl.chooseTraveller(0, { ext_id: 'C2001', display_name: 'Ben Carter' });
-        ctrl.chooseTraveller(1, { ext_id: 'C2002', display_name: 'Hana Sato' });
-        ctrl.state.guests[0].employee_id = 'E-1';
-        ctrl.state.guests[1].employee_id = 'E-2';
+        ctrl.travellers.incrementGuests();
+        ctrl.travellers.chooseTraveller(0, { ext_id: 'C2001', display_name: 'Ben Carter' });
+        ctrl.travellers.chooseTraveller(1, { ext_id: 'C2002', display_name: 'Hana Sato' });
+        ctrl.travellers.state.entries[0].record.employee_id = 'E-1';
+        ctrl.travellers.state.entries[1].record.employee_id = 'E-2';
       },
       '/varnelo/requests/',
       {
@@ -191,11 +191,11 @@ describe('the values the form model holds itself', () => {
     const minLength: ClientFieldDefinition = { ...requestField, number: { min_length: 3 } };
     const { ctrl, fake, sentBodies } = await readyForm('traveller', [minLength]);
     fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
-    ctrl.setRequestValue('cost_centre', 41);
-    ctrl.setRequestTyped('cost_centre', '41');
+    ctrl.travellers.setRequestValue('cost_centre', 41);
+    ctrl.travellers.setRequestTyped('cost_centre', '41');
     await ctrl.submit();
     expect(fake.paths('POST')).toEqual([]);
-    ctrl.setRequestTyped('cost_centre', '041');
+    ctrl.travellers.setRequestTyped('cost_centre', '041');
     await ctrl.submit();
     expect(sentBodies('/varnelo/requests/')[0]).toMatchObject({
       extraformdata: [{ cost_centre: 41 }],
@@ -247,8 +247,8 @@ describe('what follows a submission', () => {
   ])('%i rooms for %i travellers', async (rooms, adults, expected) => {
     const { ctrl, answer, log } = await readyForm('admin');
     answer('POST', '/varnelo/requests/', ok({ status: 'ok' }));
-    for (let i = 1; i < rooms; i += 1) ctrl.incrementRooms();
-    for (let i = 1; i < adults; i += 1) ctrl.incrementGuests();
+    for (let i = 1; i < rooms; i += 1) ctrl.travellers.incrementRooms();
+    for (let i = 1; i < adults; i += 1) ctrl.travellers.incrementGuests();
     await ctrl.submit();
     expect(log.filter((line) => !line.startsWith('GET'))[0]).toBe(expected[0]);
   });
@@ -301,16 +301,19 @@ describe('what follows a submission', () => {
 });
 
 describe('start-up and the three modes', () => {
-  it.each<[Who, object]>([
-    ['anonymous', { userLoggedIn: false, userAsGuest: false, giveGuestLater: false, guests: [{}] }],
-    ['traveller', { userLoggedIn: true, userAsGuest: true, giveGuestLater: false, guests: [{ guest_id: 'C1001' }] }],
-    ['admin', { userLoggedIn: true, userAsGuest: false, giveGuestLater: true, guests: [{}] }],
-  ])('%s', async (who, expected) => {
+  it.each<[Who, object, object[]]>([
+    ['anonymous', { userLoggedIn: false, userAsGuest: false, giveGuestLater: false }, [{}]],
+    ['traveller', { userLoggedIn: true, userAsGuest: true, giveGuestLater: false }, [{ guest_id: 'C1001' }]],
+    ['admin', { userLoggedIn: true, userAsGuest: false, giveGuestLater: true }, [{}]],
+  ])('%s', async (who, expected, records) => {
     const bed = formTestbed(who);
     const ctrl = bed.ctrl();
-    expect(ctrl.state.loading).toBe(true);
+    // The overlay is up from the form's creation until it is ready.
+    expect([ctrl.state.loading, bed.progress.state.visible]).toEqual([true, true]);
     await ctrl.started;
     expect(ctrl.state).toMatchObject({ ...expected, loading: false });
+    expect(ctrl.travellers.records()).toEqual(records);
+    expect(bed.progress.state.visible).toBe(false);
     expect(ctrl.countersShown.value).toBe(who !== 'traveller');
     expect(ctrl.signedInSectionShown.value).toBe(who !== 'anonymous');
     expect(bed.fake.paths('GET')).toEqual(who === 'anonymous' ? [] : ['/varnelo/extraformnew/']);
@@ -328,9 +331,8 @@ describe('start-up and the three modes', () => {
     bed.fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: [requestField, both, neither, guestField] }));
     const ctrl = bed.ctrl();
     await ctrl.started;
-    expect(ctrl.state.guestSpecificFields.map((f) => f.key)).toEqual(['both', 'employee_id']);
-    expect(ctrl.state.requestSpecificFields.map((f) => f.key)).toEqual(['cost_centre', 'both']);
-    expect(ctrl.state.extraFormInfoLoaded).toBe(true);
+    expect(ctrl.travellers.guestSpecificFields.value.map((f) => f.key)).toEqual(['both', 'employee_id']);
+    expect(ctrl.travellers.requestSpecificFields.value.map((f) => f.key)).toEqual(['cost_centre', 'both']);
   });
 
   it.each([
@@ -362,25 +364,25 @@ describe('start-up and the three modes', () => {
 
   it('in traveller mode the counters stay at 1', async () => {
     const { ctrl } = await readyForm('traveller');
-    ctrl.incrementGuests();
-    ctrl.incrementRooms();
-    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.state.guests.length]).toEqual([1, 1, 1]);
+    ctrl.travellers.incrementGuests();
+    ctrl.travellers.incrementRooms();
+    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.travellers.state.entries.length]).toEqual([1, 1, 1]);
   });
 
   it('an administrator going from 3 travellers to 2 loses the third with its values', async () => {
     const { ctrl } = await readyForm('admin');
-    ctrl.incrementGuests();
-    ctrl.incrementGuests();
-    ctrl.chooseTraveller(2, { ext_id: 'C3', display_name: 'Third' });
-    ctrl.state.guests[2].employee_id = 'E-3';
-    ctrl.decrementGuests();
-    expect(ctrl.state.guests).toEqual([{}, {}]);
-    expect(ctrl.state.travellers).toEqual([undefined, undefined]);
-    ctrl.incrementGuests();
-    expect(ctrl.state.guests[2]).toEqual({});
-    for (let i = 0; i < 4; i += 1) ctrl.decrementGuests();
-    ctrl.decrementRooms();
-    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.state.guests.length]).toEqual([1, 1, 1]);
+    ctrl.travellers.incrementGuests();
+    ctrl.travellers.incrementGuests();
+    ctrl.travellers.chooseTraveller(2, { ext_id: 'C3', display_name: 'Third' });
+    ctrl.travellers.state.entries[2].record.employee_id = 'E-3';
+    ctrl.travellers.decrementGuests();
+    expect(ctrl.travellers.records()).toEqual([{}, {}]);
+    expect(ctrl.travellers.state.entries.map((entry) => entry.customer)).toEqual([undefined, undefined]);
+    ctrl.travellers.incrementGuests();
+    expect(ctrl.travellers.state.entries[2]).toEqual({ record: {}, typed: {} });
+    for (let i = 0; i < 4; i += 1) ctrl.travellers.decrementGuests();
+    ctrl.travellers.decrementRooms();
+    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.travellers.state.entries.length]).toEqual([1, 1, 1]);
   });
 
   it.each([
@@ -388,15 +390,17 @@ describe('start-up and the three modes', () => {
     [2, ['Traveller 1 Information', 'Traveller 2 Information']],
   ])('%i travellers are headed %j', async (count, headings) => {
     const { ctrl } = await readyForm('admin');
-    for (let i = 1; i < count; i += 1) ctrl.incrementGuests();
-    expect(ctrl.travellerHeadings.value).toEqual(headings);
+    for (let i = 1; i < count; i += 1) ctrl.travellers.incrementGuests();
+    expect(ctrl.travellers.headings.value).toEqual(headings);
   });
 
   it('searches travellers only when not initialising', async () => {
     const { ctrl, fake } = await readyForm('admin');
     fake.on('GET', '/wapi/customers/', ok([{ ext_id: 'C5', display_name: 'Hana Sato' }]));
-    expect(ctrl.searchGuests('ha', true)).toBeUndefined();
-    await expect(ctrl.searchGuests('ha na', false)).resolves.toEqual([{ ext_id: 'C5', display_name: 'Hana Sato' }]);
+    expect(ctrl.travellers.searchGuests('ha', true)).toBeUndefined();
+    await expect(ctrl.travellers.searchGuests('ha na', false)).resolves.toEqual([
+      { ext_id: 'C5', display_name: 'Hana Sato' },
+    ]);
     expect(fake.paths('GET').filter((p) => p.startsWith('/wapi'))).toEqual(['/wapi/customers/?name=ha+na']);
   });
 });

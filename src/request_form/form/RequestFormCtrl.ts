@@ -1,24 +1,22 @@
 import { computed, reactive } from 'vue';
-import type { ClientFieldDefinition, CustomerSearchRecord, StatusAnswer } from '../../core/api/records';
+import type { StatusAnswer } from '../../core/api/records';
 import type { Api } from '../../core/api/api';
 import type { Clock } from '../../core/clock';
 import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { SignedInPrefetch } from '../../requests/prefetch';
-import type { CurrentUser } from '../../identity/currentUser';
 import type { UserService } from '../../identity/UserService';
 import type { Currency, CurrencyService } from '../CurrencyService';
 import type { DateService } from '../DateService';
-import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
 import { AddressLookup, locationAlert } from '../location/AddressLookup';
 import type { PlaceResult } from '../location/place';
 import { AMENITIES, amenitiesList, composeRemarks, type Amenity } from './amenities';
-import { initialHelp, type FormMode, type GuestRecord, type HelpRecord } from './formModel';
+import { TravellerEntries } from '../travellers/TravellerEntries';
+import { initialHelp, type FormMode, type HelpRecord } from './formModel';
 import { buildRequestBody } from './requestBody';
 import { formMessages, validateForm, type FormSnapshot } from './validation';
 import { t } from '../../core/i18n';
-import { firstOf } from '../../core/copies';
 
 export interface RequestFormDeps {
   api: Api;
@@ -48,28 +46,14 @@ export const successAlert = (): ModalOptions => ({
 });
 
 export interface RequestFormState extends FormMode {
+  /** Start-up or a submission is under way. */
   loading: boolean;
   /** True from the first press of Submit: the field messages show from then on. */
   submitted: boolean;
   help: HelpRecord;
-  user: CurrentUser | undefined;
-  guests: GuestRecord[];
-  /** The customer chosen for each traveller entry, for showing its name. */
-  travellers: (CustomerSearchRecord | undefined)[];
-  requestInfo: FieldRecord;
-  /** The texts typed into the number fields of each traveller record and of requestInfo. */
-  guestTyped: TypedTexts[];
-  requestTyped: TypedTexts;
-  extraFormInfo: ClientFieldDefinition[];
-  guestSpecificFields: ClientFieldDefinition[];
-  requestSpecificFields: ClientFieldDefinition[];
-  extraFormInfoLoaded: boolean;
-  /** The client-field load has completed, whether or not it succeeded. */
-  extraFormInfoSettled: boolean;
   currencies: readonly Currency[];
   amenities: readonly Amenity[];
   selectedAmenities: Record<string, boolean>;
-  selectedAmenitiesList: string[];
 }
 
 export interface RequestFormOptions {
@@ -81,33 +65,28 @@ export class RequestFormCtrl {
   readonly state: RequestFormState;
   /** The picked address's country and city. */
   readonly location: AddressLookup;
+  /** The counters, the traveller entries and the client's own fields. */
+  readonly travellers: TravellerEntries;
   /** Settles when start-up is over and the form is ready. */
   readonly started: Promise<void>;
 
+  /** The signed-in traveller's name, in the first traveller entry. */
+  readonly ownName = computed(() => this.deps.user.getUser()?.fullname ?? '');
   /** The traveller entries and request fields; shown even when the client fields failed to load. */
   readonly signedInSectionShown = computed(() => {
     const { state } = this;
-    return state.userLoggedIn && state.extraForm && state.extraFormInfoSettled;
+    return state.userLoggedIn && state.extraForm && this.travellers.state.clientFieldsSettled;
   });
   readonly countersShown = computed(() => !this.state.userAsGuest);
   readonly travellerEntriesShown = computed(() => this.signedInSectionShown.value && !this.state.giveGuestLater);
   readonly requestInfoShown = computed(
-    () => this.travellerEntriesShown.value && this.state.requestSpecificFields.length > 0,
+    () => this.travellerEntriesShown.value && this.travellers.requestSpecificFields.value.length > 0,
   );
-  readonly travellerHeadings = computed(() =>
-    this.state.guests.map((_guest, index) =>
-      this.state.guests.length === 1
-        ? t('form.travellerInformation')
-        : t('form.travellerNumberInformation', { number: index + 1 }),
-    ),
-  );
+  /** The labels of the ticked amenities, in the order in which each was first ticked. */
+  readonly selectedAmenitiesList = computed(() => amenitiesList(this.state.selectedAmenities));
   /** The messages under the form's inputs, once Submit has been pressed. */
   readonly messages = computed<ReturnType<typeof formMessages>>(() =>
     this.state.submitted ? formMessages(this.snapshot()) : {},
-  );
-  /** The message under each traveller's name, once Submit has been pressed. */
-  readonly travellerMessages = computed(() =>
-    this.state.guests.map((guest) => (this.state.submitted && !guest.guest_id ? t('common.required') : undefined)),
   );
 
   constructor(
@@ -121,25 +100,15 @@ export class RequestFormCtrl {
       userLoggedIn: false,
       userAsGuest: false,
       giveGuestLater: false,
-      user: undefined,
       help: initialHelp(deps.clock.now()),
-      guests: [{}],
-      travellers: [undefined],
-      requestInfo: {},
-      guestTyped: [{}],
-      requestTyped: {},
-      extraFormInfo: [],
-      guestSpecificFields: [],
-      requestSpecificFields: [],
-      extraFormInfoLoaded: false,
-      extraFormInfoSettled: false,
       currencies: deps.currencies.getCurrencyList(),
       amenities: AMENITIES,
       selectedAmenities: {},
-      selectedAmenitiesList: [],
     });
     this.location = new AddressLookup(deps);
-    this.started = this.initForm();
+    this.travellers = new TravellerEntries(deps, this.state.help, this.state, () => this.state.submitted);
+    // The overlay is up from the form's creation until it is ready.
+    this.started = deps.progress.withProgress(() => this.initForm());
   }
 
   private async initForm(): Promise<void> {
@@ -153,38 +122,13 @@ export class RequestFormCtrl {
       state.loading = false;
       return;
     }
+    const user = this.deps.user.getUser();
     state.userLoggedIn = true;
-    state.user = this.deps.user.getUser();
-    state.userAsGuest = !state.user?.isAdmin;
+    state.userAsGuest = !user?.isAdmin;
     state.giveGuestLater = !state.userAsGuest;
-    if (state.userAsGuest) this.travellerIsUser();
-    if (state.extraForm) await this.loadExtraFormInfo();
+    if (state.userAsGuest) this.travellers.travellerIsUser(user?.id);
+    if (state.extraForm) await this.travellers.loadClientFields();
     state.loading = false;
-  }
-
-  private travellerIsUser(): void {
-    const first = firstOf(this.state.guests);
-    const id = this.state.user?.id;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    if (first && id !== undefined && id !== null) first.guest_id = String(id);
-  }
-
-  private async loadExtraFormInfo(): Promise<void> {
-    const { state } = this;
-    try {
-      const answer = await this.deps.api.ExtraFormInfoAPI.query({});
-      const fields = Array.isArray(answer.extra_info) ? answer.extra_info : [];
-      state.extraFormInfo = fields;
-      state.guestSpecificFields = fields.filter((f) => f.guest_specific);
-      state.requestSpecificFields = fields.filter((f) => f.request_specific);
-      state.extraFormInfoLoaded = true;
-    } catch {
-      state.extraFormInfo = [];
-      state.guestSpecificFields = [];
-      state.requestSpecificFields = [];
-    } finally {
-      state.extraFormInfoSettled = true;
-    }
   }
 
   // ---- address ----
@@ -207,90 +151,24 @@ export class RequestFormCtrl {
     this.location.resolve(place);
   }
 
-  // ---- client-defined values ----
-
-  setGuestValue(index: number, key: string, value: unknown): void {
-    const guest = this.state.guests[index] as GuestRecord | undefined;
-    if (guest) guest[key] = value;
-  }
-
-  setGuestTyped(index: number, key: string, text: string | undefined): void {
-    const typed = this.state.guestTyped[index] as TypedTexts | undefined;
-    if (typed && text !== undefined) typed[key] = text;
-  }
-
-  setRequestValue(key: string, value: unknown): void {
-    this.state.requestInfo[key] = value;
-  }
-
-  setRequestTyped(key: string, text: string | undefined): void {
-    if (text !== undefined) this.state.requestTyped[key] = text;
-  }
-
-  // ---- travellers ----
-
-  searchGuests(query: string, isInitializing: boolean): Promise<CustomerSearchRecord[]> | undefined {
-    if (isInitializing) return undefined;
-    return this.deps.api.CustomerSearchAPI.query({ name: query });
-  }
-
-  chooseTraveller(index: number, customer: CustomerSearchRecord | undefined): void {
-    const guest = this.state.guests[index] as GuestRecord | undefined;
-    if (!guest) return;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-conversion -- backend answers are not checked against their types at run time
-    if (customer) guest.guest_id = String(customer.ext_id);
-    else delete guest.guest_id;
-    this.state.travellers[index] = customer;
-  }
-
-  incrementGuests(): void {
-    if (this.state.userAsGuest) return;
-    this.state.help.adults += 1;
-    this.state.guests.push({});
-    this.state.guestTyped.push({});
-    this.state.travellers.push(undefined);
-  }
-
-  decrementGuests(): void {
-    if (this.state.help.adults <= 1) return;
-    this.state.help.adults -= 1;
-    this.state.guests.pop();
-    this.state.guestTyped.pop();
-    this.state.travellers.pop();
-  }
-
-  incrementRooms(): void {
-    if (this.state.userAsGuest) return;
-    this.state.help.rooms += 1;
-  }
-
-  decrementRooms(): void {
-    if (this.state.help.rooms > 1) this.state.help.rooms -= 1;
-  }
-
   // ---- amenities ----
 
   setAmenity(key: string, ticked: boolean): void {
     this.state.selectedAmenities[key] = ticked;
-    this.calculateAmenitiesList();
-  }
-
-  calculateAmenitiesList(): void {
-    this.state.selectedAmenitiesList = amenitiesList(this.state.selectedAmenities);
   }
 
   // ---- submission ----
 
   private snapshot(): FormSnapshot {
-    const { state } = this;
+    const { state, travellers } = this;
     return {
       help: state.help,
       mode: state,
-      guests: state.guests,
-      requestInfo: state.requestInfo,
-      typed: { guests: state.guestTyped, requestInfo: state.requestTyped },
-      guestSpecificFields: state.guestSpecificFields,
-      requestSpecificFields: state.requestSpecificFields,
+      guests: travellers.records(),
+      requestInfo: travellers.state.requestInfo,
+      typed: { guests: travellers.typedTexts(), requestInfo: travellers.state.requestTyped },
+      guestSpecificFields: travellers.guestSpecificFields.value,
+      requestSpecificFields: travellers.requestSpecificFields.value,
       signedInSectionShown: this.signedInSectionShown.value,
     };
   }
@@ -324,23 +202,22 @@ export class RequestFormCtrl {
     }
 
     state.loading = true;
-    deps.progress.start();
-    const body = buildRequestBody({
-      ...this.snapshot(),
-      remarks: composeRemarks(state.selectedAmenitiesList, state.help.details),
-      selectedCountry,
-      selectedCity,
-      wireDate: (day) => deps.dates.format(day),
-    });
-    const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
-    let answer: StatusAnswer | undefined;
-    try {
-      answer = await endpoint.create(body);
-    } catch {
-      answer = undefined;
-    }
-    state.loading = false;
-    deps.progress.complete();
+    const answer = await deps.progress
+      .withProgress(() => {
+        const body = buildRequestBody({
+          ...this.snapshot(),
+          remarks: composeRemarks(this.selectedAmenitiesList.value, state.help.details),
+          selectedCountry,
+          selectedCity,
+          wireDate: (day) => deps.dates.format(day),
+        });
+        const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
+        return endpoint.create(body);
+      })
+      .catch((): StatusAnswer | undefined => undefined)
+      .finally(() => {
+        state.loading = false;
+      });
     if (answer?.status !== 'ok') {
       await deps.modal.alert(failureAlert());
       return;

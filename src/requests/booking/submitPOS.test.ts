@@ -22,11 +22,15 @@ async function setup() {
     ['app.myrequests', {}],
     ['app.request', { requestId: 'R1' }],
   ]);
-  const busy = {
-    start: () => bed.log.push('busy'),
-    stop: () => bed.log.push('idle'),
+  const whileBusy = async <T>(task: () => Promise<T>): Promise<T> => {
+    bed.log.push('busy');
+    try {
+      return await task();
+    } finally {
+      bed.log.push('idle');
+    }
   };
-  const confirm = (request: RequestDetail) => submitPOS(bed.deps, request, 'R1', busy);
+  const confirm = (request: RequestDetail) => submitPOS(bed.deps, request, 'R1', whileBusy);
   return { ...bed, confirm };
 }
 

@@ -15,11 +15,8 @@ export interface SubmitPOSDeps {
   notices: NoticeService;
 }
 
-/** What the detail screen shows while the confirmation is sent. */
-export interface BusyState {
-  start(): void;
-  stop(): void;
-}
+/** Runs a task while the detail screen shows itself busy. */
+export type WhileBusy = <T>(task: () => Promise<T>) => Promise<T>;
 
 export function checkoutConfirmDialog(request: RequestDetail): ModalOptions {
   const time = request.check_out_time ?? '';
@@ -36,21 +33,22 @@ export async function submitPOS(
   deps: SubmitPOSDeps,
   request: RequestDetail,
   requestId: string,
-  busy: BusyState,
+  whileBusy: WhileBusy,
 ): Promise<void> {
   if (!request.proof_of_stay || request.proof_of_stay.confirmed === true) return;
   const choice = await deps.modal.confirm(checkoutConfirmDialog(request));
   if (choice !== 1) return;
 
-  busy.start();
-  try {
-    await deps.api.BookingActionAPI.update(checkoutConfirmationBody(request));
-  } catch {
-    busy.stop();
+  const sent = await whileBusy(() =>
+    deps.api.BookingActionAPI.update(checkoutConfirmationBody(request)).then(
+      () => true,
+      () => false,
+    ),
+  );
+  if (!sent) {
     void deps.modal.alert(failureDialog(deps.settings.SUPPORT_EMAIL));
     return;
   }
-  busy.stop();
   await deps.navigation.clearCache();
   deps.notices.leave(t('checkout.confirmed'));
   await deps.navigation.go('app.request', { requestId });

@@ -18,12 +18,12 @@ import type { BookingChangesService, PendingChange } from '../booking/BookingCha
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
 import { submitPOS } from '../booking/submitPOS';
 import { cityLookupText } from '../city/cityPhoto';
-import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { StayActions } from '../stay/StayActions';
 import { nightsBetween } from '../../core/wireDates';
 import { bookedQuotation, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { guestsText, pendingChange } from './sections';
 import { t } from '../../core/i18n';
@@ -53,7 +53,6 @@ export interface RequestState {
   request: RequestDetail | undefined;
   loading: boolean;
   localeDateFormat: string;
-  map: MapSettings;
   /** The short word the screen shows at its bottom edge, until it has gone. */
   notice: string | undefined;
   /** The notice confirms a change made. */
@@ -101,7 +100,6 @@ export class RequestCtrl {
       request: undefined,
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
-      map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       notice: undefined,
       noticeConfirms: false,
       keptAt: undefined,
@@ -124,9 +122,27 @@ export class RequestCtrl {
 
   async loadRequest(): Promise<void> {
     this.offline.reloadOnReturn(() => this.loadRequest());
-    this.state.loading = true;
-    this.deps.progress.start();
     const kept = this.deps.keptData.requestDetail(this.state.requestId);
+    try {
+      await this.whileBusy(() => this.fetchRequest(kept));
+    } finally {
+      // The change that led here succeeded, whether or not the fresh load did.
+      const notice = this.deps.notices.take();
+      if (notice) this.say(notice, true);
+    }
+  }
+
+  /** Runs a task under the overlay, the screen's controls held meanwhile. */
+  private async whileBusy<T>(task: () => Promise<T>): Promise<T> {
+    this.state.loading = true;
+    try {
+      return await this.deps.progress.withProgress(task);
+    } finally {
+      this.state.loading = false;
+    }
+  }
+
+  private async fetchRequest(kept: KeptSlot): Promise<void> {
     try {
       const answer = await this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId });
       if (!isComplete(answer)) return;
@@ -145,12 +161,6 @@ export class RequestCtrl {
       } else if (gotNoAnswer(failure)) {
         this.state.offlineFrame = frameOfTile(this.deps.quotations.tile(this.state.requestId));
       }
-    } finally {
-      this.state.loading = false;
-      this.deps.progress.complete();
-      // The change that led here succeeded, whether or not the fresh load did.
-      const notice = this.deps.notices.take();
-      if (notice) this.say(notice, true);
     }
   }
 
@@ -224,16 +234,7 @@ export class RequestCtrl {
   async submitPOS(): Promise<void> {
     const request = this.state.request;
     if (!request) return;
-    await submitPOS(this.deps, request, this.state.requestId, {
-      start: () => {
-        this.state.loading = true;
-        this.deps.progress.start();
-      },
-      stop: () => {
-        this.state.loading = false;
-        this.deps.progress.complete();
-      },
-    });
+    await submitPOS(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {

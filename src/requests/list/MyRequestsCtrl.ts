@@ -14,7 +14,6 @@ import type { ConnectivityService } from '../../core/connectivity';
 import type { SignedInPrefetch } from '../prefetch';
 import type { QuotationsService } from '../QuotationsService';
 import { cityLookupText } from '../city/cityPhoto';
-import { HIDDEN_MAP, type MapSettings } from '../city/mapSettings';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { t } from '../../core/i18n';
@@ -52,7 +51,6 @@ export interface MyRequestsState {
   refreshing: boolean;
   loadingMore: boolean;
   localeDateFormat: string;
-  map: MapSettings;
   searchOpen: boolean;
   filterOpen: boolean;
   /** The rows are the kept copy received at this moment (milliseconds), shown for want of an answer. */
@@ -83,7 +81,6 @@ export class MyRequestsCtrl {
       refreshing: false,
       loadingMore: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
-      map: { center: { ...HIDDEN_MAP.center }, zoom: HIDDEN_MAP.zoom },
       searchOpen: false,
       filterOpen: false,
       keptAt: undefined,
@@ -160,18 +157,20 @@ export class MyRequestsCtrl {
     const generation = ++this.listGeneration;
     this.state.loading = true;
     this.deps.platform.keyboard?.hide();
-    this.deps.progress.start();
     const kept = this.keptSlot();
     try {
-      this.state.requests = await this.fetchPage(kept);
-      this.answered();
-    } catch (failure) {
-      // A failed load keeps the rows shown; the user decides whether to try again. Without a
-      // connection, the list last received stands in for the first page.
-      if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
+      await this.deps.progress.withProgress(async () => {
+        try {
+          this.state.requests = await this.fetchPage(kept);
+          this.answered();
+        } catch (failure) {
+          // A failed load keeps the rows shown; the user decides whether to try again. Without a
+          // connection, the list last received stands in for the first page.
+          if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
+        }
+      });
     } finally {
       this.state.loading = false;
-      this.deps.progress.complete();
     }
   }
 
