@@ -1,12 +1,7 @@
 import type { App } from 'vue';
 import { FrameKey } from '../core/injection';
 import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
-import {
-  AddressFieldKey,
-  PickerKey,
-  RequestFormKey,
-  TravellerPickerKey,
-} from '../request_form/dependencyKeys';
+import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request_form/dependencyKeys';
 import {
   HiddenMapKey,
   ModifyBookingKey,
