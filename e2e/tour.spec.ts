@@ -10,7 +10,12 @@ import {
   screenshot,
 } from './accessibility';
 import { expectIonicHydrated } from './hydration';
-import { expectNoCutOffText, expectStatusWordsWhole } from './layout';
+import {
+  expectNoCutOffText,
+  expectStatusWordsWhole,
+  expectTextGrowsWithRoot,
+  expectTextInsideItsBoxes,
+} from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
 
@@ -209,9 +214,32 @@ test.describe('at 200% text size', () => {
     });
     await tour(page, bridge, async (name) => {
       await expectNoHorizontalOverflow(page, name);
+      await expectNoCutOffText(page, name);
+      await expectTextInsideItsBoxes(page, name);
+      await expectTextGrowsWithRoot(page, name);
       await expectStatusWordsWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
+  });
+
+  test('the lock screen loses no text', async ({ page, bridge, signIn }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await bridge(page, { app: true, push: true, biometrics: { kind: 'faceId' } });
+    await signIn(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Use Face ID' }).click();
+    await page.reload();
+    const lock = page.getByTestId('lock-screen');
+    await expect(lock.getByRole('button', { name: 'Unlock' })).toBeFocused();
+    await expectIonicHydrated(page);
+    await expectNoHorizontalOverflow(page, 'lock');
+    await expectNoCutOffText(page, 'lock');
+    await expectTextInsideItsBoxes(page, 'lock');
+    await expectTextGrowsWithRoot(page, 'lock');
+    await screenshot(page, 'text200-lock');
   });
 });
 
