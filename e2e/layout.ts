@@ -17,16 +17,21 @@ export async function expectNoCutOffText(page: Page, screen: string): Promise<vo
       }
     };
     collect(document);
-    const hidden = (el: Element) => {
+    const within = (el: Element, test: (node: Element) => boolean) => {
       for (
         let node: Element | null = el;
         node;
         node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null
       ) {
-        if (node.getAttribute('aria-hidden') === 'true' || node.classList.contains('visually-hidden')) return true;
+        if (test(node)) return true;
       }
       return false;
     };
+    const hidden = (el: Element) => within(el, (node) => node.classList.contains('visually-hidden'));
+    // Put away out of sight (a slide, a closed drawer, the calendar's other months). Ionic also
+    // hides the drawn labels of its fields from screen readers, so a box that clips is looked at
+    // whether aria-hidden or not.
+    const putAway = (el: Element) => within(el, (node) => node.getAttribute('aria-hidden') === 'true');
     const ownText = (el: Element) => {
       const slots = Array.from(el.querySelectorAll('slot')).flatMap((slot) => slot.assignedNodes({ flatten: true }));
       return [...Array.from(el.childNodes), ...slots].some(
@@ -45,7 +50,7 @@ export async function expectNoCutOffText(page: Page, screen: string): Promise<vo
         found.push(`${name(el)} clips "${text}" (${el.scrollWidth}>${el.clientWidth})`);
       }
       const rect = el.getBoundingClientRect();
-      if (ownText(el) && rect.width > 1 && (rect.right > width + 1 || rect.left < -1)) {
+      if (ownText(el) && rect.width > 1 && (rect.right > width + 1 || rect.left < -1) && !putAway(el)) {
         found.push(`${name(el)} runs past the screen: "${text}"`);
       }
     }
@@ -111,12 +116,8 @@ export async function expectTextInsideItsBoxes(page: Page, screen: string): Prom
       let hidden = false;
       for (let node: Element | null = owner; node; node = parentOf(node)) {
         const style = getComputedStyle(node);
-        if (
-          node.getAttribute('aria-hidden') === 'true' ||
-          node.classList.contains('visually-hidden') ||
-          style.visibility === 'hidden' ||
-          style.opacity === '0'
-        ) {
+        // Not aria-hidden: Ionic hides the drawn labels of its fields from screen readers, not from sight.
+        if (node.classList.contains('visually-hidden') || style.visibility === 'hidden' || style.opacity === '0') {
           hidden = true;
           break;
         }
@@ -135,7 +136,7 @@ export async function expectTextInsideItsBoxes(page: Page, screen: string): Prom
           const left = outer.left + box.clientLeft;
           const top = outer.top + box.clientTop;
           const isCard = box.tagName === 'ION-CARD';
-          const what = `"${(text.textContent ?? '').trim().slice(0, 30)}" in ${name(owner)}`;
+          const what = `"${(text.textContent ?? '').trim().slice(0, 30)}" in ${name(text.parentElement ?? owner)}`;
           if (!acrossDone) {
             if (style.overflowX === 'auto' || style.overflowX === 'scroll') acrossDone = true;
             else if (isCard || style.overflowX === 'hidden' || style.overflowX === 'clip') {
@@ -149,7 +150,9 @@ export async function expectTextInsideItsBoxes(page: Page, screen: string): Prom
             }
           }
           if (!downDone) {
-            if (style.overflowY === 'auto' || style.overflowY === 'scroll') downDone = true;
+            // A screen's content scrolls up and down, also while an overlay holds it still.
+            if (style.overflowY === 'auto' || style.overflowY === 'scroll' || box.classList.contains('inner-scroll'))
+              downDone = true;
             else if (isCard || style.overflowY === 'hidden' || style.overflowY === 'clip') {
               const bottom = top + (box.clientHeight || outer.height);
               const overlaps = line.top < bottom && line.bottom > top;
@@ -169,12 +172,25 @@ export async function expectTextInsideItsBoxes(page: Page, screen: string): Prom
 }
 
 /**
+ * Texts that grow less than the root on purpose, each with its reason: the host's tag, a selector
+ * inside its shadow root, and the least growth taken.
+ */
+const cappedGrowth: { host: string; selector: string; least: number; reason: string }[] = [
+  {
+    host: 'ION-DATETIME',
+    selector: '.calendar-day, .day-of-week',
+    least: 1.5,
+    reason: "seven days share a phone's width: Ionic caps them at 160%, where they still keep apart",
+  },
+];
+
+/**
  * Fails (softly) on shown text that does not grow with the root font size: each text is measured
  * as it is and again with the root at the browser's default size, and must have grown in the same
  * proportion as the root (a size in px, or one capped by min() or clamp(), does not).
  */
 export async function expectTextGrowsWithRoot(page: Page, screen: string): Promise<void> {
-  const fixed = await page.evaluate(() => {
+  const fixed = await page.evaluate((cappedTexts) => {
     const parentOf = (node: Node): Element | null => {
       const parent = node.parentNode;
       if (parent instanceof ShadowRoot) return parent.host;
@@ -214,7 +230,9 @@ export async function expectTextGrowsWithRoot(page: Page, screen: string): Promi
     const found = new Set<string>();
     list.forEach((el, i) => {
       const ratio = (scaled[i] ?? 0) / (plain[i] ?? 1);
-      if (ratio < growth * 0.95) {
+      const host = (el.getRootNode() as ShadowRoot).host as Element | undefined;
+      const capped = cappedTexts.find((c) => host?.tagName === c.host && el.matches(c.selector));
+      if (ratio < (capped ? capped.least : growth * 0.95)) {
         const text = (el.textContent ?? '').trim().slice(0, 30);
         found.add(
           `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${text}" ${plain[i]}px→${scaled[i]}px`,
@@ -222,6 +240,6 @@ export async function expectTextGrowsWithRoot(page: Page, screen: string): Promi
       }
     });
     return [...found];
-  });
+  }, cappedGrowth);
   expect.soft(fixed, `texts that do not grow with the text size on ${screen}`).toEqual([]);
 }
