@@ -9,10 +9,23 @@ const acceptedModerate: Record<string, string> = {
   'landmark-unique': "Ionic gives every ion-header the banner role, also a modal's over a screen",
 };
 
+/**
+ * axe leaves its experimental rules out unless they are named; these check WCAG success criteria
+ * (a visible label that is not part of the accessible name, for one) and are run as well.
+ */
+const experimentalWcagRules = [
+  'label-content-name-mismatch',
+  'css-orientation-lock',
+  'p-as-heading',
+  'table-fake-caption',
+  'td-has-header',
+];
+
 /** No axe finding of serious or critical impact, and no moderate one that is not accepted. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .options({ rules: Object.fromEntries(experimentalWcagRules.map((id) => [id, { enabled: true }])) })
     .analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.impact === 'moderate')
