@@ -26,7 +26,9 @@ export function monthYearNamedByText(host: IonicHost): () => void {
   void (host.componentOnReady?.() ?? Promise.resolve()).then(() => {
     const root = host.shadowRoot;
     if (stopped || !root) return;
-    const apply = () => nameByItsText(host, root.querySelector(TOGGLE));
+    const apply = () => {
+      nameByItsText(host, root.querySelector(TOGGLE));
+    };
     apply();
     observer = new MutationObserver(apply);
     observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
