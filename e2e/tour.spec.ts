@@ -194,6 +194,7 @@ test.describe('in the pseudo-language', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', PSEUDO);
         await expectNoHorizontalOverflow(page, name);
         await expectNoCutOffText(page, name);
+        await expectTextInsideItsBoxes(page, name);
         await expectStatusWordsWhole(page, name);
         await screenshot(page, `pseudo-${name}`);
       },
