@@ -206,7 +206,10 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways, no text is cut or left small, statuses wrap between words', async ({ page, bridge }) => {
+  test('no screen scrolls sideways, no text is cut or left small, statuses wrap between words', async ({
+    page,
+    bridge,
+  }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
