@@ -9,10 +9,23 @@ const acceptedModerate: Record<string, string> = {
   'landmark-unique': "Ionic gives every ion-header the banner role, also a modal's over a screen",
 };
 
+/**
+ * axe leaves its experimental rules out unless they are named; these check WCAG success criteria
+ * (a visible label that is not part of the accessible name, for one) and are run as well.
+ */
+const experimentalWcagRules = [
+  'label-content-name-mismatch',
+  'css-orientation-lock',
+  'p-as-heading',
+  'table-fake-caption',
+  'td-has-header',
+];
+
 /** No axe finding of serious or critical impact, and no moderate one that is not accepted. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .options({ rules: Object.fromEntries(experimentalWcagRules.map((id) => [id, { enabled: true }])) })
     .analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.impact === 'moderate')
@@ -30,6 +43,8 @@ const tappable = [
   'button',
   'a[href]',
   'input[type="checkbox"]',
+  'input[type="search"]',
+  'select',
   '[role="button"]',
   'ion-button',
   'ion-back-button',
@@ -39,18 +54,44 @@ const tappable = [
   'ion-select',
 ].join(', ');
 
-/** Every tappable control that shows is at least 44×44 CSS px. */
+/**
+ * Every tappable control that shows is at least 44×44 CSS px: in the page and in the open shadow
+ * roots of Ionic's components (the calendar's days and month buttons among them).
+ */
 export async function expectTargetSizes(page: Page, screen: string): Promise<void> {
   const small = await page.evaluate((selector) => {
+    // A native control drawn inside an Ionic one is measured as its host.
+    const measuredAsHost = 'ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-item[button]';
+    const parentOf = (node: Element): Element | null =>
+      node.assignedSlot ??
+      node.parentElement ??
+      ((node.getRootNode() as ShadowRoot).host as Element | undefined) ??
+      null;
+    const controls: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      controls.push(...Array.from(root.querySelectorAll(selector)));
+      for (const el of Array.from(root.querySelectorAll('*'))) if (el.shadowRoot) collect(el.shadowRoot);
+    };
+    collect(document);
+    /** Scrolled out of sight sideways, as the calendar's other months are. */
+    const putAside = (el: Element, box: DOMRect) => {
+      for (let node = parentOf(el); node; node = parentOf(node)) {
+        if (getComputedStyle(node).overflowX === 'visible') continue;
+        const area = node.getBoundingClientRect();
+        if (box.right <= area.left + 1 || box.left >= area.right - 1) return true;
+      }
+      return false;
+    };
     const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      // A native control drawn inside an Ionic one is measured as its host.
-      if (el.parentElement?.closest('ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-item[button]'))
-        continue;
+    for (const el of controls) {
+      if (!(el instanceof HTMLElement)) continue;
+      if (el.parentElement?.closest(measuredAsHost)) continue;
+      const host = (el.getRootNode() as ShadowRoot).host as Element | undefined;
+      if (host?.matches(measuredAsHost)) continue;
       if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || putAside(el, box)) continue;
       if (box.width < 43.5 || box.height < 43.5) {
         const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
         found.push(

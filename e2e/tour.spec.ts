@@ -10,7 +10,12 @@ import {
   screenshot,
 } from './accessibility';
 import { expectIonicHydrated } from './hydration';
-import { expectNoCutOffText, expectStatusWordsWhole } from './layout';
+import {
+  expectNoCutOffText,
+  expectStatusWordsWhole,
+  expectTextGrowsWithRoot,
+  expectTextInsideItsBoxes,
+} from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
 
@@ -189,6 +194,7 @@ test.describe('in the pseudo-language', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', PSEUDO);
         await expectNoHorizontalOverflow(page, name);
         await expectNoCutOffText(page, name);
+        await expectTextInsideItsBoxes(page, name);
         await expectStatusWordsWhole(page, name);
         await screenshot(page, `pseudo-${name}`);
       },
@@ -200,7 +206,10 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways and statuses wrap between words', async ({ page, bridge }) => {
+  test('no screen scrolls sideways, no text is cut or left small, statuses wrap between words', async ({
+    page,
+    bridge,
+  }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -209,9 +218,32 @@ test.describe('at 200% text size', () => {
     });
     await tour(page, bridge, async (name) => {
       await expectNoHorizontalOverflow(page, name);
+      await expectNoCutOffText(page, name);
+      await expectTextInsideItsBoxes(page, name);
+      await expectTextGrowsWithRoot(page, name);
       await expectStatusWordsWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
+  });
+
+  test('the lock screen loses no text', async ({ page, bridge, signIn }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await bridge(page, { app: true, push: true, biometrics: { kind: 'faceId' } });
+    await signIn(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Use Face ID' }).click();
+    await page.reload();
+    const lock = page.getByTestId('lock-screen');
+    await expect(lock.getByRole('button', { name: 'Unlock' })).toBeFocused();
+    await expectIonicHydrated(page);
+    await expectNoHorizontalOverflow(page, 'lock');
+    await expectNoCutOffText(page, 'lock');
+    await expectTextInsideItsBoxes(page, 'lock');
+    await expectTextGrowsWithRoot(page, 'lock');
+    await screenshot(page, 'text200-lock');
   });
 });
 
