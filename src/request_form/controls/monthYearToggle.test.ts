@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { t } from '../../core/i18n';
 import { monthYearNamedByText } from './monthYearToggle';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -33,5 +34,33 @@ describe('monthYearNamedByText', () => {
     toggle.setAttribute('aria-label', 'Show year picker');
     await settle();
     expect(toggle.getAttribute('aria-label')).toBe('Show year picker');
+  });
+});
+
+describe('the month buttons', () => {
+  it('are named in the language shown, also after a button redraws its inner control', async () => {
+    const { host } = calendar();
+    const inner = (part: string) => {
+      const button = document.createElement('ion-button');
+      button.setAttribute('part', `navigation-button ${part}`);
+      button.setAttribute('aria-label', part === 'previous-button' ? 'Previous month' : 'Next month');
+      const native = document.createElement('button');
+      button.attachShadow({ mode: 'open' }).append(native);
+      host.shadowRoot?.append(button);
+      return native;
+    };
+    const previous = inner('previous-button');
+    const next = inner('next-button');
+    const stop = monthYearNamedByText(host);
+    await settle();
+    expect([previous.getAttribute('aria-label'), next.getAttribute('aria-label')]).toEqual([
+      t('form.previousMonth'),
+      t('form.nextMonth'),
+    ]);
+
+    previous.setAttribute('aria-label', 'Redrawn');
+    await settle();
+    expect(previous.getAttribute('aria-label')).toBe(t('form.previousMonth'));
+    stop();
   });
 });

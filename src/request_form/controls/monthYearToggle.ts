@@ -1,10 +1,17 @@
-import type { ObjectDirective } from 'vue';
+import { watch, type ObjectDirective } from 'vue';
+import { t } from '../../core/i18n';
 
 interface IonicHost extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
 }
 
 const TOGGLE = '.calendar-month-year-toggle';
+const LABELS: MutationObserverInit = {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  attributeFilter: ['aria-label'],
+};
 
 /** The toggle is named by the month and year it shows, and says whether the year picker is open. */
 function nameByItsText(host: HTMLElement, toggle: Element | null): void {
@@ -15,28 +22,54 @@ function nameByItsText(host: HTMLElement, toggle: Element | null): void {
 }
 
 /**
+ * The month buttons take their names from the catalogue, on the element and on the button inside
+ * it; each button's own shadow root is watched too, since it redraws its inner button by itself.
+ */
+function nameMonthButtons(root: ShadowRoot, observer: MutationObserver): void {
+  const names: [string, string][] = [
+    ['previous-button', t('form.previousMonth')],
+    ['next-button', t('form.nextMonth')],
+  ];
+  for (const [part, name] of names) {
+    const button = root.querySelector(`[part~="${part}"]`);
+    if (button?.shadowRoot) observer.observe(button.shadowRoot, LABELS);
+    for (const named of [button, button?.shadowRoot?.querySelector('button')]) {
+      if (named && named.getAttribute('aria-label') !== name) named.setAttribute('aria-label', name);
+    }
+  }
+}
+
+/**
  * Ionic's calendar names the button that shows the month and year "Show year picker" (in English,
  * whatever the language), so the name a voice user says, "December 2026", matches nothing. Each time
  * the calendar draws the button, its own text becomes its name again and aria-expanded tells whether
- * the year picker is open. Returns the function that stops watching.
+ * the year picker is open. Its month buttons, which Ionic names in English too, are named in the
+ * language shown, and follow a change of language. Returns the function that stops watching.
  */
 export function monthYearNamedByText(host: IonicHost): () => void {
   let observer: MutationObserver | undefined;
+  let stopLanguage: (() => void) | undefined;
   let stopped = false;
   void (host.componentOnReady?.() ?? Promise.resolve()).then(() => {
     const root = host.shadowRoot;
     if (stopped || !root) return;
+    const watcher = new MutationObserver(() => {
+      apply();
+    });
     const apply = () => {
       nameByItsText(host, root.querySelector(TOGGLE));
+      nameMonthButtons(root, watcher);
     };
+    observer = watcher;
     apply();
-    observer = new MutationObserver(apply);
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    stopLanguage = watch(() => [t('form.previousMonth'), t('form.nextMonth')], apply);
+    observer.observe(root, LABELS);
     observer.observe(host, { attributes: true, attributeFilter: ['class'] });
   });
   return () => {
     stopped = true;
     observer?.disconnect();
+    stopLanguage?.();
   };
 }
 
