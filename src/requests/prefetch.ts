@@ -147,6 +147,11 @@ export class SignedInPrefetch {
     });
   }
 
+  /** Settles once the first tiles' photos are found (or after a while): what may wait for them starts then. */
+  firstPhotosFound(): Promise<void> {
+    return this.firstPhotos.then(() => undefined);
+  }
+
   /** The first page asked for ahead, once, when it fits these parameters and the stored token. */
   takeFirstPage(params: Params): Promise<RequestPage> | undefined {
     const held = this.held;

@@ -1,5 +1,6 @@
 import { computed, reactive, watch, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
+import type { SignedInPrefetch } from '../prefetch';
 import type { Api } from '../../core/api/api';
 import type { Clock } from '../../core/clock';
 import type { DateService } from '../../request_form/DateService';
@@ -21,6 +22,8 @@ export interface NextStayDeps {
   links: LinkService;
   navigation: NavigationService;
   platform: Platform;
+  /** Holds the detail back until the first tiles' photos are found, so that it does not delay them. */
+  prefetch?: Pick<SignedInPrefetch, 'firstPhotosFound'>;
 }
 
 /** What the card reads of the list it sits on. */
@@ -72,11 +75,15 @@ export class NextStayCtrl {
     this.actions = new StayActions(deps, (text, confirms) => {
       this.state.notice = { text, confirms };
     });
-    // Asked once the list has drawn, so that the rows on screen go first.
+    // Asked once the list has drawn and its first photos are found, so that the rows on screen go first.
     this.stopWatching = watch(
       () => this.stay.value?.req_id,
       (requestId) => {
-        if (requestId !== undefined && this.state.detailOf !== requestId) void this.loadDetail(requestId);
+        if (requestId === undefined || this.state.detailOf === requestId) return;
+        void (deps.prefetch?.firstPhotosFound() ?? Promise.resolve()).then(() => {
+          if (this.stay.value?.req_id === requestId && this.state.detailOf !== requestId)
+            void this.loadDetail(requestId);
+        });
       },
       { flush: 'post', immediate: true },
     );
