@@ -61,6 +61,7 @@ test('search and a status filter hide the card while they narrow the list', asyn
 test('offline, the card shows the hotel kept from its last answer', async ({ page, bridge, signIn, sandbox }) => {
   await bridge(page, { app: true, connected: true });
   await signIn(page, 'traveller');
+  await expect(card(page).locator('.next-stay__hotel')).not.toBeEmpty();
   const hotel = (await card(page).locator('.next-stay__hotel').textContent())?.trim() ?? '';
   expect(hotel).not.toBe('');
   await expect.poll(() => keptKeys(page)).toContainEqual(['C1001', 'request', BOOKED_BENGALURU]);

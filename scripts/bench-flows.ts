@@ -352,7 +352,7 @@ async function lighthouseScores(base: string, token: string): Promise<{ landing:
       const lhr = result?.lhr;
       if (!lhr) return 'no result';
       const audit = (id: string) => lhr.audits[id].displayValue ?? '?';
-      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`;
+      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')})`;
     };
     const landing = await score(`${base}/`, false);
     // A stored token, set on the app's origin before Lighthouse loads the page with storage kept.

@@ -41,6 +41,8 @@ export interface NextStayState {
   detail: RequestDetail | undefined;
   /** The request that `detail` belongs to. */
   detailOf: string | undefined;
+  /** The request whose detail was last asked for and has been answered, or has failed. */
+  settledFor: string | undefined;
   /** The short word the card shows at the bottom of the screen, until it has gone. */
   notice: { text: string; confirms: boolean } | undefined;
 }
@@ -52,10 +54,17 @@ const isDetail = (answer: unknown): boolean => {
 
 /** "Your next stay" over My Requests: chosen from the rows loaded, its hotel from its detail. */
 export class NextStayCtrl {
-  readonly state: NextStayState = reactive({ detail: undefined, detailOf: undefined, notice: undefined });
+  readonly state: NextStayState = reactive({
+    detail: undefined,
+    detailOf: undefined,
+    settledFor: undefined,
+    notice: undefined,
+  });
   /** The row the card stands for, while nothing narrows the list; undefined hides the card. */
   readonly stay: ComputedRef<RequestSummary | undefined>;
   readonly quotation: ComputedRef<Quotation | undefined>;
+  /** The stay's detail is still on its way: the card keeps room for the hotel and the next steps. */
+  readonly detailPending: ComputedRef<boolean>;
   readonly actions: StayActions;
   private readonly stopWatching: () => void;
   /** Grows with each detail asked for, so that a late answer for a stay no longer shown is dropped. */
@@ -72,6 +81,10 @@ export class NextStayCtrl {
     this.quotation = computed(() =>
       this.state.detailOf === this.stay.value?.req_id ? bookedQuotation(this.state.detail) : undefined,
     );
+    this.detailPending = computed(() => {
+      const requestId = this.stay.value?.req_id;
+      return requestId !== undefined && this.state.detailOf !== requestId && this.state.settledFor !== requestId;
+    });
     this.actions = new StayActions(deps, (text, confirms) => {
       this.state.notice = { text, confirms };
     });
@@ -116,7 +129,9 @@ export class NextStayCtrl {
     } catch (failure) {
       if (gotNoAnswer(failure)) detail = (await kept.read(isDetail))?.answer as RequestDetail | undefined;
     }
-    if (!detail || ask !== this.asked) return;
+    if (ask !== this.asked) return;
+    this.state.settledFor = requestId;
+    if (!detail) return;
     this.state.detail = detail;
     this.state.detailOf = requestId;
   }
