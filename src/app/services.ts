@@ -32,7 +32,7 @@ import { NotificationService } from '../notifications/NotificationService';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
-import { MyRequestsService } from '../requests/MyRequestsService';
+import { CityPhotos } from '../requests/city/CityPhotos';
 import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
 import { STATES } from './states';
@@ -63,7 +63,7 @@ export interface Services {
   user: UserService;
   dates: DateService;
   currencies: CurrencyService;
-  myRequests: MyRequestsService;
+  cityPhotos: CityPhotos;
   prefetch: SignedInPrefetch;
   quotations: QuotationsService;
   notifications: NotificationService;
@@ -122,12 +122,12 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const user: UserService = new UserService(api, jwt, url, translate, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
-  const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
+  const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler());
   const prefetch = new SignedInPrefetch({
     api,
     jwt,
     maps,
-    photos: myRequests,
+    photos: cityPhotos,
     loadScreen: (state) => SCREENS[state](),
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
@@ -201,7 +201,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     user,
     dates,
     currencies,
-    myRequests,
+    cityPhotos,
     prefetch,
     quotations,
     notifications,

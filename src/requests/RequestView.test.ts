@@ -69,7 +69,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     header: new HeaderTransparency(navigation, 'app.request'),
     links: { downloadVoucher: (url: unknown) => opened.push(url) },
     maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
-    myRequests: { lookupCityImage: () => new Promise(() => undefined) },
+    cityPhotos: { lookupCityImage: () => new Promise(() => undefined) },
   } as unknown as RequestViewDeps & HiddenMapDeps; // the screen reads only these services
   const wrapper = mount(RequestView, {
     global: {

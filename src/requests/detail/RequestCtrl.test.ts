@@ -56,7 +56,7 @@ async function setup(
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
     settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),
     links: { downloadVoucher: (url: unknown) => opened.push(url) },
-    myRequests: {
+    cityPhotos: {
       lookupCityImage: (text: string) => {
         lookups.push(text);
         return photo;

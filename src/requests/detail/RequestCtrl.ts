@@ -3,7 +3,7 @@ import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/re
 import type { Api } from '../../core/api/api';
 import type { QuotationsService } from '../QuotationsService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { MyRequestsService } from '../MyRequestsService';
+import type { CityPhotos } from '../city/CityPhotos';
 import type { DateService } from '../../request_form/DateService';
 import type { ModalService } from '../../core/dialogs/ModalService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
@@ -32,7 +32,7 @@ export interface RequestDeps {
   api: Api;
   quotations: QuotationsService;
   progress: ProgressBar;
-  myRequests: MyRequestsService;
+  cityPhotos: CityPhotos;
   dates: DateService;
   modal: ModalService;
   navigation: NavigationService;
@@ -211,7 +211,7 @@ export class RequestCtrl {
     this.state.request = request;
     this.deps.quotations.remember(this.state.requestId, request);
     const text = cityLookupText(request.destination_city, request.destination_country?.name);
-    this.deps.myRequests.lookupCityImage(text).then(
+    this.deps.cityPhotos.lookupCityImage(text).then(
       (url) => {
         request.city_image = url;
       },
