@@ -36,7 +36,7 @@ import { CityPhotos } from '../requests/city/CityPhotos';
 import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
 import { STATES } from './states';
-import { QuotationsService } from '../requests/QuotationsService';
+import { LastShownRequest } from '../requests/LastShownRequest';
 
 export interface Services {
   settings: Settings;
@@ -65,7 +65,7 @@ export interface Services {
   currencies: CurrencyService;
   cityPhotos: CityPhotos;
   prefetch: SignedInPrefetch;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
   notifications: NotificationService;
   messenger: MessengerService;
   startup: StartupService;
@@ -147,7 +147,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   session.onEnded(() => {
     prefetch.userRefused();
   });
-  const quotations = new QuotationsService(navigation);
+  const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({
@@ -203,7 +203,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     currencies,
     cityPhotos,
     prefetch,
-    quotations,
+    lastShownRequest,
     notifications,
     messenger,
     startup,

@@ -12,7 +12,7 @@ import { FakeClock } from '../../testing/fakeClock';
 import { offlineTestbed } from '../../testing/offlineTestbed';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../booking/actionTestbed';
-import { QuotationsService } from '../QuotationsService';
+import { LastShownRequest } from '../LastShownRequest';
 import { RequestCtrl, type RequestDeps } from './RequestCtrl';
 import { defined } from '../../testing/defined';
 
@@ -47,7 +47,7 @@ async function setup(
     ...offline.services,
     api,
     navigation,
-    quotations: new QuotationsService(navigation),
+    lastShownRequest: new LastShownRequest(navigation),
     progress: new ProgressBar(),
     notices,
     platform,
@@ -159,8 +159,8 @@ describe('RequestCtrl without a connection', () => {
 
   it('without an answer, shows what the tapped tile knew of the request, and only that', async () => {
     const { ctrl, deps } = await setup('no-answer');
-    deps.quotations.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
-    deps.quotations.rememberTile({
+    deps.lastShownRequest.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
+    deps.lastShownRequest.rememberTile({
       req_id: 'R7',
       status: 'B',
       destination_city: 'Pune',
@@ -263,7 +263,7 @@ describe('RequestCtrl after a change', () => {
     await ctrl.loadRequest();
     expect(ctrl.bookedQuotation.value?.hotel).toBe('Park Hotel');
     expect(ctrl.stayNights.value).toBe('1 night');
-    expect(deps.quotations.recall('R7')?.ext_id).toBe('R7');
-    expect(deps.quotations.recall('R8')).toBeUndefined();
+    expect(deps.lastShownRequest.recall('R7')?.ext_id).toBe('R7');
+    expect(deps.lastShownRequest.recall('R8')).toBeUndefined();
   });
 });

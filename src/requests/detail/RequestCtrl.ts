@@ -1,7 +1,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
 import type { Api } from '../../core/api/api';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { CityPhotos } from '../city/CityPhotos';
 import type { DateService } from '../../request_form/DateService';
@@ -30,7 +30,7 @@ import { t } from '../../core/i18n';
 
 export interface RequestDeps {
   api: Api;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
   progress: ProgressBar;
   cityPhotos: CityPhotos;
   dates: DateService;
@@ -96,7 +96,7 @@ export class RequestCtrl {
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
-      requestId: deps.quotations.parseParams().requestId ?? '',
+      requestId: deps.lastShownRequest.parseParams().requestId ?? '',
       request: undefined,
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
@@ -159,7 +159,7 @@ export class RequestCtrl {
         this.show(copy.answer as RequestDetail);
         this.state.keptAt = copy.savedAt;
       } else if (gotNoAnswer(failure)) {
-        this.state.offlineFrame = frameOfTile(this.deps.quotations.tile(this.state.requestId));
+        this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
       }
     }
   }
@@ -209,7 +209,7 @@ export class RequestCtrl {
     const request = reactive(answer) as RequestDetail;
     request.guests = guestsText(request.guest ?? []);
     this.state.request = request;
-    this.deps.quotations.remember(this.state.requestId, request);
+    this.deps.lastShownRequest.remember(this.state.requestId, request);
     const text = cityLookupText(request.destination_city, request.destination_country?.name);
     this.deps.cityPhotos.lookupCityImage(text).then(
       (url) => {

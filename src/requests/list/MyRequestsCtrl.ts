@@ -12,7 +12,7 @@ import type { MessengerService } from '../../notifications/MessengerService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { SignedInPrefetch } from '../prefetch';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import { cityLookupText } from '../city/cityPhoto';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
@@ -31,7 +31,7 @@ export interface MyRequestsDeps {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   prefetch?: SignedInPrefetch;
-  quotations?: QuotationsService;
+  lastShownRequest?: LastShownRequest;
 }
 
 /** A kept answer the list can show: a page whose rows are records. */
@@ -257,7 +257,7 @@ export class MyRequestsCtrl {
   }
 
   openRequest(row: RequestSummary): void {
-    this.deps.quotations?.rememberTile(row);
+    this.deps.lastShownRequest?.rememberTile(row);
     void this.deps.navigation.go('app.request', { requestId: row.req_id });
   }
 

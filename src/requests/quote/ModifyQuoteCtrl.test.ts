@@ -202,7 +202,7 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
 
   it('takes the quotation from the request the detail screen showed, without a call', async () => {
     const { ctrl, deps, bodies } = await setup();
-    deps.quotations.remember('R1', shown);
+    deps.lastShownRequest.remember('R1', shown);
     await ctrl.loadQuotation();
     expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
     // Nothing left for the backend.
@@ -211,7 +211,7 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
 
   it('loads the request when reached by its address, or once the screen cache was cleared', async () => {
     const { ctrl, deps, answer, log } = await setup();
-    deps.quotations.remember('R1', { ...shown, quotation_details: [] });
+    deps.lastShownRequest.remember('R1', { ...shown, quotation_details: [] });
     await deps.navigation.clearCache();
     answer('GET', '/varnelo/request/R1/', ok(shown));
     await ctrl.loadQuotation();

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,
@@ -19,7 +19,7 @@ import { t } from '../../core/i18n';
 
 export interface ModifyQuoteDeps extends ChangeDeps {
   api: Api;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
 }
 
 export interface ModifyQuoteState {
@@ -71,7 +71,7 @@ export class ModifyQuoteCtrl {
   /** Takes the quotation from the request the detail screen showed, or loads that request. */
   async loadQuotation(): Promise<void> {
     const { requestId, quotationId } = this.state;
-    const shown = this.deps.quotations.recall(requestId);
+    const shown = this.deps.lastShownRequest.recall(requestId);
     if (shown) {
       this.state.quotation = findQuotation(shown, quotationId);
       return;
