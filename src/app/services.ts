@@ -24,7 +24,7 @@ import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
 import { LockService } from '../identity/lock/LockService';
 import { UnlockChoices } from '../identity/lock/unlockChoices';
-import { TranslateService } from '../identity/TranslateService';
+import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
@@ -58,7 +58,7 @@ export interface Services {
   maps: MapsLoader;
   jwt: JWTService;
   url: URLService;
-  translate: TranslateService;
+  languagePreference: LanguagePreference;
   language: LanguageService;
   user: UserService;
   dates: DateService;
@@ -105,8 +105,12 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
-  const translate = new TranslateService(storage);
-  const language = new LanguageService(() => translate.language(), platform.device, overrides.document ?? document);
+  const languagePreference = new LanguagePreference(storage);
+  const language = new LanguageService(
+    () => languagePreference.language(),
+    platform.device,
+    overrides.document ?? document,
+  );
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
       () => {
@@ -119,7 +123,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   session.onEnded(() => keptData.forgetAll());
   const connectivity = new ConnectivityService(platform);
-  const user: UserService = new UserService(api, jwt, url, translate, storage, clock, session);
+  const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler());
@@ -196,7 +200,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     maps,
     jwt,
     url,
-    translate,
+    languagePreference,
     language,
     user,
     dates,

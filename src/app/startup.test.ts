@@ -11,7 +11,7 @@ import { KeyboardState } from '../core/keyboardState';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { StartupService } from '../core/StartupService';
 import { JWTService } from '../identity/JWTService';
-import { TranslateService } from '../identity/TranslateService';
+import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
@@ -30,7 +30,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
     api,
     jwt,
     new URLService(() => 'http://localhost/'),
-    new TranslateService(storage),
+    new LanguagePreference(storage),
     storage,
     new FakeClock(),
     new SessionService(navigation),
