@@ -62,7 +62,7 @@ export class UserService {
 
   userIsReady(): Promise<UserResponse> {
     if (this.sharedLoad) return this.sharedLoad;
-    const load = this.getUserPromise();
+    const load = this.loadUser();
     this.sharedLoad = load;
     load.catch(() => {
       if (this.sharedLoad === load) this.sharedLoad = undefined;
@@ -96,7 +96,8 @@ export class UserService {
     );
   }
 
-  getUserPromise(): Promise<UserResponse> {
+  /** A new load of the token's user; a refused token or an answer that signs nobody in ends the session. */
+  private loadUser(): Promise<UserResponse> {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());

@@ -67,7 +67,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
     settings: resolveSettings({}, TEST_BASE),
     header: new HeaderTransparency(navigation, 'app.request'),
-    links: { downloadVoucher: (url: unknown) => opened.push(url) },
+    links: { openExternal: (url: unknown) => opened.push(url) },
     maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
     cityPhotos: { lookupCityImage: () => new Promise(() => undefined) },
   } as unknown as RequestViewDeps & HiddenMapDeps; // the screen reads only these services

@@ -211,7 +211,7 @@ export class RequestFormCtrl {
           selectedCity,
           wireDate: (day) => deps.dates.format(day),
         });
-        const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
+        const endpoint = state.userLoggedIn ? deps.api.MobileRequestAPI : deps.api.MobileAnonymousRequestAPI;
         return endpoint.create(body);
       })
       .catch((): StatusAnswer | undefined => undefined)

@@ -55,7 +55,7 @@ async function setup(
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
     settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),
-    links: { downloadVoucher: (url: unknown) => opened.push(url) },
+    links: { openExternal: (url: unknown) => opened.push(url) },
     cityPhotos: {
       lookupCityImage: (text: string) => {
         lookups.push(text);

@@ -258,6 +258,6 @@ export class RequestCtrl {
 
   /** Opens a document or payment page in the system browser; no address opens nothing. */
   open(url: string | undefined): void {
-    this.deps.links.downloadVoucher(url);
+    this.deps.links.openExternal(url);
   }
 }
