@@ -224,7 +224,7 @@ describe('RequestCtrl operations', () => {
     await ctrl.loadRequest();
     expect(ctrl.canConfirmStay()).toBe(true);
 
-    await ctrl.submitPOS();
+    await ctrl.confirmStay();
     expect(overlayAtPut).toEqual([true]);
     expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
     expect(navigation.currentState()).toBe('app.request');

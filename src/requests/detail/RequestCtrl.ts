@@ -16,7 +16,7 @@ import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { BookingChangesService, PendingChange } from '../booking/BookingChangesService';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
-import { submitPOS } from '../booking/submitPOS';
+import { confirmStay } from '../booking/confirmStay';
 import { cityLookupText } from '../city/cityPhoto';
 import { StayActions } from '../stay/StayActions';
 import { nightsBetween } from '../../core/wireDates';
@@ -231,10 +231,10 @@ export class RequestCtrl {
     return canModifyBooking(this.state.request, this.deps.clock.now());
   }
 
-  async submitPOS(): Promise<void> {
+  async confirmStay(): Promise<void> {
     const request = this.state.request;
     if (!request) return;
-    await submitPOS(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
+    await confirmStay(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
