@@ -106,7 +106,7 @@ describe('resume', () => {
     const { startup, fake, navigation, notifications, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: userRecord }));
     fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
-    notifications.schedule(true, '12');
+    notifications.rememberTappedRequest('12');
     await startup.resume();
     expect(navigation.view.current).toMatchObject({ state: 'app.request', params: { requestId: '12' } });
     expect(notifications.wasTapped).toBe(false);
@@ -152,7 +152,7 @@ describe('resume', () => {
   it('a user that cannot be loaded: nothing shown, no refresh, the tap stays remembered', async () => {
     const { startup, fake, platform, notifications } = setup();
     fake.on('GET', '/sso/user/', status(401));
-    notifications.schedule(true, '12');
+    notifications.rememberTappedRequest('12');
     await startup.resume();
     expect(fake.paths('POST')).toEqual([]);
     expect(platform.dialogs.shown).toEqual([]);
