@@ -115,7 +115,7 @@ function requestPage(context: SandboxContext, request: PageRequest): RequestPage
 export function requestRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'MoblieRequestAPI', 'create', { guard }, (request) => {
+  serve(app, 'MobileRequestAPI', 'create', { guard }, (request) => {
     const user = currentUser(request);
     const body = request.body;
     const created = newRequest(context, commonFields(context, body), {

@@ -40,7 +40,7 @@ const samples: { [N in EndpointName]: { [K in ActionName<N>]: (seeded: Seeded) =
       contact: '5550001111',
     }),
   },
-  MoblieRequestAPI: { create: () => requestBody() },
+  MobileRequestAPI: { create: () => requestBody() },
   MobileAnonymousRequestAPI: {
     create: () => requestBody({ rooms: { fullname: 'Sam Lee', email: 'sam@example.com', mobile: '5551234567' } }),
   },

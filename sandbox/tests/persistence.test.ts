@@ -20,7 +20,7 @@ describe('a database file', () => {
     const dbPath = tempDb();
     const first = await start({ dbPath, jwtSecret: undefined });
     const token = await login(first.url, 'traveller');
-    const filed = await call<AnswerTo<'MoblieRequestAPI', 'create'>>(first.url, 'POST', '/varnelo/requests/', {
+    const filed = await call<AnswerTo<'MobileRequestAPI', 'create'>>(first.url, 'POST', '/varnelo/requests/', {
       token,
       body: requestBody(),
     });
@@ -42,7 +42,7 @@ describe('a database file', () => {
       expect((await call<{ delivered: number }>(second.url, 'POST', '/__sandbox/operators/run')).body).toEqual({
         delivered: 1,
       });
-      const again = await call<AnswerTo<'MoblieRequestAPI', 'create'>>(second.url, 'POST', '/varnelo/requests/', {
+      const again = await call<AnswerTo<'MobileRequestAPI', 'create'>>(second.url, 'POST', '/varnelo/requests/', {
         token,
         body: requestBody(),
       });

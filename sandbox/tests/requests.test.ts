@@ -6,7 +6,7 @@ type Page = AnswerTo<'MyRequestsAPI', 'query'>;
 type Row = Page['results'][number];
 type Detail = AnswerTo<'QuotationListAPI', 'query'>;
 /** A filed request's answer, which also names the new request. */
-type Filed = AnswerTo<'MoblieRequestAPI', 'create'> & { req_id: string };
+type Filed = AnswerTo<'MobileRequestAPI', 'create'> & { req_id: string };
 
 const server = useSandbox();
 

@@ -24,7 +24,7 @@ import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
 import { LockService } from '../identity/lock/LockService';
 import { UnlockChoices } from '../identity/lock/unlockChoices';
-import { TranslateService } from '../identity/TranslateService';
+import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
@@ -32,11 +32,11 @@ import { NotificationService } from '../notifications/NotificationService';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
-import { MyRequestsService } from '../requests/MyRequestsService';
+import { CityPhotos } from '../requests/city/CityPhotos';
 import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
 import { STATES } from './states';
-import { QuotationsService } from '../requests/QuotationsService';
+import { LastShownRequest } from '../requests/LastShownRequest';
 
 export interface Services {
   settings: Settings;
@@ -58,14 +58,14 @@ export interface Services {
   maps: MapsLoader;
   jwt: JWTService;
   url: URLService;
-  translate: TranslateService;
+  languagePreference: LanguagePreference;
   language: LanguageService;
   user: UserService;
   dates: DateService;
   currencies: CurrencyService;
-  myRequests: MyRequestsService;
+  cityPhotos: CityPhotos;
   prefetch: SignedInPrefetch;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
   notifications: NotificationService;
   messenger: MessengerService;
   startup: StartupService;
@@ -105,8 +105,12 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
-  const translate = new TranslateService(storage);
-  const language = new LanguageService(() => translate.language(), platform.device, overrides.document ?? document);
+  const languagePreference = new LanguagePreference(storage);
+  const language = new LanguageService(
+    () => languagePreference.language(),
+    platform.device,
+    overrides.document ?? document,
+  );
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
       () => {
@@ -119,15 +123,15 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   session.onEnded(() => keptData.forgetAll());
   const connectivity = new ConnectivityService(platform);
-  const user: UserService = new UserService(api, jwt, url, translate, storage, clock, session);
+  const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
-  const myRequests = new MyRequestsService(maps, navigation, new VisibleFirstScheduler());
+  const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler());
   const prefetch = new SignedInPrefetch({
     api,
     jwt,
     maps,
-    photos: myRequests,
+    photos: cityPhotos,
     loadScreen: (state) => SCREENS[state](),
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
@@ -147,7 +151,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   session.onEnded(() => {
     prefetch.userRefused();
   });
-  const quotations = new QuotationsService(navigation);
+  const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({
@@ -196,14 +200,14 @@ export function createServices(settings: Settings, platform: Platform, overrides
     maps,
     jwt,
     url,
-    translate,
+    languagePreference,
     language,
     user,
     dates,
     currencies,
-    myRequests,
+    cityPhotos,
     prefetch,
-    quotations,
+    lastShownRequest,
     notifications,
     messenger,
     startup,

@@ -11,7 +11,7 @@ import { KeyboardState } from '../core/keyboardState';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { StartupService } from '../core/StartupService';
 import { JWTService } from '../identity/JWTService';
-import { TranslateService } from '../identity/TranslateService';
+import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
@@ -30,7 +30,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
     api,
     jwt,
     new URLService(() => 'http://localhost/'),
-    new TranslateService(storage),
+    new LanguagePreference(storage),
     storage,
     new FakeClock(),
     new SessionService(navigation),
@@ -106,7 +106,7 @@ describe('resume', () => {
     const { startup, fake, navigation, notifications, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: userRecord }));
     fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
-    notifications.schedule(true, '12');
+    notifications.rememberTappedRequest('12');
     await startup.resume();
     expect(navigation.view.current).toMatchObject({ state: 'app.request', params: { requestId: '12' } });
     expect(notifications.wasTapped).toBe(false);
@@ -152,7 +152,7 @@ describe('resume', () => {
   it('a user that cannot be loaded: nothing shown, no refresh, the tap stays remembered', async () => {
     const { startup, fake, platform, notifications } = setup();
     fake.on('GET', '/sso/user/', status(401));
-    notifications.schedule(true, '12');
+    notifications.rememberTappedRequest('12');
     await startup.resume();
     expect(fake.paths('POST')).toEqual([]);
     expect(platform.dialogs.shown).toEqual([]);

@@ -14,8 +14,8 @@ export function isWebAddress(address: unknown): address is string {
 export class LinkService {
   constructor(private readonly browser: SystemBrowserPort) {}
 
-  /** Opens a document or payment address outside the app; anything else opens nothing. */
-  downloadVoucher(address: unknown): void {
+  /** Opens a web address in the system browser; anything else opens nothing. */
+  openExternal(address: unknown): void {
     if (isWebAddress(address)) this.browser.open(address.trim());
   }
 }

@@ -8,7 +8,7 @@ import { fakeBackend } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { flush, ok, status, type Reply } from '../testing/fakeTransport';
 import { JWTService } from './JWTService';
-import { TranslateService } from './TranslateService';
+import { LanguagePreference } from './LanguagePreference';
 import { URLService } from './URLService';
 import { REFRESH_INTERVAL_MS, UserService } from './UserService';
 
@@ -37,7 +37,7 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
     api,
     jwt,
     new URLService(() => launchUrl),
-    new TranslateService(storage),
+    new LanguagePreference(storage),
     storage,
     clock,
     session,

@@ -7,7 +7,7 @@ import type { SessionService } from '../core/session';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 import { deriveUser, type CurrentUser } from './currentUser';
 import type { JWTService } from './JWTService';
-import type { TranslateService } from './TranslateService';
+import type { LanguagePreference } from './LanguagePreference';
 import type { URLService } from './URLService';
 
 export const REFRESH_INTERVAL_MS = 1_200_000;
@@ -54,7 +54,7 @@ export class UserService {
     private readonly api: UserApi,
     private readonly jwt: JWTService,
     private readonly url: URLService,
-    private readonly translate: TranslateService,
+    private readonly languagePreference: LanguagePreference,
     private readonly storage: KeyValueStorage,
     private readonly clock: Clock,
     private readonly session: Pick<SessionService, 'end'>,
@@ -62,7 +62,7 @@ export class UserService {
 
   userIsReady(): Promise<UserResponse> {
     if (this.sharedLoad) return this.sharedLoad;
-    const load = this.getUserPromise();
+    const load = this.loadUser();
     this.sharedLoad = load;
     load.catch(() => {
       if (this.sharedLoad === load) this.sharedLoad = undefined;
@@ -96,7 +96,8 @@ export class UserService {
     );
   }
 
-  getUserPromise(): Promise<UserResponse> {
+  /** A new load of the token's user; a refused token or an answer that signs nobody in ends the session. */
+  private loadUser(): Promise<UserResponse> {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
@@ -131,7 +132,7 @@ export class UserService {
     if (next) this.cachedFor = next.id;
     this.state.current = next;
     if (next && !next.temp && typeof next.language === 'string' && next.language !== '') {
-      this.translate.setLanguage(next.language);
+      this.languagePreference.setLanguage(next.language);
     }
     return next;
   }

@@ -11,7 +11,7 @@ import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { fakePlatform } from '../testing/fakePlatform';
 import { JWTService } from './JWTService';
-import { TranslateService } from './TranslateService';
+import { LanguagePreference } from './LanguagePreference';
 import { URLService } from './URLService';
 import { UserService } from './UserService';
 
@@ -54,7 +54,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
     api,
     jwt,
     new URLService(() => 'http://localhost/#/'),
-    new TranslateService(storage),
+    new LanguagePreference(storage),
     storage,
     new FakeClock(),
     session,

@@ -80,7 +80,7 @@ function setup(phone = phonePorts()) {
 describe('registerUser', () => {
   it('appends a new token and sends only ext_id, company and fcm_tokens', async () => {
     const { service, fake, puts } = setup();
-    service.set('fcm_id', 'phone-1');
+    service.keepPushToken('phone-1');
     fake.on('GET', CUSTOMER, ok(customer())).on('PUT', CUSTOMER, ok({}));
     service.registerUser('C1');
     await flush();
@@ -100,7 +100,7 @@ describe('registerUser', () => {
     ['the fetch gets no answer', 'phone-1', 'no-answer'],
   ])('sends no update when %s', async (_case, token, reply) => {
     const { service, fake, puts } = setup();
-    if (token) service.set('fcm_id', token);
+    if (token) service.keepPushToken(token);
     fake.on('GET', CUSTOMER, reply);
     service.registerUser('C1');
     await flush();
@@ -110,7 +110,7 @@ describe('registerUser', () => {
 
   it('ends quietly when the update fails', async () => {
     const { service, fake } = setup();
-    service.set('fcm_id', 'phone-1');
+    service.keepPushToken('phone-1');
     fake.on('GET', CUSTOMER, ok(customer())).on('PUT', CUSTOMER, 'no-answer');
     service.registerUser('C1');
     await flush();
@@ -119,10 +119,10 @@ describe('registerUser', () => {
 
   it('uses the token known at the moment of the call', async () => {
     const { service, fake, puts } = setup();
-    service.set('fcm_id', 'old');
+    service.keepPushToken('old');
     fake.on('GET', CUSTOMER, ok(customer())).on('PUT', CUSTOMER, ok({}));
     service.registerUser('C1');
-    service.set('fcm_id', 'new');
+    service.keepPushToken('new');
     await flush();
     expect(puts()[0]?.body.fcm_tokens).toEqual(['other-phone', 'old']);
   });
@@ -131,7 +131,7 @@ describe('registerUser', () => {
 describe('deregisterUser', () => {
   it('sends back the whole record with the first occurrence of the token removed', async () => {
     const { service, fake, puts } = setup();
-    service.set('fcm_id', 'phone-1');
+    service.keepPushToken('phone-1');
     const record = customer({ ext_id: 'C1', fcm_tokens: ['phone-1', 'other-phone', 'phone-1'], cookie_policy: 'yes' });
     fake.on('GET', CUSTOMER, ok(record)).on('PUT', CUSTOMER, ok({}));
     await service.deregisterUser('C1');
@@ -142,7 +142,7 @@ describe('deregisterUser', () => {
 
   it('completes only once the update has finished', async () => {
     const { service, fake } = setup();
-    service.set('fcm_id', 'phone-1');
+    service.keepPushToken('phone-1');
     let answer: (r: HttpResponse) => void = () => undefined;
     fake.on('GET', CUSTOMER, ok(customer({ fcm_tokens: ['phone-1'] })));
     fake.on('PUT', CUSTOMER, () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
@@ -165,7 +165,7 @@ describe('deregisterUser', () => {
     ['the update gets no answer', 'phone-1', ok(customer({ fcm_tokens: ['phone-1'] })), 'no-answer'],
   ])('completes without failing when %s', async (_case, token, fetchReply, updateReply) => {
     const { service, fake } = setup();
-    if (token) service.set('fcm_id', token);
+    if (token) service.keepPushToken(token);
     fake.on('GET', CUSTOMER, fetchReply).on('PUT', CUSTOMER, updateReply);
     await expect(service.deregisterUser('C1')).resolves.toBeUndefined();
   });
@@ -176,16 +176,16 @@ describe('push hookups', () => {
     const { service, phone } = setup();
     service.setup();
     await flush();
-    expect(service.fcm_id).toBe('phone-1');
+    expect(service.pushToken).toBe('phone-1');
     phone.refresh('phone-2');
-    expect(service.fcm_id).toBe('phone-2');
+    expect(service.pushToken).toBe('phone-2');
   });
 
   it('leaves the token absent when FCM cannot give one', async () => {
     const { service } = setup(phonePorts({ token: new Error('no play services') }));
     service.setup();
     await flush();
-    expect(service.fcm_id).toBeUndefined();
+    expect(service.pushToken).toBeUndefined();
   });
 
   it('remembers a tapped message without showing or opening anything', async () => {

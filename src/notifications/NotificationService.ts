@@ -16,7 +16,7 @@ function requestIdOf(value: unknown): string | undefined {
 
 /** The phone's push token on the customer record, foreground pushes and taps. */
 export class NotificationService {
-  fcm_id: string | undefined;
+  pushToken: string | undefined;
   wasTapped: boolean | undefined;
   requestId: string | undefined;
 
@@ -26,12 +26,14 @@ export class NotificationService {
     private readonly platform: Pick<Platform, 'push' | 'localNotifications'>,
   ) {}
 
-  set(key: 'fcm_id', value: string): void {
-    this[key] = value;
+  /** The phone's push token, as the push service gave it last. */
+  keepPushToken(token: string): void {
+    this.pushToken = token;
   }
 
-  schedule(tapped: boolean, requestId: string | undefined): void {
-    this.wasTapped = tapped;
+  /** A push tapped while the app was away: its request opens once the app is ready for it. */
+  rememberTappedRequest(requestId: string | undefined): void {
+    this.wasTapped = true;
     this.requestId = requestId;
   }
 
@@ -48,7 +50,7 @@ export class NotificationService {
   setup(): void {
     const { push, localNotifications } = this.platform;
     const keepToken = (token: unknown) => {
-      if (typeof token === 'string' && token !== '') this.set('fcm_id', token);
+      if (typeof token === 'string' && token !== '') this.keepPushToken(token);
     };
     push?.getToken().then(keepToken, ignore);
     push?.onTokenRefresh(keepToken);
@@ -57,14 +59,14 @@ export class NotificationService {
       if (requestId) void this.navigation.go('app.request', { requestId });
     });
     push?.onMessage((message) => {
-      if (message.wasTapped === true) this.schedule(true, requestIdOf(message.reqid));
+      if (message.wasTapped === true) this.rememberTappedRequest(requestIdOf(message.reqid));
       else this.showInForeground(message);
     });
   }
 
   /** Adds the phone's token to the customer record, when it is not there yet. Quiet on failure. */
   registerUser(customerId: Id | null | undefined): void {
-    const token = this.fcm_id;
+    const token = this.pushToken;
     if (customerId === undefined || customerId === null || customerId === '') return;
     this.api.CustomerActionAPI.query({ ext_id: customerId })
       .then((record) => {
@@ -78,7 +80,7 @@ export class NotificationService {
 
   /** Takes the phone's token off the customer record. Always completes, never fails. */
   deregisterUser(customerId: Id | null | undefined): Promise<void> {
-    const token = this.fcm_id;
+    const token = this.pushToken;
     if (customerId === undefined || customerId === null || customerId === '') return Promise.resolve();
     return this.api.CustomerActionAPI.query({ ext_id: customerId })
       .then((record) => {

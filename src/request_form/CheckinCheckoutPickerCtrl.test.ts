@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
 import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from './DateService';
-import { initialHelp } from './form/formModel';
+import { initialEntries } from './form/formModel';
 
 /** The host's values, as plain refs. */
 const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
@@ -15,7 +15,7 @@ const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding =
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
-  const binding = stayBinding(initialHelp(now));
+  const binding = stayBinding(initialEntries(now));
   const ctrl = new CheckinCheckoutPickerCtrl(
     { clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) },
     binding,
@@ -43,7 +43,7 @@ describe('the check-in and check-out picker', () => {
   });
 
   it('starts a form created late in the evening from the next day', () => {
-    expect(initialHelp(new Date(2026, 11, 31, 23, 59))).toMatchObject({
+    expect(initialEntries(new Date(2026, 11, 31, 23, 59))).toMatchObject({
       checkIn: day(2027, 1, 1),
       checkOut: day(2027, 1, 2),
       numNights: 1,

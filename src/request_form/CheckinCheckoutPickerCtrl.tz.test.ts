@@ -5,7 +5,7 @@ import { nightsBetween } from '../core/wireDates';
 import { fromPickedValue } from './calendarDays';
 import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from './DateService';
-import { initialHelp } from './form/formModel';
+import { initialEntries } from './form/formModel';
 
 /** The host's values, as plain refs. */
 const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
@@ -33,7 +33,7 @@ describe(`nights in the zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}
 
   it('counts whole nights when a picked stay spans the spring change', () => {
     const now = new Date(2026, 2, 1, 10);
-    const stay = stayBinding(initialHelp(now));
+    const stay = stayBinding(initialEntries(now));
     const ctrl = new CheckinCheckoutPickerCtrl(
       { clock: new FakeClock(now), dates: new DateService({ languageTag: () => 'en-US' }) },
       stay,

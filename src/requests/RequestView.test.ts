@@ -17,7 +17,7 @@ import { FakeClock } from '../testing/fakeClock';
 import { flush, ok, status, type Reply } from '../testing/fakeTransport';
 import { ScriptedDialogs } from './booking/actionTestbed';
 import { HiddenMapKey, RequestViewKey, type HiddenMapDeps, type RequestViewDeps } from './dependencyKeys';
-import { QuotationsService } from './QuotationsService';
+import { LastShownRequest } from './LastShownRequest';
 import RequestView from './RequestView.vue';
 import { offlineTestbed } from '../testing/offlineTestbed';
 import { defined } from '../testing/defined';
@@ -58,7 +58,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     ...offlineTestbed().services,
     api,
     navigation,
-    quotations: new QuotationsService(navigation),
+    lastShownRequest: new LastShownRequest(navigation),
     progress: new ProgressBar(),
     notices,
     platform,
@@ -67,9 +67,9 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
     settings: resolveSettings({}, TEST_BASE),
     header: new HeaderTransparency(navigation, 'app.request'),
-    links: { downloadVoucher: (url: unknown) => opened.push(url) },
+    links: { openExternal: (url: unknown) => opened.push(url) },
     maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
-    myRequests: { lookupCityImage: () => new Promise(() => undefined) },
+    cityPhotos: { lookupCityImage: () => new Promise(() => undefined) },
   } as unknown as RequestViewDeps & HiddenMapDeps; // the screen reads only these services
   const wrapper = mount(RequestView, {
     global: {

@@ -6,7 +6,7 @@ import type { DateService } from '../request_form/DateService';
 import type { ModifyBookingDeps } from './booking/ModifyBookingCtrl';
 import type { RequestDeps } from './detail/RequestCtrl';
 import type { MyRequestsDeps } from './list/MyRequestsCtrl';
-import type { MyRequestsService } from './MyRequestsService';
+import type { CityPhotos } from './city/CityPhotos';
 import type { NextStayDeps } from './nextStay/NextStayCtrl';
 import type { SignedInPrefetch } from './prefetch';
 import type { ModifyQuoteDeps } from './quote/ModifyQuoteCtrl';
@@ -23,7 +23,7 @@ export type MyRequestsViewDeps = MyRequestsDeps & NextStayDeps & { prefetch: Pic
 /** A tile of the list: the dates it shows and the city photo it waits for. */
 export interface RequestTileDeps {
   dates: Pick<DateService, 'display'>;
-  myRequests: Pick<MyRequestsService, 'cityInView' | 'lookupEnded'>;
+  cityPhotos: Pick<CityPhotos, 'cityInView' | 'lookupEnded'>;
 }
 
 /** The next-stay card: the toasts of its notices. */

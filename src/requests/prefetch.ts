@@ -9,7 +9,7 @@ import { hostCityLookups } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
 import { whenIdle, type IdleRunner } from './city/lookupScheduler';
 import { tilesOnFirstScreen } from './list/firstScreen';
-import type { MyRequestsService } from './MyRequestsService';
+import type { CityPhotos } from './city/CityPhotos';
 
 /** A first page older than this is not handed out: the list would show stale rows. */
 export const FIRST_PAGE_FRESH_MS = 30_000;
@@ -28,7 +28,7 @@ export interface PrefetchDeps {
   jwt: Pick<JWTService, 'getToken'>;
   maps: MapsLoader;
   /** The shared city photos, looked up for the first tiles before the list is drawn. */
-  photos?: Pick<MyRequestsService, 'lookupCityImage'>;
+  photos?: Pick<CityPhotos, 'lookupCityImage'>;
   now?: () => number;
   idle?: IdleRunner;
   /** Fetches a screen's code. */

@@ -63,7 +63,7 @@ export const catalogue = {
     path: '/sso/create/',
     actions: { create: action('POST') },
   },
-  MoblieRequestAPI: {
+  MobileRequestAPI: {
     path: '/varnelo/requests/',
     actions: { create: action('POST') },
   },

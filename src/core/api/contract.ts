@@ -53,7 +53,7 @@ export const contract = withSchemas({
   },
   LoginAPI: { create: { body: wire.LoginBody, answer: wire.LoginResponse } },
   RegisterUserAPI: { create: { body: wire.RegisterBody, answer: wire.StatusAnswer } },
-  MoblieRequestAPI: { create: { body: wire.RequestBody, answer: wire.StatusAnswer } },
+  MobileRequestAPI: { create: { body: wire.RequestBody, answer: wire.StatusAnswer } },
   MobileAnonymousRequestAPI: { create: { body: wire.AnonymousRequestBody, answer: wire.StatusAnswer } },
   CustomerSearchAPI: {
     query: { query: Type.Object({ name: text() }), answer: Type.Array(wire.CustomerSearchRecord) },

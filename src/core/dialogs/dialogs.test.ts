@@ -67,7 +67,7 @@ describe('ProgressBar', () => {
   });
 });
 
-describe('downloadVoucher', () => {
+describe('openExternal', () => {
   it.each([
     ['https://docs.test/v/1', 'https://docs.test/v/1'],
     ['http://docs.test/v/1', 'http://docs.test/v/1'],
@@ -79,7 +79,7 @@ describe('downloadVoucher', () => {
     ['intent://x', undefined],
   ])('%s', (address, opened) => {
     const openedUrls: string[] = [];
-    new LinkService({ open: (url) => openedUrls.push(url) }).downloadVoucher(address);
+    new LinkService({ open: (url) => openedUrls.push(url) }).openExternal(address);
     expect(openedUrls).toEqual(opened ? [opened] : []);
   });
 });

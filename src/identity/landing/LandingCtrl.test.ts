@@ -14,7 +14,7 @@ async function landing(stored: Record<string, string> = { jwt: 'tok' }) {
 describe('landing with a stored token', () => {
   it('hands an accepted user over to My Requests under the overlay, registering the push token beside', async () => {
     const { ctrl, answer, log, deps } = await landing();
-    deps.notifications.set('fcm_id', 'phone-1');
+    deps.notifications.keepPushToken('phone-1');
     answer('GET', '/sso/user/', ok({ response: traveller }));
     answer('GET', '/wapi/customer/C1/', ok(CUSTOMER));
     answer('PUT', '/wapi/customer/C1/', ok({}));
@@ -38,7 +38,7 @@ describe('landing with a stored token', () => {
     const { ctrl, answer, log, deps } = await landing();
     answer('GET', '/sso/user/', ok({ response: traveller }));
     answer('GET', '/wapi/customer/C1/', ok(CUSTOMER));
-    deps.notifications.schedule(true, '12');
+    deps.notifications.rememberTappedRequest('12');
     await ctrl.enter();
     expect(log.filter((line) => line.startsWith('go'))).toEqual(['go app.request 12 (back disabled), overlay off']);
     expect(deps.notifications.takeTappedRequest()).toBeUndefined();

@@ -149,7 +149,7 @@ describe('signing out', () => {
     bed.answer('GET', '/sso/user/', ok({ response: traveller }));
     await bed.deps.user.userIsReady();
     bed.log.length = 0;
-    bed.deps.notifications.set('fcm_id', 'phone-1');
+    bed.deps.notifications.keepPushToken('phone-1');
     return bed;
   }
 

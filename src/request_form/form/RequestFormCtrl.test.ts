@@ -26,9 +26,9 @@ async function readyForm(who: Who, fields: ClientFieldDefinition[] = []) {
   await ctrl.started;
   ctrl.placePicked(london, 'London, UK');
   await flush();
-  Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 250.5 });
+  Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 250.5 });
   if (who === 'anonymous') {
-    Object.assign(ctrl.state.help, {
+    Object.assign(ctrl.state.entries, {
       firstName: 'Asha',
       lastName: 'Rao',
       email: 'asha@orvalo.com',
@@ -165,7 +165,7 @@ describe('the request that leaves in each mode', () => {
     fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
     ctrl.setAmenity('gym', true);
     ctrl.setAmenity('breakfast', true);
-    ctrl.state.help.details = 'Near the office';
+    ctrl.state.entries.details = 'Near the office';
     await ctrl.submit();
     expect(sentBodies('/varnelo/requests/')[0]).toMatchObject({
       remarks: 'Amenities: Gym, Breakfast. Additional Details: Near the office',
@@ -181,8 +181,8 @@ describe('the values the form model holds itself', () => {
     await ctrl.started;
     ctrl.placePicked(london, 'London, UK');
     await flush();
-    ctrl.state.help.budget = 90;
-    expect(ctrl.state.help.numNights).toBe(1);
+    ctrl.state.entries.budget = 90;
+    expect(ctrl.state.entries.numNights).toBe(1);
     await ctrl.submit();
     expect(bed.sentBodies('/varnelo/requests/')[0]).toMatchObject({ check_in: '2026-05-11', check_out: '2026-05-12' });
   });
@@ -234,7 +234,7 @@ describe('what follows a submission', () => {
       'alert Oops!!!: Please try after some time, overlay off',
     ]);
     expect(ctrl.state.loading).toBe(false);
-    expect(ctrl.state.help).toMatchObject({ budget: 250.5, address: 'London, UK' });
+    expect(ctrl.state.entries).toMatchObject({ budget: 250.5, address: 'London, UK' });
     answer('POST', '/varnelo/requests/', ok({ status: 'ok' }));
     await ctrl.submit();
     expect(sentBodies('/varnelo/requests/')).toHaveLength(2);
@@ -257,7 +257,7 @@ describe('what follows a submission', () => {
     const bed = formTestbed('traveller');
     const ctrl = bed.ctrl();
     await ctrl.started;
-    Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
+    Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
     ctrl.addressTyped('Lond');
     await ctrl.submit();
     expect(bed.log).toEqual(['alert Location: Please re-enter Location, overlay off']);
@@ -278,7 +278,7 @@ describe('what follows a submission', () => {
     bed.fake.on('GET', '/mirvak/cities/', ok([]));
     const ctrl = bed.ctrl();
     await ctrl.started;
-    Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
+    Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
     ctrl.placePicked(london, 'London, UK');
     await flush();
     await ctrl.submit();
@@ -291,7 +291,7 @@ describe('what follows a submission', () => {
 
   it('an invalid form sends nothing and shows no alert, only the messages', async () => {
     const { ctrl, log, fake } = await readyForm('anonymous');
-    ctrl.state.help.email = 'asha@orvalo';
+    ctrl.state.entries.email = 'asha@orvalo';
     expect(ctrl.messages.value).toEqual({});
     await ctrl.submit();
     expect(log).toEqual([]);
@@ -349,7 +349,7 @@ describe('start-up and the three modes', () => {
     expect(ctrl.travellerEntriesShown.value).toBe(true);
     ctrl.placePicked(london, 'London, UK');
     await flush();
-    Object.assign(ctrl.state.help, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 2), budget: 80 });
+    Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 2), budget: 80 });
     await ctrl.submit();
     expect(bed.sentBodies('/varnelo/requests/')).toEqual([expect.objectContaining({ guests: ['C1001'] })]);
   });
@@ -366,7 +366,9 @@ describe('start-up and the three modes', () => {
     const { ctrl } = await readyForm('traveller');
     ctrl.travellers.incrementGuests();
     ctrl.travellers.incrementRooms();
-    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.travellers.state.entries.length]).toEqual([1, 1, 1]);
+    expect([ctrl.state.entries.adults, ctrl.state.entries.rooms, ctrl.travellers.state.entries.length]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('an administrator going from 3 travellers to 2 loses the third with its values', async () => {
@@ -382,7 +384,9 @@ describe('start-up and the three modes', () => {
     expect(ctrl.travellers.state.entries[2]).toEqual({ record: {}, typed: {} });
     for (let i = 0; i < 4; i += 1) ctrl.travellers.decrementGuests();
     ctrl.travellers.decrementRooms();
-    expect([ctrl.state.help.adults, ctrl.state.help.rooms, ctrl.travellers.state.entries.length]).toEqual([1, 1, 1]);
+    expect([ctrl.state.entries.adults, ctrl.state.entries.rooms, ctrl.travellers.state.entries.length]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it.each([

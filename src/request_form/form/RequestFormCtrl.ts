@@ -13,7 +13,7 @@ import { AddressLookup, locationAlert } from '../location/AddressLookup';
 import type { PlaceResult } from '../location/place';
 import { AMENITIES, amenitiesList, composeRemarks, type Amenity } from './amenities';
 import { TravellerEntries } from '../travellers/TravellerEntries';
-import { initialHelp, type FormMode, type HelpRecord } from './formModel';
+import { initialEntries, type FormMode, type FormEntries } from './formModel';
 import { buildRequestBody } from './requestBody';
 import { formMessages, validateForm, type FormSnapshot } from './validation';
 import { t } from '../../core/i18n';
@@ -50,7 +50,7 @@ export interface RequestFormState extends FormMode {
   loading: boolean;
   /** True from the first press of Submit: the field messages show from then on. */
   submitted: boolean;
-  help: HelpRecord;
+  entries: FormEntries;
   currencies: readonly Currency[];
   amenities: readonly Amenity[];
   selectedAmenities: Record<string, boolean>;
@@ -100,13 +100,13 @@ export class RequestFormCtrl {
       userLoggedIn: false,
       userAsGuest: false,
       giveGuestLater: false,
-      help: initialHelp(deps.clock.now()),
+      entries: initialEntries(deps.clock.now()),
       currencies: deps.currencies.getCurrencyList(),
       amenities: AMENITIES,
       selectedAmenities: {},
     });
     this.location = new AddressLookup(deps);
-    this.travellers = new TravellerEntries(deps, this.state.help, this.state, () => this.state.submitted);
+    this.travellers = new TravellerEntries(deps, this.state.entries, this.state, () => this.state.submitted);
     // The overlay is up from the form's creation until it is ready.
     this.started = deps.progress.withProgress(() => this.initForm());
   }
@@ -140,14 +140,14 @@ export class RequestFormCtrl {
 
   /** The address field reported a picked place, and the text it now shows. */
   placePicked(place: PlaceResult | undefined, shownText: string): void {
-    this.state.help.location = place;
+    this.state.entries.location = place;
     this.location.pickShown(shownText);
     this.addressChange();
   }
 
   addressChange(): void {
-    const place = this.state.help.location;
-    if (place) this.state.help.address = place.formatted_address;
+    const place = this.state.entries.location;
+    if (place) this.state.entries.address = place.formatted_address;
     this.location.resolve(place);
   }
 
@@ -162,7 +162,7 @@ export class RequestFormCtrl {
   private snapshot(): FormSnapshot {
     const { state, travellers } = this;
     return {
-      help: state.help,
+      entries: state.entries,
       mode: state,
       guests: travellers.records(),
       requestInfo: travellers.state.requestInfo,
@@ -186,11 +186,11 @@ export class RequestFormCtrl {
   async submitData(): Promise<void> {
     const { state, deps } = this;
     if (state.loading) return;
-    if (state.help.rooms > state.help.adults) {
+    if (state.entries.rooms > state.entries.adults) {
       await deps.modal.alert(roomsAlert());
       return;
     }
-    if (this.location.needsReentry(state.help.address)) {
+    if (this.location.needsReentry(state.entries.address)) {
       await deps.modal.alert(locationAlert());
       return;
     }
@@ -206,12 +206,12 @@ export class RequestFormCtrl {
       .withProgress(() => {
         const body = buildRequestBody({
           ...this.snapshot(),
-          remarks: composeRemarks(this.selectedAmenitiesList.value, state.help.details),
+          remarks: composeRemarks(this.selectedAmenitiesList.value, state.entries.details),
           selectedCountry,
           selectedCity,
           wireDate: (day) => deps.dates.format(day),
         });
-        const endpoint = state.userLoggedIn ? deps.api.MoblieRequestAPI : deps.api.MobileAnonymousRequestAPI;
+        const endpoint = state.userLoggedIn ? deps.api.MobileRequestAPI : deps.api.MobileAnonymousRequestAPI;
         return endpoint.create(body);
       })
       .catch((): StatusAnswer | undefined => undefined)

@@ -3,7 +3,7 @@ import type { FieldRecord } from '../fields/fieldRules';
 import type { PlaceResult } from '../location/place';
 
 /** The values the user enters; text fields hold the typed text without surrounding white space. */
-export interface HelpRecord {
+export interface FormEntries {
   location?: PlaceResult;
   address?: string;
   checkIn: Date;
@@ -27,7 +27,7 @@ export interface HelpRecord {
 export type GuestRecord = FieldRecord & { guest_id?: string };
 
 /** A fresh form: a one-night stay from tomorrow, one traveller in one room, in US dollars. */
-export function initialHelp(now: Date): HelpRecord {
+export function initialEntries(now: Date): FormEntries {
   const checkIn = dateAfter(startOfDay(now));
   return {
     checkIn,

@@ -2,10 +2,10 @@ import type { CityRecord, CountryRecord, OpenRecord, RequestBody } from '../../c
 import type { ClientFieldDefinition } from '../../core/api/records';
 import type { FieldRecord } from '../fields/fieldRules';
 import { decimalText } from './decimalText';
-import type { FormMode, GuestRecord, HelpRecord } from './formModel';
+import type { FormMode, GuestRecord, FormEntries } from './formModel';
 
 export interface BodyInput {
-  help: HelpRecord;
+  entries: FormEntries;
   mode: FormMode;
   remarks: string;
   guests: readonly GuestRecord[];
@@ -29,16 +29,16 @@ function extraFormData(input: BodyInput): OpenRecord[] {
 
 /** The body of a new request, fields in the order the backend documents them. */
 export function buildRequestBody(input: BodyInput): RequestBody {
-  const { help, mode } = input;
+  const { entries, mode } = input;
   const body: RequestBody = {
-    check_in: input.wireDate(help.checkIn),
-    check_out: input.wireDate(help.checkOut),
-    budget: `${decimalText(help.budget ?? 0)} ${help.currency ?? ''}`,
-    number_of_adults: help.adults,
-    number_of_rooms: help.rooms,
-    work_address: help.address ?? '',
-    willing_to_commute: help.willingToCommute,
-    travelling_with_children: help.travellingWithChildren,
+    check_in: input.wireDate(entries.checkIn),
+    check_out: input.wireDate(entries.checkOut),
+    budget: `${decimalText(entries.budget ?? 0)} ${entries.currency ?? ''}`,
+    number_of_adults: entries.adults,
+    number_of_rooms: entries.rooms,
+    work_address: entries.address ?? '',
+    willing_to_commute: entries.willingToCommute,
+    travelling_with_children: entries.travellingWithChildren,
     destination_city: input.selectedCity.city,
     destination_country: input.selectedCountry.id,
     remarks: input.remarks,
@@ -46,9 +46,9 @@ export function buildRequestBody(input: BodyInput): RequestBody {
   if (!mode.userLoggedIn) {
     body.extraformdata = [];
     body.rooms = {
-      fullname: `${help.firstName ?? ''} ${help.lastName ?? ''}`,
-      email: help.email ?? '',
-      mobile: help.phone ?? '',
+      fullname: `${entries.firstName ?? ''} ${entries.lastName ?? ''}`,
+      email: entries.email ?? '',
+      mobile: entries.phone ?? '',
     };
     return body;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
-import { initialHelp, type FormMode, type HelpRecord } from './formModel';
+import { initialEntries, type FormMode, type FormEntries } from './formModel';
 import { formMessages, validateForm, type FormSnapshot } from './validation';
 
 const signedIn: FormMode = { userLoggedIn: true, userAsGuest: true, giveGuestLater: false, extraForm: true };
@@ -30,15 +30,15 @@ const purpose: ClientFieldDefinition = {
   request_specific: true,
 };
 
-function snapshot(over: Partial<FormSnapshot> = {}, help: Partial<HelpRecord> = {}): FormSnapshot {
+function snapshot(over: Partial<FormSnapshot> = {}, entries: Partial<FormEntries> = {}): FormSnapshot {
   return {
-    help: {
-      ...initialHelp(new Date(2026, 4, 10)),
+    entries: {
+      ...initialEntries(new Date(2026, 4, 10)),
       address: 'London, UK',
       checkIn: new Date(2026, 5, 1),
       checkOut: new Date(2026, 5, 3),
       budget: 100,
-      ...help,
+      ...entries,
     },
     mode: signedIn,
     guests: [{ guest_id: 'C1' }],

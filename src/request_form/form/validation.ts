@@ -1,11 +1,11 @@
 import type { ClientFieldDefinition } from '../../core/api/records';
 import { fieldPasses, type FieldRecord, type TypedTexts } from '../fields/fieldRules';
 import { emailPattern, phonePattern } from './contactPatterns';
-import type { FormMode, GuestRecord, HelpRecord } from './formModel';
+import type { FormMode, GuestRecord, FormEntries } from './formModel';
 import { t } from '../../core/i18n';
 
 export interface FormSnapshot {
-  help: HelpRecord;
+  entries: FormEntries;
   mode: FormMode;
   guests: readonly GuestRecord[];
   requestInfo: FieldRecord;
@@ -28,16 +28,16 @@ function contactMessage(text: string | undefined, pattern?: (text: string) => bo
 export function formMessages(
   snapshot: FormSnapshot,
 ): Partial<Record<'address' | 'amount' | 'firstName' | 'lastName' | 'email' | 'phone', string>> {
-  const { help, mode } = snapshot;
+  const { entries, mode } = snapshot;
   const messages: ReturnType<typeof formMessages> = {};
-  if (isBlank(help.address)) messages.address = t('common.required');
-  if (typeof help.budget !== 'number' || Number.isNaN(help.budget)) messages.amount = t('common.required');
+  if (isBlank(entries.address)) messages.address = t('common.required');
+  if (typeof entries.budget !== 'number' || Number.isNaN(entries.budget)) messages.amount = t('common.required');
   if (!mode.userLoggedIn) {
     const contact = {
-      firstName: contactMessage(help.firstName),
-      lastName: contactMessage(help.lastName),
-      email: contactMessage(help.email, emailPattern),
-      phone: contactMessage(help.phone, phonePattern),
+      firstName: contactMessage(entries.firstName),
+      lastName: contactMessage(entries.lastName),
+      email: contactMessage(entries.email, emailPattern),
+      phone: contactMessage(entries.phone, phonePattern),
     };
     for (const [field, message] of Object.entries(contact)) {
       if (message) messages[field as keyof typeof contact] = message;
@@ -67,8 +67,8 @@ function shownFieldsPass(snapshot: FormSnapshot): boolean {
 
 /** Whether the form may be sent. Shows nothing itself. */
 export function validateForm(snapshot: FormSnapshot): boolean {
-  const { help, mode } = snapshot;
-  if (isBlank(help.currency) || isBlank(help.address)) return false;
+  const { entries, mode } = snapshot;
+  if (isBlank(entries.currency) || isBlank(entries.address)) return false;
   if (!mode.giveGuestLater && mode.userLoggedIn && mode.extraForm && !travellersComplete(snapshot)) return false;
   return Object.keys(formMessages(snapshot)).length === 0 && shownFieldsPass(snapshot);
 }

@@ -4,7 +4,7 @@ import type { ClientFieldDefinition, CustomerSearchRecord } from '../../core/api
 import { t } from '../../core/i18n';
 import type { CurrentUser } from '../../identity/currentUser';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
-import type { FormMode, GuestRecord, HelpRecord } from '../form/formModel';
+import type { FormMode, GuestRecord, FormEntries } from '../form/formModel';
 
 /** One traveller of the form. */
 export interface TravellerEntry {
@@ -55,10 +55,10 @@ export class TravellerEntries {
     this.state.entries.map((entry) => (this.submitted() && !entry.record.guest_id ? t('common.required') : undefined)),
   );
 
-  /** `help` and `mode` are the form's own, whose counters and modes the entries follow. */
+  /** `form` and `mode` are the form's own, whose counters and modes the entries follow. */
   constructor(
     private readonly deps: TravellerEntriesDeps,
-    private readonly help: HelpRecord,
+    private readonly form: FormEntries,
     private readonly mode: FormMode,
     private readonly submitted: () => boolean,
   ) {}
@@ -124,22 +124,22 @@ export class TravellerEntries {
 
   incrementGuests(): void {
     if (this.mode.userAsGuest) return;
-    this.help.adults += 1;
+    this.form.adults += 1;
     this.state.entries.push(blankEntry());
   }
 
   decrementGuests(): void {
-    if (this.help.adults <= 1) return;
-    this.help.adults -= 1;
+    if (this.form.adults <= 1) return;
+    this.form.adults -= 1;
     this.state.entries.pop();
   }
 
   incrementRooms(): void {
     if (this.mode.userAsGuest) return;
-    this.help.rooms += 1;
+    this.form.rooms += 1;
   }
 
   decrementRooms(): void {
-    if (this.help.rooms > 1) this.help.rooms -= 1;
+    if (this.form.rooms > 1) this.form.rooms -= 1;
   }
 }

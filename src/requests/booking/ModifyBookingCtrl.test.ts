@@ -34,7 +34,7 @@ describe('ModifyBookingCtrl', () => {
       ['Amend Booking', 'amend'],
       ['Cancel Booking', 'cancel'],
     ]);
-    expect([ctrl.state.selectedoption, ctrl.state.instructionstext]).toEqual(['amend', undefined]);
+    expect([ctrl.state.selectedOption, ctrl.state.instructionsText]).toEqual(['amend', undefined]);
   });
 
   it.each<[string, Step[], object]>([
@@ -121,7 +121,7 @@ describe('ModifyBookingCtrl', () => {
     await ctrl.modify();
     expect(bodies()).toEqual([]);
     expect(log).toEqual([]);
-    expect(ctrl.state.selectedoption).toBe('cancel');
+    expect(ctrl.state.selectedOption).toBe('cancel');
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('ModifyBookingCtrl', () => {
         buttons: ['Ok'],
       },
     ]);
-    expect([ctrl.state.selectedoption, ctrl.state.instructionstext]).toEqual(['amend', 'one more night']);
+    expect([ctrl.state.selectedOption, ctrl.state.instructionsText]).toEqual(['amend', 'one more night']);
     expect(deps.navigation.currentState()).toBe('app.modifybooking');
   });
 });

@@ -35,9 +35,9 @@ export const BOOKING_OPTIONS: readonly BookingChoice[] = [
 export interface ModifyBookingState {
   requestId: string;
   options: readonly BookingChoice[];
-  selectedoption: BookingOption;
+  selectedOption: BookingOption;
   /** Absent until the field is typed into; already trimmed. */
-  instructionstext: string | undefined;
+  instructionsText: string | undefined;
   submitted: boolean;
   busy: boolean;
 }
@@ -66,8 +66,8 @@ export class ModifyBookingCtrl {
     this.state = reactive({
       requestId: params.requestId ?? '',
       options: BOOKING_OPTIONS,
-      selectedoption: 'amend',
-      instructionstext: undefined,
+      selectedOption: 'amend',
+      instructionsText: undefined,
       submitted: false,
       busy: false,
     });
@@ -75,27 +75,27 @@ export class ModifyBookingCtrl {
 
   choose(value: string): void {
     const known = BOOKING_OPTIONS.find((option) => option.value === value);
-    if (known) this.state.selectedoption = known.value;
+    if (known) this.state.selectedOption = known.value;
   }
 
   setInstructions(text: string | null | undefined): void {
-    this.state.instructionstext = (text ?? '').trim();
+    this.state.instructionsText = (text ?? '').trim();
   }
 
   get instructionsMessage(): string | undefined {
     return this.state.submitted
-      ? instructionsProblem(this.state.selectedoption, this.state.instructionstext)
+      ? instructionsProblem(this.state.selectedOption, this.state.instructionsText)
       : undefined;
   }
 
   async modify(): Promise<void> {
     if (this.state.busy) return;
     this.state.submitted = true;
-    if (instructionsProblem(this.state.selectedoption, this.state.instructionstext)) return;
+    if (instructionsProblem(this.state.selectedOption, this.state.instructionsText)) return;
 
     this.state.busy = true;
     try {
-      await this.send(this.state.selectedoption, this.state.instructionstext);
+      await this.send(this.state.selectedOption, this.state.instructionsText);
     } finally {
       this.state.busy = false;
     }

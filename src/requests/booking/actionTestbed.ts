@@ -7,7 +7,7 @@ import type { NavParams, StateName } from '../../core/navigation/states';
 import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
-import { QuotationsService } from '../QuotationsService';
+import { LastShownRequest } from '../LastShownRequest';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 
@@ -71,10 +71,10 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
     leave(text);
   };
 
-  const quotations = new QuotationsService(navigation);
+  const lastShownRequest = new LastShownRequest(navigation);
 
   return {
-    deps: { api, modal, progress, navigation, settings, notices, quotations },
+    deps: { api, modal, progress, navigation, settings, notices, lastShownRequest },
     dialogs,
     log,
     answer,

@@ -12,7 +12,7 @@ import { FakeClock } from '../../testing/fakeClock';
 import { offlineTestbed } from '../../testing/offlineTestbed';
 import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../booking/actionTestbed';
-import { QuotationsService } from '../QuotationsService';
+import { LastShownRequest } from '../LastShownRequest';
 import { RequestCtrl, type RequestDeps } from './RequestCtrl';
 import { defined } from '../../testing/defined';
 
@@ -47,7 +47,7 @@ async function setup(
     ...offline.services,
     api,
     navigation,
-    quotations: new QuotationsService(navigation),
+    lastShownRequest: new LastShownRequest(navigation),
     progress: new ProgressBar(),
     notices,
     platform,
@@ -55,8 +55,8 @@ async function setup(
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
     settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),
-    links: { downloadVoucher: (url: unknown) => opened.push(url) },
-    myRequests: {
+    links: { openExternal: (url: unknown) => opened.push(url) },
+    cityPhotos: {
       lookupCityImage: (text: string) => {
         lookups.push(text);
         return photo;
@@ -159,8 +159,8 @@ describe('RequestCtrl without a connection', () => {
 
   it('without an answer, shows what the tapped tile knew of the request, and only that', async () => {
     const { ctrl, deps } = await setup('no-answer');
-    deps.quotations.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
-    deps.quotations.rememberTile({
+    deps.lastShownRequest.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
+    deps.lastShownRequest.rememberTile({
       req_id: 'R7',
       status: 'B',
       destination_city: 'Pune',
@@ -224,7 +224,7 @@ describe('RequestCtrl operations', () => {
     await ctrl.loadRequest();
     expect(ctrl.canConfirmStay()).toBe(true);
 
-    await ctrl.submitPOS();
+    await ctrl.confirmStay();
     expect(overlayAtPut).toEqual([true]);
     expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([false, false]);
     expect(navigation.currentState()).toBe('app.request');
@@ -263,7 +263,7 @@ describe('RequestCtrl after a change', () => {
     await ctrl.loadRequest();
     expect(ctrl.bookedQuotation.value?.hotel).toBe('Park Hotel');
     expect(ctrl.stayNights.value).toBe('1 night');
-    expect(deps.quotations.recall('R7')?.ext_id).toBe('R7');
-    expect(deps.quotations.recall('R8')).toBeUndefined();
+    expect(deps.lastShownRequest.recall('R7')?.ext_id).toBe('R7');
+    expect(deps.lastShownRequest.recall('R8')).toBeUndefined();
   });
 });

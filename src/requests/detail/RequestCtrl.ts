@@ -1,9 +1,9 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/records';
 import type { Api } from '../../core/api/api';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { MyRequestsService } from '../MyRequestsService';
+import type { CityPhotos } from '../city/CityPhotos';
 import type { DateService } from '../../request_form/DateService';
 import type { ModalService } from '../../core/dialogs/ModalService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
@@ -16,7 +16,7 @@ import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { BookingChangesService, PendingChange } from '../booking/BookingChangesService';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
-import { submitPOS } from '../booking/submitPOS';
+import { confirmStay } from '../booking/confirmStay';
 import { cityLookupText } from '../city/cityPhoto';
 import { StayActions } from '../stay/StayActions';
 import { nightsBetween } from '../../core/wireDates';
@@ -30,9 +30,9 @@ import { t } from '../../core/i18n';
 
 export interface RequestDeps {
   api: Api;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
   progress: ProgressBar;
-  myRequests: MyRequestsService;
+  cityPhotos: CityPhotos;
   dates: DateService;
   modal: ModalService;
   navigation: NavigationService;
@@ -96,7 +96,7 @@ export class RequestCtrl {
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
-      requestId: deps.quotations.parseParams().requestId ?? '',
+      requestId: deps.lastShownRequest.parseParams().requestId ?? '',
       request: undefined,
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
@@ -159,7 +159,7 @@ export class RequestCtrl {
         this.show(copy.answer as RequestDetail);
         this.state.keptAt = copy.savedAt;
       } else if (gotNoAnswer(failure)) {
-        this.state.offlineFrame = frameOfTile(this.deps.quotations.tile(this.state.requestId));
+        this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
       }
     }
   }
@@ -209,9 +209,9 @@ export class RequestCtrl {
     const request = reactive(answer) as RequestDetail;
     request.guests = guestsText(request.guest ?? []);
     this.state.request = request;
-    this.deps.quotations.remember(this.state.requestId, request);
+    this.deps.lastShownRequest.remember(this.state.requestId, request);
     const text = cityLookupText(request.destination_city, request.destination_country?.name);
-    this.deps.myRequests.lookupCityImage(text).then(
+    this.deps.cityPhotos.lookupCityImage(text).then(
       (url) => {
         request.city_image = url;
       },
@@ -231,10 +231,10 @@ export class RequestCtrl {
     return canModifyBooking(this.state.request, this.deps.clock.now());
   }
 
-  async submitPOS(): Promise<void> {
+  async confirmStay(): Promise<void> {
     const request = this.state.request;
     if (!request) return;
-    await submitPOS(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
+    await confirmStay(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
@@ -258,6 +258,6 @@ export class RequestCtrl {
 
   /** Opens a document or payment page in the system browser; no address opens nothing. */
   open(url: string | undefined): void {
-    this.deps.links.downloadVoucher(url);
+    this.deps.links.openExternal(url);
   }
 }

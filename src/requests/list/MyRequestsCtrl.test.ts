@@ -48,14 +48,13 @@ function setup(
     dates: new DateService({ languageTag: () => 'en-GB' }),
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
-    myRequests: {
+    cityPhotos: {
       lookupCityImage: (text: string, urgency = 'now') => {
         log.push(`lookup ${text}`);
         urgencies.push(urgency);
         if (!photos.has(text)) photos.set(text, Promise.resolve(`https://photos/${text}`));
         return photos.get(text) as Promise<string>;
       },
-      addNewRequest: () => log.push('new request'),
     },
   } as unknown as MyRequestsDeps; // the screen reads only these services
   const ctrl = new MyRequestsCtrl(deps, params);
@@ -371,10 +370,11 @@ describe('MyRequestsCtrl navigation', () => {
     const { ctrl, services, log } = setup();
     await ctrl.start();
     ctrl.openRequest(ctrl.state.requests[1]);
-    ctrl.addNewRequest();
-    ctrl.openChat();
     expect(services.navigation.currentState()).toBe('app.request');
     expect(services.navigation.currentParams()).toEqual({ requestId: '1b' });
-    expect(log.slice(-2)).toEqual(['new request', 'chat shown']);
+    ctrl.addNewRequest();
+    expect(services.navigation.currentState()).toBe('app.create-request');
+    ctrl.openChat();
+    expect(log.slice(-1)).toEqual(['chat shown']);
   });
 });

@@ -4,7 +4,7 @@ import type { KeptSlot, KeptDataService } from '../../core/keptData/KeptDataServ
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
-import type { MyRequestsService } from '../MyRequestsService';
+import type { CityPhotos } from '../city/CityPhotos';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { Platform } from '../../core/platform/ports';
 import type { DateService } from '../../request_form/DateService';
@@ -12,7 +12,7 @@ import type { MessengerService } from '../../notifications/MessengerService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { SignedInPrefetch } from '../prefetch';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import { cityLookupText } from '../city/cityPhoto';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
@@ -22,7 +22,7 @@ import { requestFilters } from './requestFilters';
 
 export interface MyRequestsDeps {
   api: Api;
-  myRequests: MyRequestsService;
+  cityPhotos: CityPhotos;
   progress: ProgressBar;
   platform: Platform;
   dates: DateService;
@@ -31,7 +31,7 @@ export interface MyRequestsDeps {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   prefetch?: SignedInPrefetch;
-  quotations?: QuotationsService;
+  lastShownRequest?: LastShownRequest;
 }
 
 /** A kept answer the list can show: a page whose rows are records. */
@@ -141,7 +141,7 @@ export class MyRequestsCtrl {
     const onScreen = firstPage ? tilesOnFirstScreen() : 0;
     for (const [index, row] of rows.entries()) {
       const urgency = index < onScreen ? 'now' : 'in-view';
-      this.deps.myRequests.lookupCityImage(cityLookupText(row.destination_city, row.country), urgency).then(
+      this.deps.cityPhotos.lookupCityImage(cityLookupText(row.destination_city, row.country), urgency).then(
         (url) => {
           row.city_image = url;
         },
@@ -253,11 +253,11 @@ export class MyRequestsCtrl {
   }
 
   addNewRequest(): void {
-    this.deps.myRequests.addNewRequest();
+    void this.deps.navigation.go('app.create-request');
   }
 
   openRequest(row: RequestSummary): void {
-    this.deps.quotations?.rememberTile(row);
+    this.deps.lastShownRequest?.rememberTile(row);
     void this.deps.navigation.go('app.request', { requestId: row.req_id });
   }
 

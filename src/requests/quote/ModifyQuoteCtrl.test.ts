@@ -82,7 +82,7 @@ describe('ModifyQuoteCtrl', () => {
     const { ctrl, answer, bodies } = await setup(action);
     answer('POST', QUOTE_PATH, ok({ status: 'ok' }));
     for (const step of steps) step(ctrl);
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(bodies()).toEqual([JSON.stringify(body)]);
   });
 
@@ -100,7 +100,7 @@ describe('ModifyQuoteCtrl', () => {
     const { ctrl, dialogs, bodies } = await setup('reject');
     for (const step of steps) step(ctrl);
     expect([ctrl.reasonMessage, ctrl.remarksMessage]).toEqual([undefined, undefined]);
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect([ctrl.reasonMessage, ctrl.remarksMessage]).toEqual([reasonMessage, remarksMessage]);
     expect(dialogs.confirms).toEqual([]);
     expect(bodies()).toEqual([]);
@@ -108,7 +108,7 @@ describe('ModifyQuoteCtrl', () => {
 
   it('lets the messages follow the values once submitted', async () => {
     const { ctrl } = await setup('reject');
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     ctrl.selectReason('O');
     expect([ctrl.reasonMessage, ctrl.remarksMessage]).toEqual([undefined, 'Please specify your reason for rejection.']);
     ctrl.setRemarks('the area is noisy');
@@ -130,7 +130,7 @@ describe('ModifyQuoteCtrl', () => {
     const { ctrl, dialogs, log, answer, deps } = await setup(action);
     answer('POST', QUOTE_PATH, ok({ status: 'ok' }));
     ctrl.selectReason('B');
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(dialogs.confirms).toEqual([dialog]);
     expect(log).toEqual([
       `POST ${QUOTE_PATH}, overlay on`,
@@ -149,10 +149,10 @@ describe('ModifyQuoteCtrl', () => {
     dialogs.answer = button;
     ctrl.selectReason('O');
     ctrl.setRemarks('too far');
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(bodies()).toEqual([]);
     expect(log).toEqual([]);
-    expect([ctrl.state.selectedreason, ctrl.state.remarkstext]).toEqual(['O', 'too far']);
+    expect([ctrl.state.selectedReason, ctrl.state.remarksText]).toEqual(['O', 'too far']);
   });
 
   it.each([
@@ -163,7 +163,7 @@ describe('ModifyQuoteCtrl', () => {
     answer('POST', QUOTE_PATH, reply);
     ctrl.selectReason('O');
     ctrl.setRemarks('too far');
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(log).toEqual([`POST ${QUOTE_PATH}, overlay on`]);
     expect(deps.progress.state.visible).toBe(false);
     expect(dialogs.alerts).toEqual([
@@ -173,18 +173,18 @@ describe('ModifyQuoteCtrl', () => {
         buttons: ['Ok'],
       },
     ]);
-    expect([ctrl.state.selectedreason, ctrl.state.remarkstext]).toEqual(['O', 'too far']);
+    expect([ctrl.state.selectedReason, ctrl.state.remarksText]).toEqual(['O', 'too far']);
     expect(deps.navigation.currentState()).toBe('app.modifyquote');
 
     answer('POST', QUOTE_PATH, ok({}));
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(deps.navigation.currentState()).toBe('app.request');
   });
 
   it('sends one answer however often Submit is pressed while it runs', async () => {
     const { ctrl, answer, bodies } = await setup('accept');
     answer('POST', QUOTE_PATH, ok({}));
-    await Promise.all([ctrl.modifyquote(), ctrl.modifyquote()]);
+    await Promise.all([ctrl.submitResponse(), ctrl.submitResponse()]);
     expect(bodies()).toHaveLength(1);
   });
 });
@@ -202,7 +202,7 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
 
   it('takes the quotation from the request the detail screen showed, without a call', async () => {
     const { ctrl, deps, bodies } = await setup();
-    deps.quotations.remember('R1', shown);
+    deps.lastShownRequest.remember('R1', shown);
     await ctrl.loadQuotation();
     expect(ctrl.state.quotation?.hotel).toBe('Park Hotel');
     // Nothing left for the backend.
@@ -211,7 +211,7 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
 
   it('loads the request when reached by its address, or once the screen cache was cleared', async () => {
     const { ctrl, deps, answer, log } = await setup();
-    deps.quotations.remember('R1', { ...shown, quotation_details: [] });
+    deps.lastShownRequest.remember('R1', { ...shown, quotation_details: [] });
     await deps.navigation.clearCache();
     answer('GET', '/varnelo/request/R1/', ok(shown));
     await ctrl.loadQuotation();
@@ -229,7 +229,7 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
     await ctrl.loadQuotation();
     expect(ctrl.state.quotation).toBeUndefined();
     answer('POST', QUOTE_PATH, ok({}));
-    await ctrl.modifyquote();
+    await ctrl.submitResponse();
     expect(bodies().at(-1)).toBe(JSON.stringify({ action: 'S', ext_id: 'Q9' }));
   });
 });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
-import type { QuotationsService } from '../QuotationsService';
+import type { LastShownRequest } from '../LastShownRequest';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,
@@ -19,7 +19,7 @@ import { t } from '../../core/i18n';
 
 export interface ModifyQuoteDeps extends ChangeDeps {
   api: Api;
-  quotations: QuotationsService;
+  lastShownRequest: LastShownRequest;
 }
 
 export interface ModifyQuoteState {
@@ -29,8 +29,8 @@ export interface ModifyQuoteState {
   isAcceptPage: boolean;
   title: string;
   reasons: readonly RejectionReason[];
-  selectedreason: string | undefined;
-  remarkstext: string | undefined;
+  selectedReason: string | undefined;
+  remarksText: string | undefined;
   /** Submit was pressed once: the form's messages may show. */
   submitted: boolean;
   /** An answer is being confirmed or sent; further taps are ignored. */
@@ -60,8 +60,8 @@ export class ModifyQuoteCtrl {
       isAcceptPage: action === 'accept',
       title: quoteTitle(action),
       reasons: REJECTION_REASONS,
-      selectedreason: undefined,
-      remarkstext: undefined,
+      selectedReason: undefined,
+      remarksText: undefined,
       submitted: false,
       busy: false,
       quotation: undefined,
@@ -71,7 +71,7 @@ export class ModifyQuoteCtrl {
   /** Takes the quotation from the request the detail screen showed, or loads that request. */
   async loadQuotation(): Promise<void> {
     const { requestId, quotationId } = this.state;
-    const shown = this.deps.quotations.recall(requestId);
+    const shown = this.deps.lastShownRequest.recall(requestId);
     if (shown) {
       this.state.quotation = findQuotation(shown, quotationId);
       return;
@@ -86,11 +86,11 @@ export class ModifyQuoteCtrl {
 
   /** The select list's value; the empty value is its "no choice" entry. */
   selectReason(code: string | null | undefined): void {
-    this.state.selectedreason = code ? code : undefined;
+    this.state.selectedReason = code ? code : undefined;
   }
 
   setRemarks(text: string | null | undefined): void {
-    this.state.remarkstext = (text ?? '').trim();
+    this.state.remarksText = (text ?? '').trim();
   }
 
   get reasonMessage(): string | undefined {
@@ -101,7 +101,8 @@ export class ModifyQuoteCtrl {
     return this.state.submitted ? remarksProblem(this.entries()) : undefined;
   }
 
-  async modifyquote(): Promise<void> {
+  /** Checks the entries, then sends the acceptance or rejection once the user confirms it. */
+  async submitResponse(): Promise<void> {
     if (this.state.busy) return;
     this.state.submitted = true;
     const entries = this.entries();
@@ -127,6 +128,6 @@ export class ModifyQuoteCtrl {
   }
 
   private entries(): QuoteEntries {
-    return { action: this.state.action, reason: this.state.selectedreason, remarks: this.state.remarkstext };
+    return { action: this.state.action, reason: this.state.selectedReason, remarks: this.state.remarksText };
   }
 }

@@ -16,7 +16,7 @@ async function mountQuote(action: string) {
     ['app.request', { requestId: 'R1' }],
     ['app.modifyquote', params],
   ]);
-  bed.deps.quotations.remember('R1', {
+  bed.deps.lastShownRequest.remember('R1', {
     ext_id: 'R1',
     status: 'Q',
     quotation_details: [

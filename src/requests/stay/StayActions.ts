@@ -40,7 +40,7 @@ export class StayActions {
 
   directions(quotation: Quotation): void {
     if (!quotation.address) return;
-    this.deps.links.downloadVoucher(mapsAddress(quotation.address, this.deps.platform.device.isIOS()));
+    this.deps.links.openExternal(mapsAddress(quotation.address, this.deps.platform.device.isIOS()));
   }
 
   async share(request: RequestDetail, quotation: Quotation, dates: { checkIn: string; checkOut: string }) {

@@ -1,7 +1,8 @@
 import type { RequestDetail, RequestSummary } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 
-export class QuotationsService {
+/** The request the detail screen showed last and the tile tapped last, for the screens that follow. */
+export class LastShownRequest {
   /** The request the detail screen loaded last; the screens it leads to read it from here. */
   private shown: { requestId: string; request: RequestDetail } | undefined;
   /** The tile tapped last on My Requests: what the list knew of the request. */

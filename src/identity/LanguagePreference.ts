@@ -5,7 +5,7 @@ import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
  * Remembers the user's language, across sign-out and restarts, so that the screens before the
  * next sign-in speak it too. Reactive: the screens follow a change at once.
  */
-export class TranslateService {
+export class LanguagePreference {
   private readonly current = shallowRef<string | undefined>();
 
   constructor(private readonly storage: KeyValueStorage) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeMapsNamespace, type FakePlace } from './city/fakeMaps';
-import { VisibleFirstScheduler } from './city/lookupScheduler';
-import { MyRequestsService } from './MyRequestsService';
+import { CityPhotos } from './CityPhotos';
+import { fakeMapsNamespace, type FakePlace } from './fakeMaps';
+import { VisibleFirstScheduler } from './lookupScheduler';
 
 const HOST = { host: 'map' } as unknown as google.maps.Map;
 /** Lets the fake services answer: each round of timers lets one more call of the lookup through. */
@@ -20,9 +20,7 @@ function service(places: Record<string, FakePlace>, options: { mapReady?: boolea
     firstReadyMap: () =>
       options.mapReady === false ? new Promise<google.maps.Map>(() => undefined) : Promise.resolve(HOST),
   };
-  const gone: string[] = [];
-  const navigation = { go: (state: string) => Promise.resolve(void gone.push(state)) };
-  return { myRequests: new MyRequestsService(maps, navigation), calls, loads, gone };
+  return { photos: new CityPhotos(maps), calls, loads };
 }
 
 /** The state of a lookup once the services have answered. */
@@ -38,8 +36,8 @@ async function outcome(entry: Promise<string>): Promise<string> {
 
 describe('lookupCityImage', () => {
   it('looks a text up once for ten requests to the same city, and all of them get the photo', async () => {
-    const { myRequests, calls } = service({ 'Paris France': { photos: ['https://p/paris-1', 'https://p/paris-2'] } });
-    const entries = Array.from({ length: 10 }, () => myRequests.lookupCityImage('Paris France'));
+    const { photos, calls } = service({ 'Paris France': { photos: ['https://p/paris-1', 'https://p/paris-2'] } });
+    const entries = Array.from({ length: 10 }, () => photos.lookupCityImage('Paris France'));
 
     expect(await Promise.all(entries.map(outcome))).toEqual(Array(10).fill('done https://p/paris-1'));
     expect(calls.geocode).toEqual(['Paris France']);
@@ -56,32 +54,29 @@ describe('lookupCityImage', () => {
       { 'Atlantis Sea': { status: 'NOT_FOUND', photos: ['https://p/a'] } },
     ],
   ])('fails on %s, and remembers the failure without asking again', async (_case, places) => {
-    const { myRequests, calls } = service(places);
-    expect(await outcome(myRequests.lookupCityImage('Atlantis Sea'))).toBe('failed');
-    expect(await outcome(myRequests.lookupCityImage('Atlantis Sea'))).toBe('failed');
+    const { photos, calls } = service(places);
+    expect(await outcome(photos.lookupCityImage('Atlantis Sea'))).toBe('failed');
+    expect(await outcome(photos.lookupCityImage('Atlantis Sea'))).toBe('failed');
     expect(calls.geocode).toEqual(['Atlantis Sea']);
   });
 
   it('keeps texts apart exactly, case and blanks included', async () => {
-    const { myRequests, calls } = service({ 'Pune India': { photos: ['https://p/pune'] } });
+    const { photos, calls } = service({ 'Pune India': { photos: ['https://p/pune'] } });
     const texts = ['Pune India', 'pune india', 'Pune  India', 'Pune India'];
-    const results = await Promise.all(texts.map((text) => outcome(myRequests.lookupCityImage(text))));
+    const results = await Promise.all(texts.map((text) => outcome(photos.lookupCityImage(text))));
     expect(results).toEqual(['done https://p/pune', 'failed', 'failed', 'done https://p/pune']);
     expect(calls.geocode).toEqual(['Pune India', 'pune india', 'Pune  India']);
     // Each lookup ends, found or not; a text never asked for has no lookup to wait for.
-    const ended = texts.map((text) => myRequests.lookupEnded(text));
+    const ended = texts.map((text) => photos.lookupEnded(text));
     expect(ended.every((lookup) => lookup instanceof Promise)).toBe(true);
-    expect(myRequests.lookupEnded('Pune')).toBeUndefined();
+    expect(photos.lookupEnded('Pune')).toBeUndefined();
   });
 
   it('geocodes at once but stays pending while no map hosts the details, later lookups sharing it', async () => {
-    const { myRequests, calls, loads } = service(
-      { 'Oslo Norway': { photos: ['https://p/oslo'] } },
-      { mapReady: false },
-    );
-    const first = myRequests.lookupCityImage('Oslo Norway');
+    const { photos, calls, loads } = service({ 'Oslo Norway': { photos: ['https://p/oslo'] } }, { mapReady: false });
+    const first = photos.lookupCityImage('Oslo Norway');
     expect(await outcome(first)).toBe('pending');
-    expect(myRequests.lookupCityImage('Oslo Norway')).toBe(first);
+    expect(photos.lookupCityImage('Oslo Norway')).toBe(first);
     expect(calls.geocode).toEqual(['Oslo Norway']);
     expect(calls.details).toEqual([]);
     expect(loads).toHaveLength(1);
@@ -95,20 +90,16 @@ describe('lookupCityImage', () => {
     });
     const idle: (() => void)[] = [];
     const maps = { load: () => Promise.resolve(namespace), firstReadyMap: () => Promise.resolve(HOST) };
-    const myRequests = new MyRequestsService(
-      maps,
-      { go: () => Promise.resolve() },
-      new VisibleFirstScheduler((work) => idle.push(work)),
-    );
-    const lima = myRequests.lookupCityImage('Lima Peru', 'in-view');
-    void myRequests.lookupCityImage('Oslo Norway', 'in-view');
-    void myRequests.lookupCityImage('Pune India', 'in-view');
-    void myRequests.lookupCityImage('Pune India', 'in-view');
+    const photos = new CityPhotos(maps, new VisibleFirstScheduler((work) => idle.push(work)));
+    const lima = photos.lookupCityImage('Lima Peru', 'in-view');
+    void photos.lookupCityImage('Oslo Norway', 'in-view');
+    void photos.lookupCityImage('Pune India', 'in-view');
+    void photos.lookupCityImage('Pune India', 'in-view');
     await settle();
     expect(calls.geocode).toEqual([]);
 
-    myRequests.cityInView('Pune India');
-    myRequests.cityInView('Pune India');
+    photos.cityInView('Pune India');
+    photos.cityInView('Pune India');
     await settle();
     expect(calls.geocode).toEqual(['Pune India']);
 
@@ -117,16 +108,10 @@ describe('lookupCityImage', () => {
     expect(calls.geocode).toEqual(['Pune India', 'Lima Peru']);
     expect(await outcome(lima)).toBe('done https://p/lima');
     // The detail screen's header is on screen at once: its lookup does not wait for idle time.
-    void myRequests.lookupCityImage('Oslo Norway');
-    myRequests.cityInView('Lima Peru');
+    void photos.lookupCityImage('Oslo Norway');
+    photos.cityInView('Lima Peru');
     while (idle.length) idle.shift()?.();
     await settle();
     expect(calls.geocode).toEqual(['Pune India', 'Lima Peru', 'Oslo Norway']);
-  });
-
-  it('leads to the new-request form', () => {
-    const { myRequests, gone } = service({});
-    myRequests.addNewRequest();
-    expect(gone).toEqual(['app.create-request']);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RequestDetail } from '../../core/api/records';
 import { ok, status } from '../../testing/fakeTransport';
 import { actionTestbed, SUPPORT_EMAIL } from './actionTestbed';
-import { submitPOS } from './submitPOS';
+import { confirmStay } from './confirmStay';
 
 const BOOKING_PATH = '/wapi/booking/BK-7/';
 
@@ -30,11 +30,11 @@ async function setup() {
       bed.log.push('idle');
     }
   };
-  const confirm = (request: RequestDetail) => submitPOS(bed.deps, request, 'R1', whileBusy);
+  const confirm = (request: RequestDetail) => confirmStay(bed.deps, request, 'R1', whileBusy);
   return { ...bed, confirm };
 }
 
-describe('submitPOS', () => {
+describe('confirmStay', () => {
   it.each<[string, Partial<RequestDetail>, string]>([
     [
       'a checkout time',

@@ -1,7 +1,6 @@
-import type { MapsLoader } from '../core/maps/MapsLoader';
-import type { NavigationService } from '../core/navigation/NavigationService';
-import { findCityPhoto } from './city/cityPhoto';
-import type { LookupScheduler } from './city/lookupScheduler';
+import type { MapsLoader } from '../../core/maps/MapsLoader';
+import { findCityPhoto } from './cityPhoto';
+import type { LookupScheduler } from './lookupScheduler';
 
 /** "now" for a photo on screen; "in-view" for a row whose tile asks once it is seen. */
 export type LookupUrgency = 'now' | 'in-view';
@@ -13,19 +12,18 @@ const immediately: LookupScheduler = {
   now: () => undefined,
 };
 
-/** City photos, shared by every screen for the app's lifetime, and the way to a new request. */
-export class MyRequestsService {
+/** City photos, shared by every screen for the app's lifetime. */
+export class CityPhotos {
   /** One entry per lookup text, never removed: a failed text is not looked up again. */
-  private readonly cityImagePromises = new Map<string, Promise<string>>();
+  private readonly lookups = new Map<string, Promise<string>>();
 
   constructor(
     private readonly maps: Pick<MapsLoader, 'load' | 'firstReadyMap'>,
-    private readonly navigation: Pick<NavigationService, 'go'>,
     private readonly scheduler: LookupScheduler = immediately,
   ) {}
 
   lookupCityImage(text: string, urgency: LookupUrgency = 'now'): Promise<string> {
-    const held = this.cityImagePromises.get(text);
+    const held = this.lookups.get(text);
     if (held) {
       if (urgency === 'now') this.scheduler.now(text);
       return held;
@@ -37,7 +35,7 @@ export class MyRequestsService {
     // Callers that only wait for success must not leave an unhandled failure behind.
     entry.catch(() => undefined);
     // Stored before the Maps API is touched, so that lookups arriving meanwhile share it.
-    this.cityImagePromises.set(text, entry);
+    this.lookups.set(text, entry);
     const run = () => void this.find(text).then(settle.resolve, settle.reject);
     if (urgency === 'now') run();
     else this.scheduler.defer(text, run);
@@ -46,7 +44,7 @@ export class MyRequestsService {
 
   /** Settles when the lookup of a text asked for has ended, found or not; unset when none was asked for. */
   lookupEnded(text: string): Promise<void> | undefined {
-    return this.cityImagePromises.get(text)?.then(
+    return this.lookups.get(text)?.then(
       () => undefined,
       () => undefined,
     );
@@ -55,10 +53,6 @@ export class MyRequestsService {
   /** A tile whose photo was looked up with "in-view" came on screen. */
   cityInView(text: string): void {
     this.scheduler.now(text);
-  }
-
-  addNewRequest(): void {
-    void this.navigation.go('app.create-request');
   }
 
   private async find(text: string): Promise<string> {

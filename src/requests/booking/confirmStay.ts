@@ -7,7 +7,7 @@ import type { NoticeService } from '../../core/dialogs/NoticeService';
 import { checkoutConfirmationBody } from './bookingBodies';
 import { t } from '../../core/i18n';
 
-export interface SubmitPOSDeps {
+export interface ConfirmStayDeps {
   api: Api;
   modal: ModalService;
   navigation: NavigationService;
@@ -29,8 +29,8 @@ export function checkoutConfirmDialog(request: RequestDetail): ModalOptions {
 }
 
 /** Confirms the stay of a booking, then shows the request afresh. */
-export async function submitPOS(
-  deps: SubmitPOSDeps,
+export async function confirmStay(
+  deps: ConfirmStayDeps,
   request: RequestDetail,
   requestId: string,
   whileBusy: WhileBusy,
