@@ -439,7 +439,7 @@ async function main(): Promise<void> {
     '',
     `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 95)`,
     `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 90)`,
-    `landing's initial JS: ${kb(landingJs.raw)}, ${kb(landingJs.gzip)} gzip (goal ≤ 90 kB gzip; its start: npm run bench:startup)`,
+    `landing's initial JS: ${kb(landingJs.raw)}, ${kb(landingJs.gzip)} gzip (budget ≤ 100 kB gzip; its start: npm run bench:startup)`,
     '',
     'steps of the last run:',
   );
