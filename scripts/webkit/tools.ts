@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { run } from '../run';
+import { aptInstall, canAptInstall } from '../apt';
 
 /** Debian's Python with its GObject bindings: the phone browser needs WebKitGTK's. */
 export const SYSTEM_PYTHON = '/usr/bin/python3';
@@ -35,9 +35,7 @@ const present = () => onPath('WebKitWebDriver') && onPath('Xvfb') && pythonHasWe
 /** Checks for WebKitWebDriver, Xvfb and the Python bindings; as root with apt-get, installs what is missing. */
 export async function ensureWebKit(): Promise<void> {
   if (present()) return;
-  if (process.getuid?.() !== 0 || !onPath('apt-get')) throw new Error(HOW_TO);
-  process.stdout.write('Installing WebKitGTK WebDriver and Xvfb with apt-get...\n');
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', ...PACKAGES], { DEBIAN_FRONTEND: 'noninteractive' });
+  if (!(await canAptInstall())) throw new Error(HOW_TO);
+  await aptInstall(PACKAGES);
   if (!present()) throw new Error(HOW_TO);
 }
