@@ -27,6 +27,30 @@ test('the in-app dialog takes the focus, keeps Tab inside, closes with Escape an
   await expect(skip).toBeFocused();
 });
 
+test('by keyboard alone the side menu signs out: its question takes the focus once the menu has gone', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page);
+  const menuButton = page.locator('.screen[data-state="app.myrequests"] ion-menu-button');
+  await menuButton.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  const logout = page.locator('ion-menu ion-item', { hasText: 'Logout' });
+  await expect(logout).toBeVisible();
+  for (let step = 0; step < 6; step += 1) {
+    if (await logout.evaluate((item) => item === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(logout).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Are you sure you want to sign out?');
+  await expect(dialog.getByRole('button', { name: 'Logout' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/$/);
+});
+
 test('Submit with errors focuses the first field in error and ties its message to it', async ({ page }) => {
   await page.goto('/#/login');
   await page.getByRole('button', { name: 'Sign In' }).click();

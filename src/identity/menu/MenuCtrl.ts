@@ -76,7 +76,7 @@ export class MenuCtrl {
   }
 
   async select(entry: MenuEntry): Promise<void> {
-    void this.closeMenu();
+    const closed = this.closeMenu();
     const { navigation, messenger } = this.deps;
     switch (entry.action.kind) {
       case 'go':
@@ -86,6 +86,9 @@ export class MenuCtrl {
         messenger.display();
         return;
       case 'logout':
+        // The question waits for the menu to be gone: a closing menu hands the focus back to its
+        // button, which would take it from the question.
+        await closed;
         await this.signOut();
         return;
     }
