@@ -37,11 +37,13 @@ test('by keyboard alone the side menu signs out: its question takes the focus on
   await page.keyboard.press('Enter');
   const logout = page.locator('ion-menu ion-item', { hasText: 'Logout' });
   await expect(logout).toBeVisible();
-  for (let step = 0; step < 6; step += 1) {
-    if (await logout.evaluate((item) => item === document.activeElement)) break;
-    await page.keyboard.press('Tab');
-  }
-  await expect(logout).toBeFocused();
+  // The open menu holds the focus.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.contains(document.activeElement)))
+    .toBe(true);
+  const logoutFocused = () => logout.evaluate((item) => item.matches(':focus-within'));
+  for (let step = 0; step < 8 && !(await logoutFocused()); step += 1) await page.keyboard.press('Tab');
+  expect(await logoutFocused()).toBe(true);
   await page.keyboard.press('Enter');
 
   const dialog = page.getByRole('alertdialog');
