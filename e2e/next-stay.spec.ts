@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeRecord, fire } from './bridge';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './accessibility';
 import { keptKeys } from './kept';
 
 // The traveller's stay in Bengaluru began three days before the sandbox's day and ends on it.
@@ -38,6 +39,33 @@ test('"Your next stay" leads the list with its hotel, keeps its tile below, and 
 
   await card(page).locator('.next-stay__open').click();
   await expect(page).toHaveURL(new RegExp(`#/request\\?requestId=${BOOKED_BENGALURU}$`));
+});
+
+test.describe("while the stay's detail is on its way", () => {
+  test.use({ colorScheme: 'dark' });
+  test('the next steps keep their room unseen, out of reach and out of the accessibility checks', async ({
+    page,
+    signIn,
+  }) => {
+    let release = (): void => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(`**/varnelo/request/${BOOKED_BENGALURU}/`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await signIn(page, 'traveller');
+    await expect(card(page)).toBeVisible();
+    const actions = card(page).locator('.next-stay__actions');
+    await expect(actions).toBeAttached();
+    await expect(actions.getByRole('button', { name: 'Share' })).toBeHidden();
+    const heightPending = (await actions.boundingBox())?.height ?? 0;
+    expect(heightPending).toBeGreaterThan(0);
+    await expectNoAxeViolations(page, 'next stay, detail pending');
+
+    release();
+    await expect(actions.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect((await actions.boundingBox())?.height).toBe(heightPending);
+  });
 });
 
 test('search and a status filter hide the card while they narrow the list', async ({ page, signIn }) => {
