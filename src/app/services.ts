@@ -29,6 +29,7 @@ import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { askClientFieldsOnOpening } from '../request_form/clientFieldsOnOpening';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
@@ -151,6 +152,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   session.onEnded(() => {
     prefetch.userRefused();
   });
+  askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);

@@ -31,6 +31,22 @@ describe('navigation', () => {
     expect(navigated).toEqual(['app.myrequests', 'app.request', 'app.myrequests']);
   });
 
+  it('tells of each screen made current before the navigation completes, forward, back and by address', async () => {
+    const { navigation, navigated } = setup();
+    const showing: string[] = [];
+    navigation.onShowing((entry) => showing.push(`${entry.state}, completed ${navigated.length}`));
+    await navigation.go('app.myrequests');
+    await navigation.go('app.request', { requestId: '7' });
+    await navigation.goBack();
+    await navigation.arrive('app.create-request', {});
+    expect(showing).toEqual([
+      'app.myrequests, completed 0',
+      'app.request, completed 1',
+      'app.myrequests, completed 2',
+      'app.create-request, completed 3',
+    ]);
+  });
+
   it('a history root cuts the history off; back disabled and no animation apply to that navigation only', async () => {
     const { navigation, written } = setup();
     await navigation.go('login');

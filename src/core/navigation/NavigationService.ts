@@ -55,6 +55,7 @@ export class NavigationService {
 
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly showingListeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
   private writer: AddressWriter | undefined;
   private session: string;
@@ -165,6 +166,15 @@ export class NavigationService {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * As a navigation makes a screen the current one, before the screen is drawn: what that screen
+   * will ask for first can leave from here. Returns the function that removes the listener.
+   */
+  onShowing(listener: Listener): () => void {
+    this.showingListeners.add(listener);
+    return () => this.showingListeners.delete(listener);
+  }
+
   onCacheCleared(listener: () => void): () => void {
     this.cacheListeners.add(listener);
     return () => this.cacheListeners.delete(listener);
@@ -209,6 +219,7 @@ export class NavigationService {
     this.view.direction = direction;
     this.view.animate = animate;
     this.view.backDisabled = backDisabled;
+    for (const listener of [...this.showingListeners]) listener(entry);
   }
 
   private emit(entry: HistoryEntry): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
 import { flush, ok, status } from '../../testing/fakeTransport';
+import { askClientFieldsOnOpening } from '../clientFieldsOnOpening';
 import { formTestbed, london, type Who } from './formTestbed';
 import type { RequestFormCtrl } from './RequestFormCtrl';
 
@@ -317,6 +318,25 @@ describe('start-up and the three modes', () => {
     expect(ctrl.countersShown.value).toBe(who !== 'traveller');
     expect(ctrl.signedInSectionShown.value).toBe(who !== 'anonymous');
     expect(bed.fake.paths('GET')).toEqual(who === 'anonymous' ? [] : ['/varnelo/extraformnew/']);
+  });
+
+  it.each<[Who, string[]]>([
+    ['traveller', ['/varnelo/extraformnew/']],
+    ['anonymous', []],
+  ])('for a %s, the client fields are asked for as the form opens, and the form adds no call', async (who, asked) => {
+    const bed = formTestbed(who);
+    bed.fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: [guestField] }));
+    askClientFieldsOnOpening(bed.navigation, bed.api, bed.user);
+    await bed.navigation.go('app.myrequests');
+    void bed.navigation.go('app.create-request');
+    await flush();
+    expect(bed.fake.paths('GET')).toEqual(asked);
+    const ctrl = bed.ctrl();
+    await ctrl.started;
+    expect(bed.fake.paths('GET')).toEqual(asked);
+    expect(ctrl.travellers.guestSpecificFields.value.map((f) => f.key)).toEqual(
+      who === 'anonymous' ? [] : ['employee_id'],
+    );
   });
 
   it('splits the client fields into guest and request lists in their order', async () => {

@@ -89,5 +89,5 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
       .filter((r) => r.method === 'POST' && r.url === TEST_BASE + path)
       .map((r) => JSON.parse(r.body ?? '{}') as unknown);
 
-  return { ctrl, fake, dialogs, progress, navigation, log, answer, sentBodies };
+  return { ctrl, api, user, fake, dialogs, progress, navigation, log, answer, sentBodies };
 }
