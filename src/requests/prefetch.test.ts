@@ -108,15 +108,16 @@ describe('SignedInPrefetch', () => {
     expect(p.mapsCalls).toEqual(['preload', 'load']);
   });
 
-  it('fetches the first screen’s code, frame and kept trips on the sign-in form, and the form’s once signed in', async () => {
+  it('fetches the first screen’s code, frame and kept trips on the sign-in form, and the form’s after them', async () => {
     const p = prefetch();
     p.subject.signInShown();
     await new Promise((done) => setTimeout(done, 0));
     expect([p.screens, p.frame]).toEqual([['app.myrequests'], ['side menu', 'kept trips']]);
     p.frameArrived();
     await new Promise((done) => setTimeout(done, 0));
+    expect(p.screens).toEqual(['app.myrequests', 'app.create-request']);
     p.subject.tokenStored();
-    expect(p.screens).toEqual(['app.myrequests', 'app.myrequests', 'app.create-request']);
+    expect(p.screens).toEqual(['app.myrequests', 'app.create-request', 'app.myrequests']);
     expect(p.idle).toEqual([]);
   });
 

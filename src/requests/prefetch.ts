@@ -52,26 +52,26 @@ const preloadImage = (url: string): void => {
 
 /**
  * Starts what the next screen will need before it is asked for, so that screens after sign-in
- * do not wait for one step after another: the first signed-in screen's code while the sign-in
- * form shows, its first page and the Maps API while the user loads (and the form's code, after
- * "Sign In"), the detail and form code once the list and its first photos are there.
+ * do not wait for one step after another: the first signed-in screen's code and then the form's
+ * while the sign-in form shows, its first page and the Maps API while the user loads, the detail
+ * and form code once the list and its first photos are there.
  */
 export class SignedInPrefetch {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
-  /** The sign-in form has fetched the first signed-in screen's code (or given up on it). */
-  private firstScreenFetched = false;
 
   constructor(private readonly deps: PrefetchDeps) {}
 
   /**
    * The sign-in form shows: My Requests in its frame is the likely next screen. Its code, the
-   * frame's, the kept trips' and the Maps script are downloaded while the user types; the script
-   * runs only once a token is in hand.
+   * frame's, the kept trips' and the Maps script are downloaded while the user types, and then the
+   * form's code, so that a user who taps "+" as soon as the list shows finds it there and nothing
+   * of it travels beside the calls that follow "Sign In". The script runs only once a token is
+   * in hand.
    */
   signInShown(): void {
     void Promise.allSettled([this.deps.loadScreen('app.myrequests'), this.deps.loadFrame?.()]).then(() => {
-      this.firstScreenFetched = true;
+      this.loadScreen('app.create-request');
     });
     this.deps.keptData?.warm();
     this.deps.maps.preload();
@@ -91,11 +91,6 @@ export class SignedInPrefetch {
     this.later(() => {
       this.loadScreen('app.myrequests');
       this.deps.loadFrame?.().catch(() => undefined);
-      // After "Sign In" the first screen's code is here already, and the network has little else
-      // to carry until the user and the first page answer: time for the form's code (not the
-      // detail's too, whose files would hold up the calls), so that a user who taps "+" as soon
-      // as the list shows finds it there.
-      if (this.firstScreenFetched) this.loadScreen('app.create-request');
     });
   }
 
