@@ -65,6 +65,7 @@ export class MyRequestsCtrl {
   readonly requestFilters = requestFilters;
   /** Grows whenever the whole list is replaced, so that a next page of the old list is dropped. */
   private listGeneration = 0;
+  private firstScreenLookups: Promise<void> = Promise.resolve();
   private readonly offline: KeptCopyWatch;
 
   constructor(
@@ -135,19 +136,28 @@ export class MyRequestsCtrl {
     return currentPageNumber === 1 && unfiltered ? this.deps.keptData.myRequests() : undefined;
   }
 
+  /** Settles once the photos of the tiles on screen as the last first page opened are looked up. */
+  firstScreenPhotos(): Promise<void> {
+    return this.firstScreenLookups;
+  }
+
   /** The rows of a page; those on screen as a first page opens ask for their photos at once. */
   private showPage(page: RequestPage, firstPage: boolean): RequestSummary[] {
     const rows = (page.results ?? []).map((row) => reactive(row) as RequestSummary);
     const onScreen = firstPage ? tilesOnFirstScreen() : 0;
+    const lookups: Promise<unknown>[] = [];
     for (const [index, row] of rows.entries()) {
       const urgency = index < onScreen ? 'now' : 'in-view';
-      this.deps.cityPhotos.lookupCityImage(cityLookupText(row.destination_city, row.country), urgency).then(
+      const lookup = this.deps.cityPhotos.lookupCityImage(cityLookupText(row.destination_city, row.country), urgency);
+      if (urgency === 'now') lookups.push(lookup);
+      lookup.then(
         (url) => {
           row.city_image = url;
         },
         () => undefined,
       );
     }
+    if (firstPage) this.firstScreenLookups = Promise.allSettled(lookups).then(() => undefined);
     this.state.shouldLoadMore = page.next !== null;
     return rows;
   }
