@@ -12,6 +12,7 @@ const settle = async () => {
 /** A list of numbered rows over controllable timing: what it draws, and the hooks to move it on. */
 function list(initial: number[]) {
   const rows = ref<number[]>(initial);
+  const shown = ref(true);
   let photosDone!: () => void;
   const photos = new Promise<void>((done) => (photosDone = done));
   let waitOver!: () => void;
@@ -19,6 +20,7 @@ function list(initial: number[]) {
   let inView: (() => void) | undefined;
   const timing: StageTiming = {
     firstStageDone: () => photos,
+    shown: () => shown.value,
     wait: () => new Promise((done) => (waitOver = done)),
     afterPaint: (work) => painted.push(work),
     observe: (_element, callback) => {
@@ -37,14 +39,38 @@ function list(initial: number[]) {
     }),
   );
   const drawn = () => wrapper.findAll('li').map((li) => Number(li.text()));
-  const paint = () => painted.splice(0).forEach((work) => work());
-  return { rows, drawn, photosDone, waitOver: () => waitOver(), paint, scrolledTo: () => inView?.() };
+  const paint = () => {
+    painted.splice(0).forEach((work) => {
+      work();
+    });
+  };
+  return {
+    rows,
+    shown,
+    drawn,
+    photosDone,
+    waitOver: () => {
+      waitOver();
+    },
+    paint,
+    scrolledTo: () => inView?.(),
+  };
 }
 
 describe('rows drawn in stages', () => {
   it.each([
-    ['the first rows’ photos are looked up', (l: ReturnType<typeof list>) => l.photosDone()],
-    ['the wait for them is over', (l: ReturnType<typeof list>) => l.waitOver()],
+    [
+      'the first rows’ photos are looked up',
+      (l: ReturnType<typeof list>) => {
+        l.photosDone();
+      },
+    ],
+    [
+      'the wait for them is over',
+      (l: ReturnType<typeof list>) => {
+        l.waitOver();
+      },
+    ],
   ])('draws the first screen’s rows, and the rest after the next paint once %s', async (_case, release) => {
     const l = list([1, 2, 3, 4]);
     await settle();
@@ -68,6 +94,20 @@ describe('rows drawn in stages', () => {
     await settle();
     expect(l.drawn()).toEqual([1, 2]);
     l.scrolledTo();
+    await settle();
+    expect(l.drawn()).toEqual([1, 2, 3]);
+  });
+
+  it('leaves the rest for the return to a list left for another screen', async () => {
+    const l = list([1, 2, 3]);
+    await settle();
+    l.shown.value = false;
+    l.photosDone();
+    await settle();
+    l.paint();
+    await settle();
+    expect(l.drawn()).toEqual([1, 2]);
+    l.shown.value = true;
     await settle();
     expect(l.drawn()).toEqual([1, 2, 3]);
   });
