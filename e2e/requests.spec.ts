@@ -34,6 +34,21 @@ test('the list shows city photos, loads the next page and looks each city up onc
   await expect.poll(async () => (await sandbox.stats()).geocodeCalls).toBe(new Set(cities).size);
 });
 
+test('while the photos in view are looked up, the tiles further down come as soon as the list is scrolled', async ({
+  page,
+  signIn,
+}) => {
+  // The city lookups get no answer: the tiles out of view would wait for them a while.
+  await page.route('**/maps/stand-in/geocode*', () => undefined);
+  await signIn(page, 'traveller');
+  await expect(tiles(page).first()).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(20);
+  await tiles(page).first().hover();
+  await page.mouse.wheel(0, 900);
+  await expect(tiles(page)).toHaveCount(20);
+  await expect(screen(page, 'app.myrequests').getByRole('button', { name: 'Load More...' })).toBeVisible();
+});
+
 test('a failed next page can be asked for again', async ({ page, signIn, sandbox }) => {
   await signIn(page, 'traveller');
   await expect(tiles(page)).toHaveCount(20);
