@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { userSpeaks } from './userLanguage';
 
 const BOOKED_LATER_PARIS = '24022';
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
-
-/** The backend's user record names this language. */
-async function userSpeaks(page: Page, language: string): Promise<void> {
-  await page.route('**/sso/user/', async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { response?: Record<string, unknown> };
-    if (body.response) body.response['language'] = language;
-    await route.fulfill({ response: answer, json: body });
-  });
-}
 
 test('a user whose record says "fr" gets the app in French, and it stays French after sign-out', async ({
   page,

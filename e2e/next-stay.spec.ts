@@ -3,6 +3,7 @@ import { bridgeRecord, fire } from './bridge';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './accessibility';
 import { keptKeys } from './kept';
+import { userSpeaks } from './userLanguage';
 
 // The traveller's stay in Bengaluru began three days before the sandbox's day and ends on it.
 const BOOKED_BENGALURU = '24023';
@@ -65,6 +66,23 @@ test.describe("while the stay's detail is on its way", () => {
     release();
     await expect(actions.getByRole('button', { name: 'Share' })).toBeVisible();
     expect((await actions.boundingBox())?.height).toBe(heightPending);
+  });
+});
+
+test.describe('in French at 200% text', () => {
+  test('the next steps wrap their labels inside the card', async ({ page, signIn }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await userSpeaks(page, 'fr');
+    await signIn(page, 'traveller');
+    const calendar = card(page).getByRole('button', { name: 'Ajouter au calendrier' });
+    await expect(calendar).toBeVisible();
+    const inner = await card(page).locator('.next-stay__actions').boundingBox();
+    const button = await calendar.boundingBox();
+    expect(button && inner && button.x >= inner.x && button.x + button.width <= inner.x + inner.width).toBe(true);
   });
 });
 
