@@ -8,6 +8,7 @@ import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 function prefetch(token: string | undefined = 'T1') {
   const asked: Params[] = [];
   const screens: string[] = [];
+  const builtAhead: string[] = [];
   const idle: (() => void)[] = [];
   const stored = { token };
   let clock = 0;
@@ -44,9 +45,11 @@ function prefetch(token: string | undefined = 'T1') {
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
     loadFrame: () => (frame.push('side menu'), frameCode),
     keptData: { warm: () => void frame.push('kept trips') },
+    buildAhead: (state) => builtAhead.push(state),
   });
   return {
     subject,
+    builtAhead,
     asked,
     screens,
     idle,
@@ -89,8 +92,8 @@ describe('SignedInPrefetch', () => {
     expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
   });
 
-  it('asks for nothing without a token, and fetches the next screens only when idle', async () => {
-    const { subject, asked, screens, idle } = prefetch('');
+  it('asks for nothing without a token, fetches the next screens when idle, and builds the form in a later idle period', async () => {
+    const { subject, asked, screens, idle, builtAhead } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
@@ -98,6 +101,10 @@ describe('SignedInPrefetch', () => {
     expect(screens).toEqual([]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
+    await Promise.resolve();
+    expect(builtAhead).toEqual([]);
+    idle.shift()?.();
+    expect(builtAhead).toEqual(['app.create-request']);
   });
 
   it('downloads the Maps script on the sign-in form and runs it once a token is stored', () => {

@@ -42,6 +42,8 @@ export interface PrefetchDeps {
   later?: (work: () => void) => void;
   /** Starts downloading a picture that a screen will show. */
   preloadImage?: (url: string) => void;
+  /** Builds a screen ahead, unseen, for its next visit. */
+  buildAhead?: (state: StateName) => void;
 }
 
 const preloadImage = (url: string): void => {
@@ -131,13 +133,21 @@ export class SignedInPrefetch {
 
   /**
    * The list is on screen: the screens that a tile and "+" lead to are fetched when idle, once
-   * the first tiles' photos are found, so that their code does not hold up those pictures.
+   * the first tiles' photos are found, so that their code does not hold up those pictures. In a
+   * later idle period the form is built, unseen, so that "+" shows it at once; it asks for
+   * nothing until then.
    */
   listShown(): void {
+    const idle = this.deps.idle ?? whenIdle;
     void this.firstPhotos.then(() => {
-      (this.deps.idle ?? whenIdle)(() => {
+      idle(() => {
         this.loadScreen('app.request');
-        this.loadScreen('app.create-request');
+        this.deps.loadScreen('app.create-request').then(
+          () => {
+            idle(() => this.deps.buildAhead?.('app.create-request'));
+          },
+          () => undefined,
+        );
       });
     });
   }
