@@ -3,13 +3,12 @@ import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import { tilesOnFirstScreen } from './list/firstScreen';
-import { BUILD_AHEAD_PAUSE_MS, FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
+import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 
 function prefetch(token: string | undefined = 'T1') {
   const asked: Params[] = [];
   const screens: string[] = [];
   const builtAhead: string[] = [];
-  const waited: number[] = [];
   const idle: (() => void)[] = [];
   const stored = { token };
   let clock = 0;
@@ -47,13 +46,10 @@ function prefetch(token: string | undefined = 'T1') {
     loadFrame: () => (frame.push('side menu'), frameCode),
     keptData: { warm: () => void frame.push('kept trips') },
     buildAhead: (state) => builtAhead.push(state),
-    // Only the pause before the form is built ends here; the other waits are longer than any test.
-    wait: (ms) => (waited.push(ms), ms === BUILD_AHEAD_PAUSE_MS ? Promise.resolve() : new Promise(() => undefined)),
   });
   return {
     subject,
     builtAhead,
-    waited,
     asked,
     screens,
     idle,
@@ -97,7 +93,7 @@ describe('SignedInPrefetch', () => {
   });
 
   it('asks for nothing without a token, and fetches the next screens, then builds the form, only when idle', async () => {
-    const { subject, asked, screens, idle, builtAhead, waited } = prefetch('');
+    const { subject, asked, screens, idle, builtAhead } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
@@ -105,10 +101,7 @@ describe('SignedInPrefetch', () => {
     expect([screens, builtAhead]).toEqual([[], []]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
-    expect(waited).toEqual([BUILD_AHEAD_PAUSE_MS]);
-    await new Promise((done) => setTimeout(done, 0));
-    expect(builtAhead).toEqual([]);
-    idle.shift()?.();
+    await Promise.resolve();
     expect(builtAhead).toEqual(['app.create-request']);
   });
 

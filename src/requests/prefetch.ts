@@ -17,9 +17,6 @@ export const FIRST_PAGE_FRESH_MS = 30_000;
 /** The next screens' code waits at most this long for the first photos to be found. */
 export const FIRST_PHOTOS_WAIT_MS = 3_000;
 
-/** The form is built ahead no sooner than this after that code is asked for. */
-export const BUILD_AHEAD_PAUSE_MS = 1_000;
-
 interface HeldPage {
   token: string;
   askedAt: number;
@@ -136,20 +133,16 @@ export class SignedInPrefetch {
 
   /**
    * The list is on screen: the screens that a tile and "+" lead to are fetched when idle, once
-   * the first tiles' photos are found, so that their code does not hold up those pictures. A
-   * while later, in another idle period, the form is built unseen, so that "+" shows it at once
-   * (it asks for nothing until then); its drawing is one long task, which must not hold up the
-   * drawing of those photos either.
+   * the first tiles' photos are found, so that their code does not hold up those pictures; with
+   * its code the form is built, unseen, so that "+" shows it at once (it asks for nothing until
+   * then).
    */
   listShown(): void {
-    const idle = this.deps.idle ?? whenIdle;
     void this.firstPhotos.then(() => {
-      idle(() => {
+      (this.deps.idle ?? whenIdle)(() => {
         this.loadScreen('app.request');
-        void Promise.all([this.deps.loadScreen('app.create-request'), this.wait(BUILD_AHEAD_PAUSE_MS)]).then(
-          () => {
-            idle(() => this.deps.buildAhead?.('app.create-request'));
-          },
+        this.deps.loadScreen('app.create-request').then(
+          () => this.deps.buildAhead?.('app.create-request'),
           () => undefined,
         );
       });
