@@ -22,8 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const DIST = 'dist-bench-flows';
 const QUOTED_LONDON = '24024';
-/** How long the list is left alone, after the network has gone quiet, before "+" in the idle (d). */
-const IDLE_LIST_MS = 2_000;
 
 interface Timing {
   ms: number;
@@ -304,12 +302,10 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
     ),
   );
 
-  // (d) "+" to a usable form, once the list has been idle for a while: the network quiet, and two
-  // seconds more in which the user reads the list.
+  // (d) "+" to a usable form, once the list has been idle for a while.
   await page.goBack();
   await page.locator(screenSel('app.myrequests')).waitFor();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(IDLE_LIST_MS);
   from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
   times.d.push(await untilShown(page, from, USABLE_FORM, FORM_FIELDS));
 

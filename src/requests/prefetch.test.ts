@@ -92,16 +92,18 @@ describe('SignedInPrefetch', () => {
     expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
   });
 
-  it('asks for nothing without a token, and fetches the next screens, then builds the form, only when idle', async () => {
+  it('asks for nothing without a token, fetches the next screens when idle, and builds the form in a later idle period', async () => {
     const { subject, asked, screens, idle, builtAhead } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
     await Promise.resolve();
-    expect([screens, builtAhead]).toEqual([[], []]);
+    expect(screens).toEqual([]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
     await Promise.resolve();
+    expect(builtAhead).toEqual([]);
+    idle.shift()?.();
     expect(builtAhead).toEqual(['app.create-request']);
   });
 

@@ -133,16 +133,19 @@ export class SignedInPrefetch {
 
   /**
    * The list is on screen: the screens that a tile and "+" lead to are fetched when idle, once
-   * the first tiles' photos are found, so that their code does not hold up those pictures; with
-   * its code the form is built, unseen, so that "+" shows it at once (it asks for nothing until
-   * then).
+   * the first tiles' photos are found, so that their code does not hold up those pictures. In a
+   * later idle period the form is built, unseen, so that "+" shows it at once; it asks for
+   * nothing until then.
    */
   listShown(): void {
+    const idle = this.deps.idle ?? whenIdle;
     void this.firstPhotos.then(() => {
-      (this.deps.idle ?? whenIdle)(() => {
+      idle(() => {
         this.loadScreen('app.request');
         this.deps.loadScreen('app.create-request').then(
-          () => this.deps.buildAhead?.('app.create-request'),
+          () => {
+            idle(() => this.deps.buildAhead?.('app.create-request'));
+          },
           () => undefined,
         );
       });
