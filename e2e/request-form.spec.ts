@@ -235,28 +235,3 @@ test('turning the year wheel of a calendar picks nothing and keeps it open', asy
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
   await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
 });
-
-test('the form built while the list is idle asks for nothing until "+" and then shows at once', async ({
-  page,
-  signIn,
-}) => {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/varnelo/extraformnew/')) asked.push(request.url());
-  });
-  await signIn(page, 'traveller');
-  const builtAhead = page.locator('[data-built-ahead="app.create-request"]');
-  await expect(builtAhead).toHaveCount(1, { timeout: 15_000 });
-  await expect(builtAhead).toBeHidden();
-  await expect(builtAhead.getByRole('heading', { name: 'NEW REQUEST', includeHidden: true })).toBeAttached();
-  await expect(form(page)).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  expect(asked).toEqual([]);
-
-  const element = await builtAhead.elementHandle();
-  await page.getByRole('button', { name: 'New request' }).click();
-  await expect(form(page).locator('#traveller-self')).toHaveValue('Priya Nair');
-  expect(await form(page).evaluate((shown, ahead) => shown === ahead, element)).toBe(true);
-  await expect(builtAhead).toHaveCount(0);
-  expect(asked).toHaveLength(1);
-});

@@ -136,9 +136,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     loadScreen: (state) => SCREENS[state](),
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
-    buildAhead: (state) => {
-      navigation.buildAhead(state);
-    },
   });
   // What is fetched ahead of the signed-in screens follows the sign-in's steps.
   user.onSignIn({

@@ -16,8 +16,10 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
   const binding = stayBinding(initialEntries(now));
-  const clock = new FakeClock(now);
-  const ctrl = new CheckinCheckoutPickerCtrl({ clock, dates: new DateService({ languageTag: () => tag }) }, binding);
+  const ctrl = new CheckinCheckoutPickerCtrl(
+    { clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) },
+    binding,
+  );
   const stay = () => ({
     checkIn: binding.checkIn.value,
     checkOut: binding.checkOut.value,
@@ -28,7 +30,7 @@ function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
     else ctrl.openCheckoutDatePicker();
     ctrl.pick(date);
   };
-  return { ctrl, stay, pick, clock };
+  return { ctrl, stay, pick };
 }
 
 describe('the check-in and check-out picker', () => {
@@ -46,13 +48,6 @@ describe('the check-in and check-out picker', () => {
       checkOut: day(2027, 1, 2),
       numNights: 1,
     });
-  });
-
-  it('offers the days from the day a calendar opens, for a form built or left open the day before', () => {
-    const { ctrl, clock } = picker(new Date(2026, 4, 10, 23, 50));
-    clock.advance(20 * 60 * 1000);
-    ctrl.openCheckinDatePicker();
-    expect(ctrl.calendar('checkin')).toMatchObject({ min: '2026-05-11', max: '2029-05-11' });
   });
 
   it('offers days up to 1 March three years on when created on 29 February', () => {

@@ -78,10 +78,6 @@ export class CheckinCheckoutPickerCtrl {
   }
 
   private openCalendar(kind: CalendarKind): void {
-    // From the day it opens: a form can be built, or left open, the day before.
-    const now = this.deps.clock.now();
-    this.state.checkInMinDate = startOfDay(now);
-    this.state.maxDate = yearsLater(now, YEARS_AHEAD);
     this.state.open = kind;
     this.state.shown = kind;
   }

@@ -8,7 +8,6 @@ import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 function prefetch(token: string | undefined = 'T1') {
   const asked: Params[] = [];
   const screens: string[] = [];
-  const builtAhead: string[] = [];
   const idle: (() => void)[] = [];
   const stored = { token };
   let clock = 0;
@@ -45,11 +44,9 @@ function prefetch(token: string | undefined = 'T1') {
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
     loadFrame: () => (frame.push('side menu'), frameCode),
     keptData: { warm: () => void frame.push('kept trips') },
-    buildAhead: (state) => builtAhead.push(state),
   });
   return {
     subject,
-    builtAhead,
     asked,
     screens,
     idle,
@@ -92,8 +89,8 @@ describe('SignedInPrefetch', () => {
     expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
   });
 
-  it('asks for nothing without a token, fetches the next screens when idle, and builds the form in a later idle period', async () => {
-    const { subject, asked, screens, idle, builtAhead } = prefetch('');
+  it('asks for nothing without a token, and fetches the next screens only when idle', async () => {
+    const { subject, asked, screens, idle } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
@@ -101,10 +98,6 @@ describe('SignedInPrefetch', () => {
     expect(screens).toEqual([]);
     idle.shift()?.();
     expect(screens).toEqual(['app.request', 'app.create-request']);
-    await Promise.resolve();
-    expect(builtAhead).toEqual([]);
-    idle.shift()?.();
-    expect(builtAhead).toEqual(['app.create-request']);
   });
 
   it('downloads the Maps script on the sign-in form and runs it once a token is stored', () => {

@@ -42,8 +42,6 @@ export interface PrefetchDeps {
   later?: (work: () => void) => void;
   /** Starts downloading a picture that a screen will show. */
   preloadImage?: (url: string) => void;
-  /** Builds a screen ahead, unseen, for its next visit. */
-  buildAhead?: (state: StateName) => void;
 }
 
 const preloadImage = (url: string): void => {
@@ -133,21 +131,13 @@ export class SignedInPrefetch {
 
   /**
    * The list is on screen: the screens that a tile and "+" lead to are fetched when idle, once
-   * the first tiles' photos are found, so that their code does not hold up those pictures. In a
-   * later idle period the form is built, unseen, so that "+" shows it at once; it asks for
-   * nothing until then.
+   * the first tiles' photos are found, so that their code does not hold up those pictures.
    */
   listShown(): void {
-    const idle = this.deps.idle ?? whenIdle;
     void this.firstPhotos.then(() => {
-      idle(() => {
+      (this.deps.idle ?? whenIdle)(() => {
         this.loadScreen('app.request');
-        this.deps.loadScreen('app.create-request').then(
-          () => {
-            idle(() => this.deps.buildAhead?.('app.create-request'));
-          },
-          () => undefined,
-        );
+        this.loadScreen('app.create-request');
       });
     });
   }

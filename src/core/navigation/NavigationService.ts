@@ -57,7 +57,6 @@ export class NavigationService {
   private readonly listeners = new Set<Listener>();
   private readonly showingListeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
-  private readonly aheadListeners = new Set<Listener>();
   private writer: AddressWriter | undefined;
   private session: string;
 
@@ -176,22 +175,6 @@ export class NavigationService {
     return () => this.showingListeners.delete(listener);
   }
 
-  /**
-   * Asks for the screen of `state`, without parameters, to be built ahead, unseen, so that the next
-   * visit to it shows it at once. Such a screen does nothing a user would notice (it asks the
-   * backend for nothing) until it is shown: its work starts in `onEnter`, as for any screen.
-   */
-  buildAhead(state: StateName): void {
-    const entry = this.makeEntry(state, {});
-    for (const listener of [...this.aheadListeners]) listener(entry);
-  }
-
-  /** Where a screen asked for by `buildAhead` is built. Returns the function that removes the listener. */
-  onBuildAhead(listener: Listener): () => void {
-    this.aheadListeners.add(listener);
-    return () => this.aheadListeners.delete(listener);
-  }
-
   onCacheCleared(listener: () => void): () => void {
     this.cacheListeners.add(listener);
     return () => this.cacheListeners.delete(listener);
@@ -244,7 +227,7 @@ export class NavigationService {
   }
 }
 
-export function sameParams(a: NavParams, b: NavParams): boolean {
+function sameParams(a: NavParams, b: NavParams): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) if ((a[key] ?? null) !== (b[key] ?? null)) return false;
   return true;

@@ -24,7 +24,7 @@ async function readyForm(who: Who, fields: ClientFieldDefinition[] = []) {
   const bed = formTestbed(who);
   bed.fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: fields }));
   const ctrl = bed.ctrl();
-  await ctrl.start();
+  await ctrl.started;
   ctrl.placePicked(london, 'London, UK');
   await flush();
   Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 250.5 });
@@ -179,7 +179,7 @@ describe('the values the form model holds itself', () => {
     const bed = formTestbed('traveller');
     bed.fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     ctrl.placePicked(london, 'London, UK');
     await flush();
     ctrl.state.entries.budget = 90;
@@ -257,7 +257,7 @@ describe('what follows a submission', () => {
   it('an address typed but never picked asks for the location again and sends nothing', async () => {
     const bed = formTestbed('traveller');
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
     ctrl.addressTyped('Lond');
     await ctrl.submit();
@@ -278,7 +278,7 @@ describe('what follows a submission', () => {
     const bed = formTestbed('traveller');
     bed.fake.on('GET', '/mirvak/cities/', ok([]));
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     Object.assign(ctrl.state.entries, { checkIn: new Date(2026, 5, 1), checkOut: new Date(2026, 5, 4), budget: 10 });
     ctrl.placePicked(london, 'London, UK');
     await flush();
@@ -311,7 +311,7 @@ describe('start-up and the three modes', () => {
     const ctrl = bed.ctrl();
     // The overlay is up from the form's creation until it is ready.
     expect([ctrl.state.loading, bed.progress.state.visible]).toEqual([true, true]);
-    await ctrl.start();
+    await ctrl.started;
     expect(ctrl.state).toMatchObject({ ...expected, loading: false });
     expect(ctrl.travellers.records()).toEqual(records);
     expect(bed.progress.state.visible).toBe(false);
@@ -332,25 +332,11 @@ describe('start-up and the three modes', () => {
     await flush();
     expect(bed.fake.paths('GET')).toEqual(asked);
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     expect(bed.fake.paths('GET')).toEqual(asked);
     expect(ctrl.travellers.guestSpecificFields.value.map((f) => f.key)).toEqual(
       who === 'anonymous' ? [] : ['employee_id'],
     );
-  });
-
-  it('a form built ahead asks for nothing until it is shown, then starts with the day it is shown', async () => {
-    const bed = formTestbed('traveller');
-    const ctrl = bed.ctrl(false);
-    await flush();
-    expect(bed.fake.paths('GET')).toEqual([]);
-    expect(bed.progress.state.visible).toBe(false);
-    const builtFor = ctrl.state.entries.checkIn;
-    bed.clock.advance(2 * 24 * 3600 * 1000);
-    await Promise.all([ctrl.start(), ctrl.start()]);
-    expect(bed.fake.paths('GET')).toEqual(['/varnelo/extraformnew/']);
-    expect(ctrl.state.entries.checkIn.getTime() - builtFor.getTime()).toBe(2 * 24 * 3600 * 1000);
-    expect(ctrl.state.entries.numNights).toBe(1);
   });
 
   it('splits the client fields into guest and request lists in their order', async () => {
@@ -364,7 +350,7 @@ describe('start-up and the three modes', () => {
     const bed = formTestbed('admin');
     bed.fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: [requestField, both, neither, guestField] }));
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     expect(ctrl.travellers.guestSpecificFields.value.map((f) => f.key)).toEqual(['both', 'employee_id']);
     expect(ctrl.travellers.requestSpecificFields.value.map((f) => f.key)).toEqual(['cost_centre', 'both']);
   });
@@ -378,7 +364,7 @@ describe('start-up and the three modes', () => {
     bed.fake.on('GET', '/varnelo/extraformnew/', reply);
     bed.fake.on('POST', '/varnelo/requests/', ok({ status: 'ok' }));
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     expect(ctrl.state.loading).toBe(false);
     expect(ctrl.travellerEntriesShown.value).toBe(true);
     ctrl.placePicked(london, 'London, UK');
@@ -391,7 +377,7 @@ describe('start-up and the three modes', () => {
   it('does not load client fields for a form without them', async () => {
     const bed = formTestbed('admin', { extraForm: false });
     const ctrl = bed.ctrl();
-    await ctrl.start();
+    await ctrl.started;
     expect(bed.fake.paths('GET')).toEqual([]);
     expect(ctrl.signedInSectionShown.value).toBe(false);
   });

@@ -67,7 +67,8 @@ export class RequestFormCtrl {
   readonly location: AddressLookup;
   /** The counters, the traveller entries and the client's own fields. */
   readonly travellers: TravellerEntries;
-  private startUp: Promise<void> | undefined;
+  /** Settles when start-up is over and the form is ready. */
+  readonly started: Promise<void>;
 
   /** The signed-in traveller's name, in the first traveller entry. */
   readonly ownName = computed(() => this.deps.user.getUser()?.fullname ?? '');
@@ -106,22 +107,12 @@ export class RequestFormCtrl {
     });
     this.location = new AddressLookup(deps);
     this.travellers = new TravellerEntries(deps, this.state.entries, this.state, () => this.state.submitted);
-  }
-
-  /**
-   * Starts the form as it is first shown, once however often it is called: the dates from today,
-   * the user, the client's own fields, behind the overlay until it is ready. A form built ahead of
-   * its first showing asks for nothing until then. Settles when the form is ready.
-   */
-  start(): Promise<void> {
-    this.startUp ??= this.deps.progress.withProgress(() => this.initForm());
-    return this.startUp;
+    // The overlay is up from the form's creation until it is ready.
+    this.started = deps.progress.withProgress(() => this.initForm());
   }
 
   private async initForm(): Promise<void> {
     const { state } = this;
-    const { checkIn, checkOut, numNights } = initialEntries(this.deps.clock.now());
-    Object.assign(state.entries, { checkIn, checkOut, numNights });
     try {
       await this.deps.user.userIsReady();
     } catch {

@@ -63,10 +63,8 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
   fake.on('GET', '/mirvak/country/', { status: 200, data: [{ id: 44, code: 'GB' }] });
   fake.on('GET', '/mirvak/cities/', { status: 200, data: [{ city: 'London' }] });
 
-  const clock = new FakeClock();
-  /** A form as shown: started at once, unless `shown` is false (a form built ahead, not shown yet). */
-  const ctrl = (shown = true) => {
-    const form = new RequestFormCtrl(
+  const ctrl = () =>
+    new RequestFormCtrl(
       {
         api,
         user,
@@ -75,13 +73,10 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
         modal: new ModalService(dialogs),
         progress,
         navigation,
-        clock,
+        clock: new FakeClock(),
       },
       { extraForm: options.extraForm ?? true },
     );
-    if (shown) void form.start();
-    return form;
-  };
 
   /** Answers `method path…` and logs each request as it leaves. */
   const answer = (method: string, path: string, reply: HttpResponse | 'no-answer') =>
@@ -94,5 +89,5 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
       .filter((r) => r.method === 'POST' && r.url === TEST_BASE + path)
       .map((r) => JSON.parse(r.body ?? '{}') as unknown);
 
-  return { ctrl, api, user, fake, dialogs, progress, navigation, clock, log, answer, sentBodies };
+  return { ctrl, api, user, fake, dialogs, progress, navigation, log, answer, sentBodies };
 }
