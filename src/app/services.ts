@@ -1,7 +1,9 @@
 import { createApi, type Api } from '../core/api/api';
 import { fetchTransport, HttpClient, type Transport } from '../core/api/http';
 import { systemClock, type Clock } from '../core/clock';
-import { ConnectivityService } from '../core/connectivity';
+import { ConnectivityService, tryAfterReturn } from '../core/connectivity';
+import { isFailureRecord } from '../core/api/failure';
+import { isKeptPage } from '../requests/offline/keptAnswers';
 import { ModalService } from '../core/dialogs/ModalService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { BookingChangesService } from '../requests/booking/BookingChangesService';
@@ -112,15 +114,22 @@ export function createServices(settings: Settings, platform: Platform, overrides
     platform.device,
     overrides.document ?? document,
   );
-  const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
-    user.userIsReady().then(
-      () => {
-        const id = user.getUser()?.id;
-        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-        return id === undefined || id === null ? undefined : String(id);
-      },
-      () => undefined,
-    ),
+  const keptData: KeptDataService = new KeptDataService(
+    overrides.keptStore ?? indexedDbStore(),
+    clock,
+    () =>
+      user.userIsReady().then(
+        () => {
+          const id = user.getUser()?.id;
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+          return id === undefined || id === null ? undefined : String(id);
+        },
+        () => undefined,
+      ),
+    undefined,
+    undefined,
+    // A token from the launch address may be another user's than the one the phone keeps data for.
+    () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
   );
   session.onEnded(() => keptData.forgetAll());
   const connectivity = new ConnectivityService(platform);
@@ -148,6 +157,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
     refused: () => {
       prefetch.userRefused();
     },
+    renewed: () => {
+      keptData.tokenRenewed();
+    },
   });
   session.onEnded(() => {
     prefetch.userRefused();
@@ -165,6 +177,18 @@ export function createServices(settings: Settings, platform: Platform, overrides
     notifications,
     messenger,
     states: { signIn: 'login', request: 'app.request' },
+    keptTrips: async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined,
+  });
+  // A start without a connection left the user unconfirmed: the frame learns who it is once the
+  // connection returns.
+  connectivity.onReturn(() => {
+    if (!jwt.hasToken() || user.getUser()) return;
+    void tryAfterReturn(() =>
+      user.userIsReady().then(
+        () => true,
+        (failure: unknown) => !(isFailureRecord(failure) && failure.noAnswer),
+      ),
+    );
   });
   const lock = new LockService({
     platform,

@@ -20,7 +20,11 @@ import { STATES } from './states';
 
 const userRecord = { id: 'C1', username: 'asha', groups: [], language: 'en' };
 
-function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<string, string> = { jwt: 'tok' }) {
+function setup(
+  options: Parameters<typeof fakePlatform>[0] = {},
+  stored: Record<string, string> = { jwt: 'tok' },
+  keptTrips = false,
+) {
   const storage = new MemoryStorage(stored);
   const { api, fake } = fakeBackend(storage);
   const platform = fakePlatform(options);
@@ -46,6 +50,7 @@ function setup(options: Parameters<typeof fakePlatform>[0] = {}, stored: Record<
     notifications,
     messenger: new MessengerService(platform.messenger, platform.device),
     states: { signIn: 'login', request: 'app.request' },
+    keptTrips: () => Promise.resolve(keptTrips),
   });
   return { startup, platform, fake, storage, navigation, notifications, keyboard };
 }
@@ -75,14 +80,22 @@ describe('ready sequence', () => {
     expect(platform.calls).toEqual([]);
   });
 
-  it('without a connection alerts, then exits once the alert is dismissed', async () => {
+  it('without a connection and nothing kept alerts, and the app stays once the alert is dismissed', async () => {
     const { startup, platform } = setup({ connected: false });
     await startup.ready();
     await flush();
     expect(platform.dialogs.shown).toEqual([
       { kind: 'alert', title: 'No Internet Connection', message: 'Reconnect and try again.', buttons: ['Ok'] },
     ]);
-    expect(platform.calls).toContain('app.exit');
+    await flush();
+    expect(platform.calls).not.toContain('app.exit');
+  });
+
+  it('without a connection starts on the kept trips with no alert', async () => {
+    const { startup, platform } = setup({ connected: false }, { jwt: 'tok' }, true);
+    await startup.ready();
+    await flush();
+    expect(platform.dialogs.shown).toEqual([]);
   });
 
   it('marks the page while the keyboard shows', async () => {

@@ -44,6 +44,8 @@ export interface StartupDeps {
   notifications: StartupNotifications;
   messenger: StartupMessenger;
   states: StartupStates;
+  /** Whether a token is stored and the trips of its user are kept: the app can start on them offline. */
+  keptTrips?: () => Promise<boolean>;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */
@@ -64,15 +66,13 @@ export class StartupService {
     // Full screen: the native shell's web view already fills the screen, and the app's layout
     // (Ionic's safe-area padding) is made for it; there is nothing more to switch on.
 
+    // Without a connection the app stays: on the kept trips, or on the screen it opened, which
+    // loads once the connection returns.
     if (platform.network) {
       platform.network.isConnected().then(
-        (connected) => {
-          if (connected) return;
-          void modal
-            .alert({ title: t('common.noConnection'), template: t('startup.reconnect'), failure: true })
-            .then(() => {
-              platform.app.exit();
-            });
+        async (connected) => {
+          if (connected || (await this.canStartOnKeptTrips())) return;
+          void modal.alert({ title: t('common.noConnection'), template: t('startup.reconnect'), failure: true });
         },
         () => undefined,
       );
@@ -98,6 +98,10 @@ export class StartupService {
     });
 
     notifications.setup();
+  }
+
+  private canStartOnKeptTrips(): Promise<boolean> {
+    return (this.deps.keptTrips?.() ?? Promise.resolve(false)).catch(() => false);
   }
 
   /** Opens a tapped request, then renews the token; a refusal ends the session. */

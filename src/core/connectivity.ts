@@ -32,3 +32,28 @@ export class ConnectivityService {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** How often a load is tried after the connection returns, and the pause between tries. */
+export const RETURN_TRIES = 3;
+export const RETURN_PAUSE_MS = 3_000;
+
+const pause = (ms: number) =>
+  new Promise<void>((done) => {
+    setTimeout(done, ms);
+  });
+
+/**
+ * Runs `load` until it gets an answer, at most `RETURN_TRIES` times a few seconds apart: a
+ * connection that has just come back often drops the first calls. `load` tells whether it was
+ * answered; a load that throws counts as unanswered.
+ */
+export async function tryAfterReturn(
+  load: () => Promise<boolean>,
+  wait: (ms: number) => Promise<void> = pause,
+): Promise<boolean> {
+  for (let attempt = 1; ; attempt += 1) {
+    if (await load().catch(() => false)) return true;
+    if (attempt >= RETURN_TRIES) return false;
+    await wait(RETURN_PAUSE_MS);
+  }
+}

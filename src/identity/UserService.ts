@@ -32,6 +32,8 @@ export interface SignInListener {
   signedIn?(): void;
   /** The token's user did not load, or the answer signed nobody in. */
   refused?(): void;
+  /** The stored token was exchanged for a fresh one of the same session. */
+  renewed?(): void;
 }
 
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
@@ -163,6 +165,7 @@ export class UserService {
       (answer) => {
         if (!stillCurrent()) return undefined;
         this.jwt.setToken(answer.token);
+        this.tellSignIn('renewed');
         return answer.token;
       },
       (failure: unknown) => {

@@ -1,4 +1,5 @@
 import type { UserService } from './UserService';
+import { isFailureRecord } from '../core/api/failure';
 import type { ProgressBar } from '../core/dialogs/ProgressBar';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { NotificationService } from '../notifications/NotificationService';
@@ -58,7 +59,13 @@ export async function enterWithStoredToken(
   const signedIn = await deps.progress.withProgress(async () => {
     try {
       await deps.user.signInUser();
-    } catch {
+    } catch (failure) {
+      // No answer says nothing against the token: the signed-in screens show what the phone
+      // keeps, and load once the connection returns.
+      if (isFailureRecord(failure) && failure.noAnswer) {
+        await deps.navigation.clearCache();
+        return true;
+      }
       refused();
       return false;
     }

@@ -40,3 +40,19 @@ export const status = (code: number, data?: unknown): HttpResponse => ({ status:
 export const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
+
+/** A reply held until `release` is called, for a test that looks at the screen while a call is under way. */
+export function heldReply(response: HttpResponse | 'no-answer'): { reply: Reply; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  return {
+    reply: async () => {
+      await released;
+      if (response === 'no-answer') throw new TypeError('Failed to fetch');
+      return response;
+    },
+    release,
+  };
+}

@@ -48,6 +48,30 @@ export interface KeptSlot {
 /** Who the kept data belongs to: the signed-in user's id, or undefined when nobody is. */
 export type OwnerLookup = () => Promise<string | undefined>;
 
+/** The login token stored now, or undefined. */
+export type TokenLookup = () => string | undefined;
+
+/** Where the user confirmed last is kept, with the fingerprint of the token stored then. */
+const HOLDER_KEY: KeptKey = ['holder'];
+
+interface Holder {
+  owner: string;
+  token: string;
+}
+
+function isHolder(value: unknown): value is Holder {
+  const holder = value as Partial<Holder> | undefined;
+  return typeof holder?.owner === 'string' && typeof holder.token === 'string';
+}
+
+/** A one-way fingerprint of the token: it tells the same token again, and nothing of it. */
+export async function tokenFingerprint(token: string): Promise<string | undefined> {
+  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
+  if (!subtle) return undefined;
+  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(token));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /** Resolves once the screen has drawn what it just received, so that writes come after it. */
 export function afterPaint(): Promise<void> {
   return new Promise((done) => {
@@ -67,6 +91,8 @@ export class KeptDataService {
   /** Writes and deletions, one after the other, so that a deletion is never overtaken. */
   private queue: Promise<void> = Promise.resolve();
   private forgetting: Promise<void> = Promise.resolve();
+  /** The owner and token fingerprint written last under the holder's key. */
+  private noted: string | undefined;
 
   constructor(
     private readonly store: KeptDataStore,
@@ -74,7 +100,42 @@ export class KeptDataService {
     private readonly owner: OwnerLookup,
     private readonly detailsLimit = KEPT_DETAILS_LIMIT,
     private readonly later: () => Promise<void> = afterPaint,
+    private readonly token: TokenLookup = () => undefined,
   ) {}
+
+  /**
+   * The owner of what is read: the user confirmed last while the same token is still stored, found
+   * on the device without a call; otherwise the signed-in user once the backend has confirmed it.
+   */
+  private async readingOwner(): Promise<string | undefined> {
+    const held = await this.heldOwner().catch(() => undefined);
+    return held ?? this.owner().catch(() => undefined);
+  }
+
+  private async heldOwner(): Promise<string | undefined> {
+    const token = this.token();
+    if (token === undefined) return undefined;
+    const [holder, print] = await Promise.all([this.store.get(HOLDER_KEY), tokenFingerprint(token)]);
+    return isHolder(holder) && print !== undefined && holder.token === print ? holder.owner : undefined;
+  }
+
+  /** Notes who the kept data is for, against the token stored now; once per owner and token. */
+  private async noteHolder(owner: string): Promise<void> {
+    const token = this.token();
+    const print = token === undefined ? undefined : await tokenFingerprint(token);
+    if (print === undefined || this.noted === `${owner} ${print}`) return;
+    await this.store.set(HOLDER_KEY, { owner, token: print } satisfies Holder);
+    this.noted = `${owner} ${print}`;
+  }
+
+  /** The token was renewed within the session: what is kept stays readable with the new one. */
+  tokenRenewed(): void {
+    const session = this.session;
+    void this.enqueue(async () => {
+      const owner = await this.owner().catch(() => undefined);
+      if (owner !== undefined && session === this.session) await this.noteHolder(owner);
+    });
+  }
 
   /** The first page of My Requests, without status filter or search. */
   myRequests(): KeptSlot {
@@ -91,6 +152,7 @@ export class KeptDataService {
   /** Deletes everything kept, for every user; resolves once it is gone (or could not be). */
   forgetAll(): Promise<void> {
     this.session += 1;
+    this.noted = undefined;
     this.forgetting = this.enqueue(() => this.store.clear());
     return this.forgetting;
   }
@@ -124,13 +186,14 @@ export class KeptDataService {
           await this.later();
           const owner = await ownerNow;
           if (owner === undefined || !current()) return;
+          await this.noteHolder(owner);
           await this.store.set(keyOf(owner), entry);
           await afterWrite?.(owner);
         });
       },
       read: async (usable) => {
         await this.forgetting;
-        const owner = await this.owner().catch(() => undefined);
+        const owner = await this.readingOwner();
         if (owner === undefined || !current()) return undefined;
         const key = keyOf(owner);
         let entry: unknown;

@@ -49,7 +49,6 @@ describe('landing with a stored token', () => {
   it.each([
     ['refused', status(401, { error: 'expired' }), ['clear cache, overlay on']],
     ['answered without a user', ok({}), ['clear cache, overlay on']],
-    ['not answered', 'no-answer' as const, []],
   ])('shows the slides when the user load is %s, keeping the token', async (_case, reply, ending) => {
     const { ctrl, answer, log, deps, storage } = await landing();
     answer('GET', '/sso/user/', reply);
@@ -58,6 +57,19 @@ describe('landing with a stored token', () => {
     expect(deps.progress.state.visible).toBe(false);
     expect(log).toEqual(['GET /sso/user/, overlay on', ...ending, 'messenger.registerUnidentifiedUser']);
     expect(ctrl.footerShown).toBe(true);
+    expect(storage.getItem('jwt')).toBe('tok');
+  });
+
+  it.each([
+    ['My Requests', undefined, 'go app.myrequests (back disabled), overlay off'],
+    ['a tapped request', '12', 'go app.request 12 (back disabled), overlay off'],
+  ])('goes on to %s when the user load gets no answer, keeping the token', async (_case, tapped, went) => {
+    const { ctrl, answer, log, deps, storage } = await landing();
+    answer('GET', '/sso/user/', 'no-answer');
+    if (tapped) deps.notifications.rememberTappedRequest(tapped);
+    await ctrl.enter();
+    expect(log).toEqual(['GET /sso/user/, overlay on', 'clear cache, overlay on', went]);
+    expect(deps.navigation.hasBackView()).toBe(false);
     expect(storage.getItem('jwt')).toBe('tok');
   });
 });

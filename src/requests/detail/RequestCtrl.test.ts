@@ -10,7 +10,7 @@ import { DateService } from '../../request_form/DateService';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { FakeClock } from '../../testing/fakeClock';
 import { offlineTestbed } from '../../testing/offlineTestbed';
-import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../booking/actionTestbed';
 import { LastShownRequest } from '../LastShownRequest';
 import { RequestCtrl, type RequestDeps } from './RequestCtrl';
@@ -69,9 +69,13 @@ async function setup(
 
 describe('RequestCtrl.loadRequest', () => {
   it('loads the request of the route behind the overlay, names its travellers and looks up its city', async () => {
-    const { ctrl, deps, fake, lookups } = await setup();
+    const held = heldReply(ok(detail()));
+    const { ctrl, deps, fake, lookups } = await setup(held.reply);
     const loading = ctrl.loadRequest();
+    await flush();
+    // Nothing is kept: the overlay shows until the answer.
     expect([ctrl.state.loading, deps.progress.state.visible]).toEqual([true, true]);
+    held.release();
     await loading;
 
     expect(fake.paths()).toEqual(['/varnelo/request/R7/']);

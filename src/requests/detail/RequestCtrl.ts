@@ -25,6 +25,7 @@ import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import { gotNoAnswer } from '../offline/offlineNotice';
+import { isKeptDetail } from '../offline/keptAnswers';
 import { guestsText, pendingChange } from './sections';
 import { t } from '../../core/i18n';
 
@@ -57,8 +58,10 @@ export interface RequestState {
   notice: string | undefined;
   /** The notice confirms a change made. */
   noticeConfirms: boolean;
-  /** The request shown is the kept copy received at this moment (milliseconds), for want of an answer. */
+  /** The request shown is the kept copy received at this moment (milliseconds). */
   keptAt: number | undefined;
+  /** The kept copy shows while the fresh record is on its way. */
+  updating: boolean;
   /**
    * No answer and no kept copy: what the list knew of the request (city, dates, status), shown
    * under the notice that it is not available offline yet.
@@ -73,12 +76,8 @@ function frameOfTile(row: RequestSummary | undefined): Partial<RequestDetail> {
   return { ext_id: req_id, status, destination_city, check_in, check_out, guests: row.guest };
 }
 
-/** An answer the screen can show: both of its lists are there. */
-function isComplete(answer: RequestDetail): boolean {
-  return Array.isArray(answer.guest) && Array.isArray(answer.quotation_details);
-}
-
-const isKeptDetail = (answer: unknown): boolean => isComplete(answer as RequestDetail);
+/** How the load ended: with the answer, or with the failure. */
+type Outcome = { answer: RequestDetail } | { failure: unknown };
 
 /** One request in full, with the ways on to its quotations, booking and documents. */
 export class RequestCtrl {
@@ -103,6 +102,7 @@ export class RequestCtrl {
       notice: undefined,
       noticeConfirms: false,
       keptAt: undefined,
+      updating: false,
       offlineFrame: undefined,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
@@ -120,11 +120,12 @@ export class RequestCtrl {
     );
   }
 
-  async loadRequest(): Promise<void> {
+  /** Loads the request; tells whether the backend answered. */
+  async loadRequest(): Promise<boolean> {
     this.offline.reloadOnReturn(() => this.loadRequest());
     const kept = this.deps.keptData.requestDetail(this.state.requestId);
     try {
-      await this.whileBusy(() => this.fetchRequest(kept));
+      return await this.fetchRequest(kept);
     } finally {
       // The change that led here succeeded, whether or not the fresh load did.
       const notice = this.deps.notices.take();
@@ -142,26 +143,64 @@ export class RequestCtrl {
     }
   }
 
-  private async fetchRequest(kept: KeptSlot): Promise<void> {
-    try {
-      const answer = await this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId });
-      if (!isComplete(answer)) return;
+  /**
+   * The kept copy draws at once, and the fresh record replaces it in place when it comes; the
+   * overlay shows only while nothing kept can be drawn.
+   */
+  private async fetchRequest(kept: KeptSlot): Promise<boolean> {
+    const outcome: Promise<Outcome> = this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId }).then(
+      (answer) => ({ answer }),
+      (failure: unknown) => ({ failure }),
+    );
+    const first = await Promise.race([
+      kept.read(isKeptDetail).then((copy) => ({ copy })),
+      outcome.then(() => undefined),
+    ]);
+    if (first === undefined) return this.apply(await outcome, kept);
+    if (first.copy || this.state.keptAt !== undefined) {
+      if (first.copy && this.state.keptAt === undefined) {
+        this.show(first.copy.answer as RequestDetail);
+        this.state.keptAt = first.copy.savedAt;
+      }
+      this.state.updating = true;
+      try {
+        return await this.apply(await outcome, kept);
+      } finally {
+        this.state.updating = false;
+      }
+    }
+    return this.whileBusy(async () => this.apply(await outcome, kept));
+  }
+
+  private async apply(outcome: Outcome, kept: KeptSlot): Promise<boolean> {
+    if ('answer' in outcome) {
+      const { answer } = outcome;
+      // An answer without its lists is handled as a failed load.
+      if (!isKeptDetail(answer)) return true;
       // Kept as received, before the screen adds its own fields.
       kept.keep(answer);
       this.show(answer);
       this.state.keptAt = undefined;
       this.state.offlineFrame = undefined;
-    } catch (failure) {
-      // A failed load leaves the empty frame; nothing is reported. Without a connection, the
-      // request as last received stands in for it.
-      const copy = gotNoAnswer(failure) ? await kept.read(isKeptDetail) : undefined;
-      if (copy) {
-        this.show(copy.answer as RequestDetail);
-        this.state.keptAt = copy.savedAt;
-      } else if (gotNoAnswer(failure)) {
-        this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
-      }
+      return true;
     }
+    // A failed load leaves the kept copy or the empty frame; nothing is reported. Without a
+    // connection, the request as last received stands in for it.
+    const noAnswer = gotNoAnswer(outcome.failure);
+    if (!noAnswer || this.state.keptAt !== undefined) return !noAnswer;
+    const copy = await kept.read(isKeptDetail);
+    if (copy) {
+      this.show(copy.answer as RequestDetail);
+      this.state.keptAt = copy.savedAt;
+    } else {
+      this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
+    }
+    return false;
+  }
+
+  /** The request shown is a kept copy: nothing may be done on it until the fresh record came. */
+  get onKeptCopy(): boolean {
+    return this.state.keptAt !== undefined;
   }
 
   addStayToCalendar(): Promise<void> {
@@ -208,9 +247,13 @@ export class RequestCtrl {
   private show(answer: RequestDetail): void {
     const request = reactive(answer) as RequestDetail;
     request.guests = guestsText(request.guest ?? []);
+    const text = cityLookupText(request.destination_city, request.destination_country?.name);
+    // The photo on screen stays while the same city's lookup answers again.
+    const before = this.state.request;
+    if (before && cityLookupText(before.destination_city, before.destination_country?.name) === text)
+      request.city_image = before.city_image;
     this.state.request = request;
     this.deps.lastShownRequest.remember(this.state.requestId, request);
-    const text = cityLookupText(request.destination_city, request.destination_country?.name);
     this.deps.cityPhotos.lookupCityImage(text).then(
       (url) => {
         request.city_image = url;
@@ -233,7 +276,7 @@ export class RequestCtrl {
 
   async confirmStay(): Promise<void> {
     const request = this.state.request;
-    if (!request) return;
+    if (!request || this.onKeptCopy) return;
     await confirmStay(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
   }
 
@@ -245,6 +288,7 @@ export class RequestCtrl {
   }
 
   modifyQuote(quotation: Quotation, action: QuoteAction): Promise<void> {
+    if (this.onKeptCopy) return Promise.resolve();
     return this.deps.navigation.go('app.modifyquote', {
       requestId: this.state.requestId,
       quotationId: quotation.ext_id,
@@ -253,6 +297,7 @@ export class RequestCtrl {
   }
 
   modifyBooking(): Promise<void> {
+    if (this.onKeptCopy) return Promise.resolve();
     return this.deps.navigation.go('app.modifybooking', { requestId: this.state.requestId });
   }
 

@@ -6,7 +6,7 @@ import { appNavigation } from '../../testing/navigation';
 import type { NavParams } from '../../core/navigation/states';
 import { DateService } from '../../request_form/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
-import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
 import { offlineTestbed } from '../../testing/offlineTestbed';
 import { tilesOnFirstScreen } from './firstScreen';
 import { MyRequestsCtrl, type MyRequestsDeps } from './MyRequestsCtrl';
@@ -81,10 +81,14 @@ function setup(
 
 describe('MyRequestsCtrl loading', () => {
   it('starts with page 1 behind the overlay, with the keyboard closed, and looks up every row’s city', async () => {
-    const { ctrl, progress, log, sent, ids } = setup();
+    const held = heldReply(ok(page(1)));
+    const { ctrl, progress, log, sent, ids } = setup({}, held.reply);
     const started = ctrl.start();
     expect(ctrl.state.loading).toBe(true);
+    await flush();
+    // Nothing is kept: the overlay shows until the answer.
     expect(progress.state.visible).toBe(true);
+    held.release();
     await started;
 
     expect(sent()).toEqual([{ page: '1' }]);
@@ -248,16 +252,17 @@ describe('MyRequestsCtrl without a connection', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it.each<[string, NavParams, 'status' | 'no answer']>([
-    ['a search from the route', { search: 'Pune' }, 'no answer'],
-    ['an error status', {}, 'status'],
-  ])('keeps the failure state after %s', async (_case, params, failure) => {
+  it.each<[string, NavParams, 'status' | 'no answer', string | undefined]>([
+    ['a search from the route', { search: 'Pune' }, 'no answer', 'Offline'],
+    ['an error status', { search: 'Pune' }, 'status', undefined],
+  ])('says the list could not be loaded after %s, not that it is empty', async (_case, params, failure, notice) => {
     const offline = await keptEarlier();
     const { ctrl, ids, failNext } = setup(params, undefined, offline);
     failNext(failure);
     await ctrl.start();
     expect(ids()).toEqual([]);
-    expect(ctrl.offlineNotice).toBeUndefined();
+    expect(ctrl.state.loadFailed).toBe(true);
+    expect(ctrl.offlineNotice).toBe(notice);
   });
 
   it('keeps the rows after a refresh without an answer, under the kept copy’s notice', async () => {

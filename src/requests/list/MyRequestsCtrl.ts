@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
-import type { KeptSlot, KeptDataService } from '../../core/keptData/KeptDataService';
+import type { KeptCopy, KeptSlot, KeptDataService } from '../../core/keptData/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
@@ -16,6 +16,8 @@ import type { LastShownRequest } from '../LastShownRequest';
 import { cityLookupText } from '../city/cityPhoto';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import { gotNoAnswer } from '../offline/offlineNotice';
+import { isKeptPage } from '../offline/keptAnswers';
+import { intoShownRows } from './freshRows';
 import { t } from '../../core/i18n';
 import { tilesOnFirstScreen } from './firstScreen';
 import { requestFilters } from './requestFilters';
@@ -34,11 +36,8 @@ export interface MyRequestsDeps {
   lastShownRequest?: LastShownRequest;
 }
 
-/** A kept answer the list can show: a page whose rows are records. */
-function isRequestPage(answer: unknown): answer is RequestPage {
-  const results: unknown = (answer as Partial<RequestPage>).results;
-  return Array.isArray(results) && results.every((row) => typeof row === 'object' && row !== null);
-}
+/** How a load ended: with the page's rows, or with the failure. */
+type Outcome = { rows: RequestSummary[] } | { failure: unknown };
 
 export interface MyRequestsState {
   requests: RequestSummary[];
@@ -53,9 +52,13 @@ export interface MyRequestsState {
   localeDateFormat: string;
   searchOpen: boolean;
   filterOpen: boolean;
-  /** The rows are the kept copy received at this moment (milliseconds), shown for want of an answer. */
+  /** The rows are the kept copy received at this moment (milliseconds). */
   keptAt: number | undefined;
-  /** The last refresh or next page got no answer, and no copy of the list is kept. */
+  /** The kept copy shows while the fresh list is on its way. */
+  updating: boolean;
+  /** The last full load failed and no row shows: the list is not known, which is not an empty one. */
+  loadFailed: boolean;
+  /** The last load got no answer, and no copy of the list is kept. */
   offlineNoCopy: boolean;
 }
 
@@ -85,6 +88,8 @@ export class MyRequestsCtrl {
       searchOpen: false,
       filterOpen: false,
       keptAt: undefined,
+      updating: false,
+      loadFailed: false,
       offlineNoCopy: false,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
@@ -93,7 +98,7 @@ export class MyRequestsCtrl {
   /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
   start(): Promise<void> {
     this.offline.reloadOnReturn(() => this.reloadList());
-    return this.reloadList();
+    return this.reloadList().then(() => undefined);
   }
 
   stop(): void {
@@ -106,18 +111,19 @@ export class MyRequestsCtrl {
 
   private answered(): void {
     this.state.keptAt = undefined;
+    this.state.loadFailed = false;
     this.state.offlineNoCopy = false;
   }
 
   /** A refresh or next page without an answer says so: with the kept copy's moment, or "Offline". */
   private async noAnswer(): Promise<void> {
-    const copy = await this.deps.keptData.myRequests().read(isRequestPage);
+    const copy = await this.deps.keptData.myRequests().read(isKeptPage);
     if (copy) this.state.keptAt = copy.savedAt;
     else this.state.offlineNoCopy = true;
   }
 
   /** One page as the state asks for it; its rows get their city photos as they arrive. */
-  async fetchPage(kept = this.keptSlot()): Promise<RequestSummary[]> {
+  async fetchPage(kept = this.keptSlot(), shown: () => RequestSummary[] = () => []): Promise<RequestSummary[]> {
     const params: Params = { page: this.state.currentPageNumber };
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
@@ -126,7 +132,7 @@ export class MyRequestsCtrl {
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     // Kept as received, before the rows get their photos.
     kept?.keep(page);
-    return this.showPage(page, params.page === 1);
+    return this.showPage(page, params.page === 1, shown());
   }
 
   /** The kept first page is the list without status filter or search. */
@@ -142,8 +148,11 @@ export class MyRequestsCtrl {
   }
 
   /** The rows of a page; those on screen as a first page opens ask for their photos at once. */
-  private showPage(page: RequestPage, firstPage: boolean): RequestSummary[] {
-    const rows = (page.results ?? []).map((row) => reactive(row) as RequestSummary);
+  private showPage(page: RequestPage, firstPage: boolean, shown: RequestSummary[] = []): RequestSummary[] {
+    const rows = intoShownRows(
+      shown,
+      (page.results ?? []).map((row) => reactive(row) as RequestSummary),
+    );
     const onScreen = firstPage ? tilesOnFirstScreen() : 0;
     const lookups: Promise<unknown>[] = [];
     for (const [index, row] of rows.entries()) {
@@ -162,33 +171,73 @@ export class MyRequestsCtrl {
     return rows;
   }
 
-  /** A full load behind the progress overlay, replacing the rows shown. */
-  async reloadList(): Promise<void> {
+  /**
+   * A full load, replacing the rows shown; tells whether the backend answered. An empty screen
+   * draws the kept list at once and the fresh one replaces it in place; the progress overlay shows
+   * only when nothing kept can be drawn.
+   */
+  async reloadList(): Promise<boolean> {
     const generation = ++this.listGeneration;
     this.state.loading = true;
     this.deps.platform.keyboard?.hide();
     const kept = this.keptSlot();
+    const current = () => generation === this.listGeneration;
+    const outcome: Promise<Outcome> = this.fetchPage(kept, () =>
+      this.state.keptAt !== undefined && current() ? this.state.requests : [],
+    ).then(
+      (rows) => ({ rows }),
+      (failure: unknown) => ({ failure }),
+    );
     try {
-      await this.deps.progress.withProgress(async () => {
-        try {
-          this.state.requests = await this.fetchPage(kept);
-          this.answered();
-        } catch (failure) {
-          // A failed load keeps the rows shown; the user decides whether to try again. Without a
-          // connection, the list last received stands in for the first page.
-          if (kept && gotNoAnswer(failure)) await this.showKept(kept, generation);
-        }
-      });
+      const keptFirst = kept && this.state.requests.length === 0 ? kept.read(isKeptPage) : undefined;
+      const first = keptFirst
+        ? await Promise.race([keptFirst.then((copy) => ({ copy })), outcome.then(() => undefined)])
+        : undefined;
+      if (first?.copy && current()) {
+        this.showCopy(first.copy);
+        this.state.updating = true;
+        this.state.loading = false;
+        return await this.apply(await outcome, kept, generation);
+      }
+      // The answer came before the kept read: nothing to wait for.
+      if (keptFirst && !first) return await this.apply(await outcome, kept, generation);
+      return await this.deps.progress.withProgress(async () => this.apply(await outcome, kept, generation));
     } finally {
-      this.state.loading = false;
+      if (current()) {
+        this.state.loading = false;
+        this.state.updating = false;
+      }
     }
   }
 
-  private async showKept(kept: KeptSlot, generation: number): Promise<void> {
-    const copy = await kept.read(isRequestPage);
-    if (!copy || generation !== this.listGeneration) return;
+  /** Shows the outcome of a full load, if no later load replaced the list meanwhile. */
+  private async apply(outcome: Outcome, kept: KeptSlot | undefined, generation: number): Promise<boolean> {
+    if (generation !== this.listGeneration) return !('failure' in outcome) || !gotNoAnswer(outcome.failure);
+    if ('rows' in outcome) {
+      this.state.requests = outcome.rows;
+      this.answered();
+      return true;
+    }
+    // A failed load keeps the rows shown; the user decides whether to try again. Without a
+    // connection, the list last received stands in for the first page.
+    const noAnswer = gotNoAnswer(outcome.failure);
+    if (kept && noAnswer && this.state.keptAt === undefined) await this.showKept(kept, generation);
+    if (this.state.keptAt === undefined && this.state.requests.length === 0) {
+      this.state.loadFailed = true;
+      this.state.offlineNoCopy = noAnswer;
+    }
+    return !noAnswer;
+  }
+
+  private showCopy(copy: KeptCopy): void {
     this.state.requests = this.showPage(copy.answer as RequestPage, true);
     this.state.keptAt = copy.savedAt;
+  }
+
+  private async showKept(kept: KeptSlot, generation: number): Promise<void> {
+    const copy = await kept.read(isKeptPage);
+    if (!copy || generation !== this.listGeneration) return;
+    this.showCopy(copy);
   }
 
   async refreshPage(): Promise<void> {

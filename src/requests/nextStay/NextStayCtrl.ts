@@ -8,7 +8,7 @@ import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { LinkService } from '../../core/links';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { Platform } from '../../core/platform/ports';
-import { gotNoAnswer } from '../offline/offlineNotice';
+import { isKeptDetail } from '../offline/keptAnswers';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation } from '../stay/stayFacts';
 import { formatWireDate } from '../../core/wireDates';
@@ -46,11 +46,6 @@ export interface NextStayState {
   /** The short word the card shows at the bottom of the screen, until it has gone. */
   notice: { text: string; confirms: boolean } | undefined;
 }
-
-const isDetail = (answer: unknown): boolean => {
-  const detail = answer as Partial<RequestDetail>;
-  return Array.isArray(detail.guest) && Array.isArray(detail.quotation_details);
-};
 
 /** "Your next stay" over My Requests: chosen from the rows loaded, its hotel from its detail. */
 export class NextStayCtrl {
@@ -115,23 +110,35 @@ export class NextStayCtrl {
     return this.deps.dates.display(wireDate, this.list.localeDateFormat);
   }
 
-  /** The detail, kept for reading offline; without an answer, the copy kept last time. */
+  /**
+   * The detail: the copy kept last time at once, then the fresh one in its place; a load that
+   * fails leaves the kept copy.
+   */
   async loadDetail(requestId: string): Promise<void> {
     const ask = ++this.asked;
     const kept = this.deps.keptData.requestDetail(requestId);
-    let detail: RequestDetail | undefined;
-    try {
-      const answer = await this.deps.api.QuotationListAPI.query({ requestId });
-      if (isDetail(answer)) {
-        kept.keep(answer);
-        detail = answer;
-      }
-    } catch (failure) {
-      if (gotNoAnswer(failure)) detail = (await kept.read(isDetail))?.answer as RequestDetail | undefined;
-    }
+    const fresh = this.deps.api.QuotationListAPI.query({ requestId }).then(
+      (answer) => (isKeptDetail(answer) ? answer : undefined),
+      () => undefined,
+    );
+    let answered = false;
+    void kept.read(isKeptDetail).then((copy) => {
+      if (copy && !answered && ask === this.asked) this.showDetail(requestId, copy.answer as RequestDetail);
+    });
+    const detail = await fresh;
+    answered = true;
     if (ask !== this.asked) return;
+    if (detail) kept.keep(detail);
     this.state.settledFor = requestId;
-    if (!detail) return;
+    if (detail) this.showDetail(requestId, detail);
+    else if (this.state.detailOf !== requestId) {
+      // Nothing fresh: what is kept, if it came only now.
+      const copy = await kept.read(isKeptDetail);
+      if (copy && ask === this.asked) this.showDetail(requestId, copy.answer as RequestDetail);
+    }
+  }
+
+  private showDetail(requestId: string, detail: RequestDetail): void {
     this.state.detail = detail;
     this.state.detailOf = requestId;
   }
