@@ -3,6 +3,7 @@ import { FrameKey } from '../core/injection';
 import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
 import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request_form/dependencyKeys';
 import {
+  CityPhotosKey,
   HiddenMapKey,
   ModifyBookingKey,
   ModifyQuoteKey,
@@ -32,5 +33,6 @@ export function provideServices(app: App, services: Services): void {
     .provide(ModifyBookingKey, services)
     .provide(RequestTileKey, services)
     .provide(NextStayCardKey, services)
-    .provide(HiddenMapKey, services);
+    .provide(HiddenMapKey, services)
+    .provide(CityPhotosKey, services);
 }

@@ -136,7 +136,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
-  const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler());
+  const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler(), keptData);
   const prefetch = new SignedInPrefetch({
     api,
     jwt,

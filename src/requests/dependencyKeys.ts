@@ -31,11 +31,17 @@ export interface NextStayCardDeps {
   toasts: Pick<ToastService, 'show'>;
 }
 
+/** A city header: the photos that replace a kept address whose picture is gone. */
+export interface CityPhotosDeps {
+  cityPhotos: Pick<CityPhotos, 'replaceDeadAddress'>;
+}
+
 /** The hidden map that hosts the city photo lookups. */
 export interface HiddenMapDeps {
   maps: MapsLoader;
 }
 
+export const CityPhotosKey = dependencyKey<CityPhotosDeps>('city header');
 export const RequestViewKey = dependencyKey<RequestViewDeps>('request screen');
 export const MyRequestsViewKey = dependencyKey<MyRequestsViewDeps>('list screen');
 export const ModifyQuoteKey = dependencyKey<ModifyQuoteDeps>('quotation answer screen');

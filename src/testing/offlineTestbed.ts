@@ -14,10 +14,15 @@ export function offlineTestbed(options: { owner?: string; now?: () => Date } = {
     network: { isConnected: () => Promise.resolve(true), onChange: (l) => void networkListeners.push(l) },
   });
   const now = options.now ?? (() => new Date(2026, 4, 12, 9, 5));
-  const keptData = new KeptDataService(store, { now }, () => Promise.resolve(options.owner ?? 'C1'));
+  let owner = options.owner ?? 'C1';
+  const keptData = new KeptDataService(store, { now }, () => Promise.resolve(owner));
   return {
     store,
     services: { keptData, connectivity },
+    /** Another user is signed in from now on. */
+    signedIn: (id: string) => {
+      owner = id;
+    },
     reconnect: () => {
       networkListeners.forEach((l) => {
         l(true);

@@ -95,4 +95,33 @@ describe('KeptDataService', () => {
     expect(await kept.myRequests().read(anything)).toBeUndefined();
     await expect(kept.forgetAll()).resolves.toBeUndefined();
   });
+
+  it('reads for the user confirmed last while the same token is stored, before the backend answers', async () => {
+    const store = new MemoryKeptStore();
+    let token: string | undefined = 'tok-1';
+    let confirmed = (): Promise<string | undefined> => Promise.resolve('C1');
+    const kept = new KeptDataService(
+      store,
+      { now: () => new Date(0) },
+      () => confirmed(),
+      undefined,
+      () => Promise.resolve(),
+      () => token,
+    );
+    kept.myRequests().keep({ results: ['of C1'] });
+    await kept.settled();
+    // The next start: the user's load gets no answer.
+    confirmed = () => Promise.reject(new Error('no answer'));
+    expect((await kept.myRequests().read(anything))?.answer).toEqual({ results: ['of C1'] });
+    expect(JSON.stringify([...store.values.values()])).not.toContain('tok-1');
+    // A renewed token of the same session reads on; another token (another sign-in) does not.
+    confirmed = () => Promise.resolve('C1');
+    token = 'tok-2';
+    kept.tokenRenewed();
+    await kept.settled();
+    confirmed = () => Promise.reject(new Error('no answer'));
+    expect(await kept.myRequests().read(anything)).toBeDefined();
+    token = 'tok-3';
+    expect(await kept.myRequests().read(anything)).toBeUndefined();
+  });
 });

@@ -2,6 +2,29 @@ import type { Clock } from '../clock';
 import type { KeptDataStore, KeptKey } from './store';
 import { copyOfJson } from '../copies';
 
+/** How long a city photo's address is used without looking the city up again. */
+export const PHOTO_ADDRESS_DAYS = 30;
+const PHOTO_ADDRESS_MS = PHOTO_ADDRESS_DAYS * 24 * 60 * 60 * 1000;
+
+/** The address of a city's photo, and when it was found (milliseconds). */
+export interface PhotoAddress {
+  url: string;
+  foundAt: number;
+}
+
+/** The photo addresses of the cities a user's trips go to, per lookup text. */
+export interface PhotoAddressSlot {
+  /** The address found for the text within the last 30 days; an older one is dropped. */
+  read(text: string): Promise<PhotoAddress | undefined>;
+  keep(text: string, url: string): void;
+  drop(text: string): void;
+}
+
+function isPhotoAddress(value: unknown): value is PhotoAddress {
+  const entry = value as Partial<PhotoAddress> | undefined;
+  return typeof entry?.url === 'string' && typeof entry.foundAt === 'number' && Number.isFinite(entry.foundAt);
+}
+
 /** The most request details kept per user; the oldest opened goes first. */
 export const KEPT_DETAILS_LIMIT = 50;
 
@@ -93,6 +116,8 @@ export class KeptDataService {
   private forgetting: Promise<void> = Promise.resolve();
   /** The owner and token fingerprint written last under the holder's key. */
   private noted: string | undefined;
+  /** The fingerprint of the token seen last, worked out once. */
+  private printed: { token: string; print: Promise<string | undefined> } | undefined;
 
   constructor(
     private readonly store: KeptDataStore,
@@ -115,17 +140,22 @@ export class KeptDataService {
   private async heldOwner(): Promise<string | undefined> {
     const token = this.token();
     if (token === undefined) return undefined;
-    const [holder, print] = await Promise.all([this.store.get(HOLDER_KEY), tokenFingerprint(token)]);
+    const [holder, print] = await Promise.all([this.store.get(HOLDER_KEY), this.fingerprint(token)]);
     return isHolder(holder) && print !== undefined && holder.token === print ? holder.owner : undefined;
   }
 
   /** Notes who the kept data is for, against the token stored now; once per owner and token. */
   private async noteHolder(owner: string): Promise<void> {
     const token = this.token();
-    const print = token === undefined ? undefined : await tokenFingerprint(token);
+    const print = token === undefined ? undefined : await this.fingerprint(token);
     if (print === undefined || this.noted === `${owner} ${print}`) return;
     await this.store.set(HOLDER_KEY, { owner, token: print } satisfies Holder);
     this.noted = `${owner} ${print}`;
+  }
+
+  private fingerprint(token: string): Promise<string | undefined> {
+    if (this.printed?.token !== token) this.printed = { token, print: tokenFingerprint(token).catch(() => undefined) };
+    return this.printed.print;
   }
 
   /** The token was renewed within the session: what is kept stays readable with the new one. */
@@ -147,6 +177,41 @@ export class KeptDataService {
       (owner) => [owner, 'request', requestId],
       (owner) => this.touchDetail(owner, requestId),
     );
+  }
+
+  photoAddresses(): PhotoAddressSlot {
+    const key = (owner: string, text: string): KeptKey => [owner, 'photo', text];
+    const session = this.session;
+    const current = () => session === this.session;
+    return {
+      read: async (text) => {
+        await this.forgetting;
+        const owner = await this.readingOwner();
+        if (owner === undefined || !current()) return undefined;
+        const entry = await this.store.get(key(owner, text)).catch(() => undefined);
+        if (entry === undefined) return undefined;
+        const age = this.clock.now().getTime() - (isPhotoAddress(entry) ? entry.foundAt : Number.NaN);
+        if (isPhotoAddress(entry) && age >= 0 && age < PHOTO_ADDRESS_MS) return entry;
+        await this.store.delete(key(owner, text)).catch(() => undefined);
+        return undefined;
+      },
+      keep: (text, url) => {
+        const entry: PhotoAddress = { url, foundAt: this.clock.now().getTime() };
+        const ownerNow = this.owner().catch(() => undefined);
+        void this.enqueue(async () => {
+          const owner = await ownerNow;
+          if (owner === undefined || !current()) return;
+          await this.noteHolder(owner);
+          await this.store.set(key(owner, text), entry);
+        });
+      },
+      drop: (text) => {
+        void this.enqueue(async () => {
+          const owner = await this.readingOwner();
+          if (owner !== undefined && current()) await this.store.delete(key(owner, text));
+        });
+      },
+    };
   }
 
   /** Deletes everything kept, for every user; resolves once it is gone (or could not be). */

@@ -1,3 +1,4 @@
+import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { MapsLoader } from '../../core/maps/MapsLoader';
 import { findCityPhoto } from './cityPhoto';
 import type { LookupScheduler } from './lookupScheduler';
@@ -16,10 +17,14 @@ const immediately: LookupScheduler = {
 export class CityPhotos {
   /** One entry per lookup text, never removed: a failed text is not looked up again. */
   private readonly lookups = new Map<string, Promise<string>>();
+  /** The addresses that came from the phone rather than a lookup, with their texts. */
+  private readonly keptUrls = new Map<string, string>();
 
   constructor(
     private readonly maps: Pick<MapsLoader, 'load' | 'firstReadyMap'>,
     private readonly scheduler: LookupScheduler = immediately,
+    /** Where the user's known photo addresses are kept; without it every city is looked up. */
+    private readonly kept?: Pick<KeptDataService, 'photoAddresses'>,
   ) {}
 
   lookupCityImage(text: string, urgency: LookupUrgency = 'now'): Promise<string> {
@@ -55,8 +60,43 @@ export class CityPhotos {
     this.scheduler.now(text);
   }
 
+  /**
+   * A kept address whose picture did not load: the city is looked up afresh, once, and the new
+   * address replaces the kept one. Undefined when the address did not come from the phone.
+   */
+  replaceDeadAddress(url: string): Promise<string> | undefined {
+    const text = this.keptUrls.get(url);
+    if (text === undefined) return undefined;
+    this.keptUrls.delete(url);
+    const fresh = this.lookUp(text);
+    fresh.catch(() => undefined);
+    this.lookups.set(text, fresh);
+    return fresh;
+  }
+
+  /** A city known on the phone within its 30 days costs no lookup. */
   private async find(text: string): Promise<string> {
-    const maps = await this.maps.load();
-    return findCityPhoto(maps, this.maps.firstReadyMap(), text);
+    const known = await this.kept
+      ?.photoAddresses()
+      .read(text)
+      .catch(() => undefined);
+    if (known) {
+      this.keptUrls.set(known.url, text);
+      return known.url;
+    }
+    return this.lookUp(text);
+  }
+
+  private async lookUp(text: string): Promise<string> {
+    const addresses = this.kept?.photoAddresses();
+    try {
+      const maps = await this.maps.load();
+      const url = await findCityPhoto(maps, this.maps.firstReadyMap(), text);
+      addresses?.keep(text, url);
+      return url;
+    } catch (failure) {
+      addresses?.drop(text);
+      throw failure;
+    }
   }
 }

@@ -148,17 +148,48 @@ describe('RequestCtrl without a connection', () => {
   });
 
   it.each([
-    ['an error status, though a copy is kept', status(500), true, undefined],
-    ['no answer, with nothing kept for this user', 'no-answer' as const, false, 'Not available offline yet'],
-  ])('shows the empty frame after %s', async (_case, reply, keptBefore, notice) => {
+    ['an error status with a copy kept', status(500), true, 'R7', /^Offline — last updated /],
+    ['an error status with nothing kept', status(500), false, undefined, undefined],
+    [
+      'no answer, with nothing kept for this user',
+      'no-answer' as const,
+      false,
+      undefined,
+      /^Not available offline yet$/,
+    ],
+  ])('after %s shows the kept copy or the empty frame', async (_case, reply, keptBefore, shown, notice) => {
     const offline = offlineTestbed();
     if (keptBefore) offline.services.keptData.requestDetail('R7').keep(booked);
     offline.store.plant(['C2', 'request', 'R7'], { format: 1, savedAt: 0, answer: booked });
     await offline.services.keptData.settled();
     const { ctrl } = await setup(reply, undefined, undefined, undefined, offline);
     await ctrl.loadRequest();
-    expect(ctrl.state.request).toBeUndefined();
-    expect(ctrl.offlineNotice).toBe(notice);
+    expect(ctrl.state.request?.ext_id).toBe(shown);
+    if (notice) expect(ctrl.offlineNotice).toMatch(notice);
+    else expect(ctrl.offlineNotice).toBeUndefined();
+  });
+
+  it('draws the kept copy at once, holding every action until the fresh record came', async () => {
+    const offline = offlineTestbed();
+    offline.services.keptData.requestDetail('R7').keep(detail());
+    await offline.services.keptData.settled();
+    const held = heldReply(ok(detail({ hotel_note: 'fresh' })));
+    const { ctrl, deps, navigation } = await setup(held.reply, undefined, undefined, undefined, offline);
+    const loading = ctrl.loadRequest();
+    for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ctrl.state.request?.ext_id).toBe('R7');
+    expect([ctrl.state.updating, ctrl.onKeptCopy, deps.progress.state.visible]).toEqual([true, true, false]);
+    const quotation = defined(ctrl.state.request?.quotation_details?.[0]);
+    await ctrl.modifyQuote(quotation, 'accept');
+    await ctrl.modifyBooking();
+    expect(navigation.currentState()).toBe('app.request');
+
+    held.release();
+    await loading;
+    expect(ctrl.state.request).toMatchObject({ hotel_note: 'fresh', city_image: 'https://photos/pune' });
+    expect([ctrl.state.updating, ctrl.onKeptCopy]).toEqual([false, false]);
+    await ctrl.modifyQuote(defined(ctrl.state.request?.quotation_details?.[0]), 'accept');
+    expect(navigation.currentState()).toBe('app.modifyquote');
   });
 
   it('without an answer, shows what the tapped tile knew of the request, and only that', async () => {

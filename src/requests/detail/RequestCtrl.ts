@@ -184,18 +184,17 @@ export class RequestCtrl {
       this.state.offlineFrame = undefined;
       return true;
     }
-    // A failed load leaves the kept copy or the empty frame; nothing is reported. Without a
-    // connection, the request as last received stands in for it.
+    // A failed load leaves the kept copy, or else the empty frame; nothing is reported.
     const noAnswer = gotNoAnswer(outcome.failure);
-    if (!noAnswer || this.state.keptAt !== undefined) return !noAnswer;
+    if (this.state.request) return !noAnswer;
     const copy = await kept.read(isKeptDetail);
     if (copy) {
       this.show(copy.answer as RequestDetail);
       this.state.keptAt = copy.savedAt;
-    } else {
+    } else if (noAnswer) {
       this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
     }
-    return false;
+    return !noAnswer;
   }
 
   /** The request shown is a kept copy: nothing may be done on it until the fresh record came. */

@@ -370,6 +370,91 @@ describe('MyRequestsCtrl search', () => {
   });
 });
 
+describe('MyRequestsCtrl: the kept copy first, then the fresh one', () => {
+  /** Lets the kept read and every callback behind it run. */
+  const settle = async () => {
+    for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  /** The phone kept page 1 of an earlier visit whose second row has since gone; its reads wait for `release`. */
+  async function keptBefore(owner = 'C1') {
+    const offline = offlineTestbed({ owner });
+    const earlier = setup({}, () => ok({ results: [row('1a', 'Goa'), row('old')], next: null }), offline);
+    await earlier.ctrl.start();
+    await offline.services.keptData.settled();
+    const { store } = offline;
+    const get = store.get.bind(store);
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    store.get = async (key) => {
+      await released;
+      return get(key);
+    };
+    return { offline, release };
+  }
+
+  it.each([
+    ['the fresh answer before the kept read', 'fresh first'],
+    ['the fresh answer after the kept read', 'kept first'],
+    ['a failing fresh answer after the kept read', 'kept, then failure'],
+  ] as const)('%s', async (_case, order) => {
+    const { offline, release } = await keptBefore();
+    const held = heldReply(order === 'kept, then failure' ? status(500, { error: 'down' }) : ok(page(1, 1)));
+    const { ctrl, ids, progress } = setup({}, held.reply, offline);
+    const overlay: boolean[] = [];
+    const started = ctrl.start();
+    if (order === 'fresh first') {
+      held.release();
+      await flush();
+      release();
+      await started;
+      expect(ids()).toEqual(['1a', '1b']);
+      expect(ctrl.state.keptAt).toBeUndefined();
+      return;
+    }
+    release();
+    await settle();
+    overlay.push(progress.state.visible);
+    // The kept copy draws at once, no overlay, a quiet word that it is being updated.
+    expect(ids()).toEqual(['1a', 'old']);
+    expect(ctrl.state).toMatchObject({ updating: true, loading: false });
+    expect(ctrl.offlineNotice).toBeUndefined();
+    const shownRow = ctrl.state.requests[0];
+    shownRow.city_image = 'https://photos/goa';
+    held.release();
+    await started;
+    overlay.push(progress.state.visible);
+    expect(overlay).toEqual([false, false]);
+    expect(ctrl.state.updating).toBe(false);
+    if (order === 'kept, then failure') {
+      expect(ids()).toEqual(['1a', 'old']);
+      expect(ctrl.offlineNotice).toMatch(/^Offline — last updated /);
+      return;
+    }
+    // Replaced in place: the row of the same request is the same object, taking the fresh fields.
+    expect(ids()).toEqual(['1a', '1b']);
+    expect(ctrl.state.requests[0]).toBe(shownRow);
+    expect(shownRow.destination_city).toBe('Pune');
+    expect(ctrl.state.keptAt).toBeUndefined();
+    expect(ctrl.offlineNotice).toBeUndefined();
+  });
+
+  it('never shows the kept copy of another user', async () => {
+    const { offline, release } = await keptBefore('C2');
+    offline.signedIn('C1');
+    const held = heldReply(ok(page(1, 1)));
+    const { ctrl, ids, progress } = setup({}, held.reply, offline);
+    release();
+    const started = ctrl.start();
+    await settle();
+    expect(ids()).toEqual([]);
+    expect(progress.state.visible).toBe(true);
+    held.release();
+    await started;
+    expect(ids()).toEqual(['1a', '1b']);
+  });
+});
+
 describe('MyRequestsCtrl navigation', () => {
   it('opens a request by its id, the new-request form and the chat', async () => {
     const { ctrl, services, log } = setup();

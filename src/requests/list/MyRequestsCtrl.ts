@@ -218,10 +218,10 @@ export class MyRequestsCtrl {
       this.answered();
       return true;
     }
-    // A failed load keeps the rows shown; the user decides whether to try again. Without a
-    // connection, the list last received stands in for the first page.
+    // A failed load keeps the rows shown; the user decides whether to try again. With none, the
+    // list last received stands in for the first page.
     const noAnswer = gotNoAnswer(outcome.failure);
-    if (kept && noAnswer && this.state.keptAt === undefined) await this.showKept(kept, generation);
+    if (kept && this.state.requests.length === 0) await this.showKept(kept, generation);
     if (this.state.keptAt === undefined && this.state.requests.length === 0) {
       this.state.loadFailed = true;
       this.state.offlineNoCopy = noAnswer;
