@@ -9,6 +9,8 @@ export interface BridgeOptions {
   push?: boolean | null;
   /** The push token the fake push port reports. */
   pushToken?: string;
+  /** A tapped notification that started the app: handed to the first listener of push messages. */
+  launchTap?: Record<string, unknown>;
   localNotifications?: boolean | null;
   notificationPermission?: boolean;
   keyboard?: boolean | null;
@@ -111,7 +113,10 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       ports.push = {
         getToken: () => Promise.resolve(o.pushToken ?? 'fcm-token-e2e'),
         onTokenRefresh: on('tokenRefresh'),
-        onMessage: on('pushMessage'),
+        onMessage: (l: Listener) => {
+          on('pushMessage')(l);
+          if (o.launchTap) l(o.launchTap);
+        },
       };
     }
     if (o.localNotifications === null) ports.localNotifications = null;

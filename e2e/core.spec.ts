@@ -21,15 +21,16 @@ test('an unknown route shows the landing screen', async ({ page }) => {
   await expect(page.locator('.screen[data-state="landing"]')).toBeVisible();
 });
 
-test('a start without a connection alerts, then exits once dismissed', async ({ page, bridge }) => {
+test('a start without a connection or a token alerts, and Ok leaves the app on landing', async ({ page, bridge }) => {
   await bridge(page, { app: true, connected: false });
   await page.goto('/');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('No Internet Connection');
   await expect(alert).toContainText('Reconnect and try again.');
-  expect((await bridgeRecord(page)).exited).toBe(false);
   await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(async () => (await bridgeRecord(page)).exited).toBe(true);
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('.screen[data-state="landing"]')).toBeVisible();
+  expect((await bridgeRecord(page)).exited).toBe(false);
 });
 
 test('a resume whose refresh is refused ends on sign-in without the token', async ({

@@ -10,7 +10,10 @@ const screen = (page: Page, state: string) => page.locator(`.screen[data-state="
 const tiles = (page: Page) => screen(page, 'app.myrequests').getByTestId('request-tile');
 const notice = (page: Page, state: string) => screen(page, state).getByText(/^Offline — last updated /);
 
-const ownersKept = async (page: Page) => [...new Set((await keptKeys(page)).map((key) => key[0]))];
+/** The users whose data is kept (the note of who the data is for is not one of them). */
+const ownersKept = async (page: Page) => [
+  ...new Set((await keptKeys(page)).filter((key) => key.length > 1).map((key) => key[0])),
+];
 
 /** The backend stops answering: every call loses its connection, and the phone reports it. */
 async function loseConnection(page: Page, sandbox: SandboxClient, paths = ['/varnelo/*', '/sso/*', '/wapi/*']) {
@@ -106,7 +109,7 @@ test('after sign-out nothing is kept, and the next user offline sees nothing of 
   await page.getByPlaceholder('Username').fill(accounts.admin.username);
   await page.getByPlaceholder('Password').fill(accounts.admin.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(screen(page, 'app.myrequests').getByText('No Requests')).toBeVisible();
+  await expect(screen(page, 'app.myrequests').getByText('Your requests could not be loaded')).toBeVisible();
   await expect(notice(page, 'app.myrequests')).toHaveCount(0);
 
   await page.goto(`/#/request?requestId=${BOOKED_BENGALURU}`);

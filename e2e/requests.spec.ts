@@ -143,7 +143,7 @@ for (const barCode of ['at hand', 'still loading'] as const) {
   });
 }
 
-test('a first load that fails shows "No Requests", whose button opens the new-request form', async ({
+test('a first load that fails says so, not "No Requests", and "Try again" loads the list', async ({
   page,
   signIn,
   sandbox,
@@ -151,8 +151,9 @@ test('a first load that fails shows "No Requests", whose button opens the new-re
   await sandbox.fault({ method: 'GET', path: '/varnelo/requests/', status: 500, times: 1 });
   await signIn(page, 'traveller');
   const list = screen(page, 'app.myrequests');
-  await expect(list.getByText('No Requests')).toBeVisible();
+  await expect(list.getByText('Your requests could not be loaded')).toBeVisible();
+  await expect(list.getByText('No Requests')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await list.getByRole('button', { name: 'Add New Request' }).first().click();
-  await expect(page).toHaveURL(/#\/create-request/);
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await expect(tiles(page)).toHaveCount(20);
 });

@@ -17,10 +17,7 @@ async function startWithStoredToken(page: Page, base: string, account: { usernam
 }
 
 test.describe('a start with a stored token whose user does not load', () => {
-  for (const [name, fault] of [
-    ['refused', { status: 401 }],
-    ['left without an answer', { drop: true }],
-  ] as const) {
+  for (const [name, fault] of [['refused', { status: 401 }]] as const) {
     test(`ends on the slides, with no list, when the user load is ${name}`, async ({ page, signIn, sandbox }) => {
       await signIn(page);
       await sandbox.fault({ method: 'GET', path: '/sso/user/', ...fault });
@@ -42,6 +39,21 @@ test.describe('a start with a stored token whose user does not load', () => {
       expect(geocoded).toEqual([]);
     });
   }
+
+  test('goes on to the kept trips when the user load is left without an answer, keeping the token', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await expect(tiles(page)).toHaveCount(20);
+    await sandbox.fault({ method: 'GET', path: '/sso/user/', drop: true });
+    await page.goto('about:blank');
+    await page.goto('/#/');
+    await expect(page).toHaveURL(/#\/myrequests/);
+    await expect(tiles(page)).toHaveCount(20);
+    expect(await page.evaluate(() => localStorage.getItem('jwt'))).toBeTruthy();
+  });
 
   test('a token the backend refuses everywhere shows the slides and no list', async ({ page }) => {
     await page.addInitScript(() => {
