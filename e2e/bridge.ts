@@ -32,6 +32,8 @@ export interface BridgeOptions {
   /** Haptics and the privacy screen, recording their calls; null makes them absent. */
   haptics?: boolean | null;
   privacyScreen?: boolean | null;
+  /** Files kept on the phone, in memory, recording what is opened; null makes the port absent. */
+  keptFiles?: boolean | null;
 }
 
 export interface BridgeRecord {
@@ -41,6 +43,8 @@ export interface BridgeRecord {
   shared: { title: string; text: string }[];
   copied: string[];
   events: Record<string, string>[];
+  /** The names of the files the fake files port holds. */
+  keptFiles: string[];
 }
 
 /** Puts recording fakes of the chosen ports on `window.orvaloTestPlatform` before the app loads. */
@@ -58,6 +62,7 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
       shared: [],
       copied: [],
       events: [],
+      keptFiles: [],
       fire(name, value) {
         for (const l of listeners[name] ?? []) l(value);
       },
@@ -191,6 +196,34 @@ export async function installBridge(page: Page, options: BridgeOptions): Promise
     else if (o.privacyScreen) {
       ports.privacyScreen = { enable: rec('privacyScreen.enable', () => Promise.resolve()) };
     }
+    if (o.keptFiles === null) ports.keptFiles = null;
+    else if (o.keptFiles) {
+      const files = new Map<string, unknown>();
+      const named = () => {
+        record.keptFiles = [...files.keys()];
+      };
+      ports.keptFiles = {
+        save: (name: string, file: unknown) => {
+          files.set(name, file);
+          named();
+          return Promise.resolve();
+        },
+        names: () => Promise.resolve([...files.keys()]),
+        open: rec('keptFiles.open', (name) =>
+          files.has(name as string) ? Promise.resolve() : Promise.reject(new Error('not kept')),
+        ),
+        remove: (name: string) => {
+          files.delete(name);
+          named();
+          return Promise.resolve();
+        },
+        clear: () => {
+          files.clear();
+          named();
+          return Promise.resolve();
+        },
+      };
+    }
     (window as unknown as Record<string, unknown>).orvaloTestPlatform = ports;
     (window as unknown as Record<string, unknown>).orvaloBridge = record;
   }, options);
@@ -231,6 +264,7 @@ export async function bridgeRecord(page: Page): Promise<BridgeRecord> {
       shared: r.shared,
       copied: r.copied,
       events: r.events,
+      keptFiles: r.keptFiles,
     };
   });
 }

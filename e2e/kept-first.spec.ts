@@ -225,3 +225,40 @@ test.describe('city photos kept on the phone', () => {
     await expect(next.locator('img[src*="/gone/"]')).toHaveCount(0);
   });
 });
+
+test('a voucher kept on the phone opens without a connection, and is gone after sign-out', async ({
+  page,
+  bridge,
+  signIn,
+  sandbox,
+}) => {
+  await bridge(page, { app: true, connected: true, browser: true, keptFiles: true });
+  await signIn(page);
+  await tiles(page).filter({ hasText: BOOKED_BENGALURU }).click();
+  const detail = screen(page, 'app.request');
+  await expect(detail.getByText('Saved on this phone')).toBeVisible();
+  expect((await bridgeRecord(page)).keptFiles).toEqual([expect.stringMatching(/^voucher-[0-9a-f]+-\d{8}\.html$/)]);
+
+  // Online, the address opens as before.
+  await detail.getByRole('button', { name: 'Download Voucher' }).click();
+  await expect
+    .poll(async () => (await bridgeRecord(page)).calls.filter((call) => call[0] === 'browser.open'))
+    .toEqual([['browser.open', expect.stringContaining('/docs/voucher/')]]);
+
+  await dropBackend(sandbox);
+  await fire(page, 'networkChange', false);
+  await detail.getByRole('button', { name: 'Download Voucher' }).click();
+  await expect
+    .poll(async () => (await bridgeRecord(page)).calls.filter((call) => call[0] === 'keptFiles.open'))
+    .toEqual([['keptFiles.open', expect.stringMatching(/^voucher-/), 'text/html']]);
+  expect((await bridgeRecord(page)).calls.filter((call) => call[0] === 'browser.open')).toHaveLength(1);
+
+  await sandbox.clearFaults();
+  await fire(page, 'networkChange', true);
+  await page.goBack();
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu').getByText('Logout').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(screen(page, 'landing')).toBeVisible();
+  await expect.poll(async () => (await bridgeRecord(page)).keptFiles).toEqual([]);
+});

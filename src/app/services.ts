@@ -40,6 +40,7 @@ import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
+import { KeptVouchers } from '../requests/vouchers/KeptVouchers';
 
 export interface Services {
   settings: Settings;
@@ -75,6 +76,7 @@ export interface Services {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   lock: LockService;
+  vouchers: KeptVouchers;
 }
 
 export interface ServiceOverrides {
@@ -132,6 +134,8 @@ export function createServices(settings: Settings, platform: Platform, overrides
     () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
   );
   session.onEnded(() => keptData.forgetAll());
+  const vouchers = new KeptVouchers(platform.keptFiles, clock);
+  session.onEnded(() => vouchers.forgetAll());
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
@@ -240,5 +244,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     keptData,
     connectivity,
     lock,
+    vouchers,
   };
 }

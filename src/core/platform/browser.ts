@@ -1,6 +1,7 @@
 import { InAppDialogs } from '../dialogs/inAppDialogs';
 import { browserCalendar } from './browserCalendar';
 import { browserClipboard, browserShare } from './browserSharing';
+import { browserKeptFiles } from './browserFiles';
 import type {
   AppPort,
   DevicePort,
@@ -100,5 +101,6 @@ export function browserPlatform(win: Window = window, launchAddress = win.locati
     calendar: browserCalendar(win),
     share: browserShare(win.navigator),
     clipboard: browserClipboard(win.navigator),
+    keptFiles: browserKeptFiles(win),
   };
 }

@@ -15,6 +15,9 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { Haptics } from '@capacitor/haptics';
 import { PrivacyScreen } from '@capacitor/privacy-screen';
+import { Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+import { capacitorKeptFiles, type FileOpenerPlugin, type FilesystemPlugin } from './capacitorFiles';
 import { capacitorBiometrics, type BiometricPlugin } from './capacitorBiometrics';
 import {
   capacitorHaptics,
@@ -73,6 +76,8 @@ export interface CapacitorPlugins {
   BiometricAuth?: BiometricPlugin;
   PrivacyScreen?: PrivacyScreenPlugin;
   Haptics?: HapticsPlugin;
+  Filesystem?: FilesystemPlugin;
+  FileOpener?: FileOpenerPlugin;
 }
 
 const ignore = (): undefined => undefined;
@@ -375,6 +380,10 @@ export function platformFromPlugins(
         : undefined,
     privacyScreen: p.PrivacyScreen && has('PrivacyScreen') ? capacitorPrivacyScreen(p.PrivacyScreen) : undefined,
     haptics: p.Haptics && has('Haptics') ? capacitorHaptics(p.Haptics) : undefined,
+    keptFiles:
+      p.Filesystem && p.FileOpener && has('Filesystem') && has('FileOpener')
+        ? capacitorKeptFiles(p.Filesystem, p.FileOpener)
+        : undefined,
   };
 }
 
@@ -400,6 +409,8 @@ export async function capacitorPlatform(pageAddress: string): Promise<Platform> 
       BiometricAuth,
       PrivacyScreen,
       Haptics,
+      Filesystem,
+      FileOpener,
     },
     window,
     pageAddress,

@@ -143,6 +143,28 @@ export interface HapticsPort {
   error(): void;
 }
 
+/** A document kept on the phone: its bytes and their media type. */
+export interface KeptFile {
+  data: Blob;
+  type: string;
+}
+
+/**
+ * Documents kept on the phone under names of the app's own making (letters, digits, "-" and "."
+ * only), in the app's private data.
+ */
+export interface KeptFilesPort {
+  /** Keeps the document under the name, replacing what was there. */
+  save(name: string, file: KeptFile): Promise<void>;
+  /** The names of every document kept. */
+  names(): Promise<string[]>;
+  /** Opens the kept document with the phone's own viewer. */
+  open(name: string, type: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  /** Removes every document kept. */
+  clear(): Promise<void>;
+}
+
 export interface Platform {
   app: AppPort;
   device: DevicePort;
@@ -161,6 +183,7 @@ export interface Platform {
   biometrics?: BiometricsPort;
   privacyScreen?: PrivacyScreenPort;
   haptics?: HapticsPort;
+  keptFiles?: KeptFilesPort;
 }
 
 export const PORT_NAMES = [
@@ -181,4 +204,5 @@ export const PORT_NAMES = [
   'biometrics',
   'privacyScreen',
   'haptics',
+  'keptFiles',
 ] as const satisfies readonly (keyof Platform)[];

@@ -28,6 +28,7 @@ import { gotNoAnswer } from '../offline/offlineNotice';
 import { isKeptDetail } from '../offline/keptAnswers';
 import { guestsText, pendingChange } from './sections';
 import { t } from '../../core/i18n';
+import type { KeptVouchers } from '../vouchers/KeptVouchers';
 
 export interface RequestDeps {
   api: Api;
@@ -45,6 +46,7 @@ export interface RequestDeps {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   bookingChanges?: BookingChangesService;
+  vouchers?: Pick<KeptVouchers, 'keep' | 'keptFor' | 'open'>;
 }
 
 export type QuoteAction = 'accept' | 'reject';
@@ -62,6 +64,8 @@ export interface RequestState {
   keptAt: number | undefined;
   /** The kept copy shows while the fresh record is on its way. */
   updating: boolean;
+  /** The request's voucher is kept on the phone and opens without a connection. */
+  voucherKept: boolean;
   /**
    * No answer and no kept copy: what the list knew of the request (city, dates, status), shown
    * under the notice that it is not available offline yet.
@@ -103,6 +107,7 @@ export class RequestCtrl {
       noticeConfirms: false,
       keptAt: undefined,
       updating: false,
+      voucherKept: false,
       offlineFrame: undefined,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
@@ -182,6 +187,7 @@ export class RequestCtrl {
       this.show(answer);
       this.state.keptAt = undefined;
       this.state.offlineFrame = undefined;
+      void this.deps.vouchers?.keep(this.state.requestId, answer).then(() => this.learnVoucherKept());
       return true;
     }
     // A failed load leaves the kept copy, or else the empty frame; nothing is reported.
@@ -195,6 +201,25 @@ export class RequestCtrl {
       this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
     }
     return !noAnswer;
+  }
+
+  private async learnVoucherKept(): Promise<void> {
+    const name = await this.deps.vouchers?.keptFor(this.state.requestId);
+    this.state.voucherKept = name !== undefined;
+  }
+
+  /** "Download Voucher": the kept file without a connection, the address otherwise. */
+  async openVoucher(): Promise<void> {
+    const url = this.state.request?.voucher_url;
+    if ((await this.offlineNow()) && (await this.deps.vouchers?.open(this.state.requestId))) return;
+    this.open(url);
+  }
+
+  /** The phone reports no connection, or the request shows as kept for want of an answer. */
+  private async offlineNow(): Promise<boolean> {
+    if (this.offline.notice() !== undefined) return true;
+    const connected = await this.deps.platform.network?.isConnected().catch(() => true);
+    return connected === false;
   }
 
   /** The request shown is a kept copy: nothing may be done on it until the fresh record came. */
@@ -253,6 +278,7 @@ export class RequestCtrl {
       request.city_image = before.city_image;
     this.state.request = request;
     this.deps.lastShownRequest.remember(this.state.requestId, request);
+    void this.learnVoucherKept();
     this.deps.cityPhotos.lookupCityImage(text).then(
       (url) => {
         request.city_image = url;

@@ -13,6 +13,7 @@ import { StayActions } from '../stay/StayActions';
 import { bookedQuotation } from '../stay/stayFacts';
 import { formatWireDate } from '../../core/wireDates';
 import { chooseNextStay, whenText } from './nextStay';
+import type { KeptVouchers } from '../vouchers/KeptVouchers';
 
 export interface NextStayDeps {
   api: Api;
@@ -22,6 +23,8 @@ export interface NextStayDeps {
   links: LinkService;
   navigation: NavigationService;
   platform: Platform;
+  /** Keeps the stay's voucher on the phone. */
+  vouchers?: Pick<KeptVouchers, 'keep'>;
   /** Holds the detail back until the first tiles' photos are found, so that it does not delay them. */
   prefetch?: Pick<SignedInPrefetch, 'firstPhotosFound'>;
 }
@@ -128,7 +131,10 @@ export class NextStayCtrl {
     const detail = await fresh;
     answered = true;
     if (ask !== this.asked) return;
-    if (detail) kept.keep(detail);
+    if (detail) {
+      kept.keep(detail);
+      void this.deps.vouchers?.keep(requestId, detail);
+    }
     this.state.settledFor = requestId;
     if (detail) this.showDetail(requestId, detail);
     else if (this.state.detailOf !== requestId) {
