@@ -4,13 +4,17 @@
 // and for the signed-in My Requests.
 //
 // (a) and (b) end twice: at the first tile's photo and once every tile in view shows its photo.
+// (a2) and (o) start the app again in the browser of (a), as a phone does with its files local:
+// (a2) with the connection, (o) without one; both count only the steps that went to the network.
 // (d) is timed twice too: "+" tapped after the list has been idle for a while, and "+" tapped in
 // the very frame in which the list shows after "Sign In", as a hurried user does.
 //
 // Sequential steps are read from the page's own resource timings: starting from the request that
 // delivered the content (or the last one to finish before it showed), each step goes back to the
 // request that finished last before it started. Requests that overlap count once.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type * as ChromeLauncherModule from 'chrome-launcher';
 import type lighthouseRun from 'lighthouse';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
@@ -50,8 +54,8 @@ const INIT = `(() => {
     },
     resources() {
       const nav = performance.getEntriesByType('navigation')[0];
-      const list = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
-      if (nav) list.unshift({ name: 'page', start: 0, end: nav.responseEnd });
+      const list = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, fromNetwork: e.transferSize > 0 }));
+      if (nav) list.unshift({ name: 'page', start: 0, end: nav.responseEnd, fromNetwork: nav.transferSize > 0 });
       return list;
     },
   };
@@ -79,6 +83,8 @@ interface Resource {
   name: string;
   start: number;
   end: number;
+  /** Not served from the browser's cache. */
+  fromNetwork: boolean;
 }
 
 function shortName(url: string): string {
@@ -141,16 +147,23 @@ const arrived = (url: string) => `performance.getEntriesByName(${JSON.stringify(
  * Time and steps from `from` until the photos that `condition` names (one address a line) show
  * and have arrived; the chain ends at the picture that arrived last.
  */
-async function untilPhotos(page: Page, from: number, condition: string): Promise<Timing> {
+async function untilPhotos(page: Page, from: number, condition: string, networkOnly = false): Promise<Timing> {
   const shown = await when(page, condition);
   const urls = [...new Set(shown.value.split('\n'))];
   // The pictures themselves are on their way once the tiles name them.
   await when(page, urls.map(arrived).join(' && '));
-  const resources = await resourcesOf(page);
-  const photos = urls.map((url) => resources.find((r) => r.name === url));
+  const all = await resourcesOf(page);
+  // The page of a start from local files is no network step; neither is what the cache served.
+  const resources = networkOnly ? all.filter((r) => r.name !== 'page' && r.fromNetwork) : all;
+  const photos = urls.map((url) => all.find((r) => r.name === url));
   const last = photos.reduce<Resource | undefined>((a, b) => (!b || (a && a.end >= b.end) ? a : b), undefined);
   const at = Math.max(shown.at, last?.end ?? 0);
-  const chain = sequentialSteps(resources, from, at, last?.name);
+  const chain = sequentialSteps(
+    resources,
+    from,
+    at,
+    last && (last.fromNetwork || !networkOnly) ? last.name : undefined,
+  );
   return { ms: at - from, steps: chain.length, chain };
 }
 
@@ -210,7 +223,75 @@ async function fillTravellerForm(page: Page): Promise<void> {
   await form.getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
 }
 
-type FlowName = 'a' | 'a2' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
+type FlowName = 'a' | 'aView' | 'a2' | 'o' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
+
+// What the phone reaches over the network; a start without a connection reaches none of it. The
+// city photos' pictures stay reachable, as the phone's cache holds them.
+const NETWORK_ONLY = [
+  '/varnelo/',
+  '/sso/',
+  '/wapi/',
+  '/mirvak/',
+  '/maps/api/',
+  '/maps/stand-in/geocode',
+  '/maps/stand-in/details',
+];
+
+/**
+ * The same phone started again: a new tab in the context of an earlier start (its storage and
+ * cache), the throttling of the phone, and the page from local files as a phone has it. Without a
+ * connection, every call of `NETWORK_ONLY` fails and the browser says it is offline.
+ */
+async function startAgain(context: BrowserContext, base: string, page: string, offline: boolean): Promise<Page> {
+  const tab = await context.newPage();
+  if (offline) await tab.addInitScript(`Object.defineProperty(navigator, 'onLine', { get: () => false })`);
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  if (offline) await cdp.send('Network.setBlockedURLs', { urls: NETWORK_ONLY.map((path) => `${base}${path}*`) });
+  // Only the page is answered from here, so the browser's cache stays in use for everything else.
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${base}/`, resourceType: 'Document' }] });
+  cdp.on('Fetch.requestPaused', (event: { requestId: string }) => {
+    void cdp.send('Fetch.fulfillRequest', {
+      requestId: event.requestId,
+      responseCode: 200,
+      responseHeaders: [{ name: 'Content-Type', value: 'text/html; charset=utf-8' }],
+      body: Buffer.from(page).toString('base64'),
+    });
+  });
+  return tab;
+}
+
+/** Resolves once the phone keeps the list and the photo addresses of its first tiles. */
+// As text, so that no helper of the script's compiler travels with it.
+const KEPT_ON_PHONE = `new Promise((done, fail) => {
+  const limit = performance.now() + 30000;
+  const look = () => {
+    const open = indexedDB.open('orvalo-kept');
+    open.onsuccess = () => {
+      const db = open.result;
+      const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+      keys.onsuccess = () => {
+        db.close();
+        const kept = keys.result;
+        if (kept.some((key) => key[1] === 'myrequests') && kept.filter((key) => key[1] === 'photo').length >= 3) done();
+        else if (performance.now() > limit) fail(new Error('nothing kept on the phone'));
+        else setTimeout(look, 100);
+      };
+    };
+  };
+  look();
+})`;
+
+async function keptOnPhone(page: Page): Promise<void> {
+  await page.evaluate(KEPT_ON_PHONE);
+}
 
 // The form is usable once its client-defined fields have come.
 const FORM_FIELDS = '/varnelo/extraformnew/';
@@ -241,7 +322,13 @@ function tapPlusOnceListShows(page: Page): Promise<number> {
   );
 }
 
-async function oneRun(browser: Browser, base: string, token: string, times: Record<FlowName, Timing[]>): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  base: string,
+  token: string,
+  times: Record<FlowName, Timing[]>,
+  indexPage: string,
+): Promise<void> {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
 
   // (a) cold start with a stored token, to the tiles with their photos.
@@ -249,8 +336,24 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   await cold.goto(`${base}/`, { waitUntil: 'commit' });
   const [coldFirst, coldInView] = await untilTilePhotos(cold, 0);
   times.a.push(coldFirst);
-  times.a2.push(coldInView);
-  await cold.context().close();
+  times.aView.push(coldInView);
+  await cold.waitForLoadState('networkidle');
+  await keptOnPhone(cold);
+  const phone = cold.context();
+  await cold.close();
+
+  // (a2) the same phone started again, the same user, with the connection.
+  const again = await startAgain(phone, base, indexPage, false);
+  await again.goto(`${base}/`, { waitUntil: 'commit' });
+  times.a2.push(await untilPhotos(again, 0, EVERY_TILE_IN_VIEW_PHOTO, true));
+  await again.waitForLoadState('networkidle');
+  await again.close();
+
+  // (o) and again, without a connection.
+  const offline = await startAgain(phone, base, indexPage, true);
+  await offline.goto(`${base}/`, { waitUntil: 'commit' });
+  times.o.push(await untilPhotos(offline, 0, EVERY_TILE_IN_VIEW_PHOTO, true));
+  await phone.close();
 
   // (d), hurried: "+" tapped as soon as the list shows after "Sign In".
   const hurried = await phonePage(browser);
@@ -385,9 +488,12 @@ async function main(): Promise<void> {
   const token = ((await login.json()) as { response: { token: string } }).response.token;
 
   const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
+  const indexPage = readFileSync(join(server.dist, 'index.html'), 'utf8');
   const times: Record<FlowName, Timing[]> = {
     a: [],
+    aView: [],
     a2: [],
+    o: [],
     b: [],
     b2: [],
     c: [],
@@ -399,7 +505,7 @@ async function main(): Promise<void> {
   };
   let scores = { landing: 'not run', myRequests: 'not run' };
   try {
-    for (let run = 0; run < RUNS; run += 1) await oneRun(browser, base, token, times);
+    for (let run = 0; run < RUNS; run += 1) await oneRun(browser, base, token, times, indexPage);
     await browser.close();
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
@@ -412,7 +518,9 @@ async function main(): Promise<void> {
 
   const rows: [string, FlowName, string, string][] = [
     ['(a) cold start with a token to the first tile with its photo', 'a', '6', '2400'],
-    ['(a) cold start with a token to every tile in view with its photo', 'a2', '6', '2200'],
+    ['(a) cold start with a token to every tile in view with its photo', 'aView', '6', '2200'],
+    ['(a2) the same start again, trips kept, to every tile in view with its photo', 'a2', '0', '1000'],
+    ['(o) the same start without a connection to every tile in view with its photo', 'o', '0', '1000'],
     ['(b) "Sign In" to the first tile with its photo', 'b', '5', '1800'],
     ['(b) "Sign In" to every tile in view with its photo', 'b2', '5', '1500'],
     ['(c) tile to detail with quotations', 'c', '1', ''],

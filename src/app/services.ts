@@ -77,6 +77,8 @@ export interface Services {
   connectivity: ConnectivityService;
   lock: LockService;
   vouchers: KeptVouchers;
+  /** Whether a token is stored and the trips of its user are kept on the phone. */
+  keptTrips: () => Promise<boolean>;
 }
 
 export interface ServiceOverrides {
@@ -135,6 +137,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   session.onEnded(() => keptData.forgetAll());
   const vouchers = new KeptVouchers(platform.keptFiles, clock);
+  const keptTrips = async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined;
   session.onEnded(() => vouchers.forgetAll());
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
@@ -181,7 +184,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     notifications,
     messenger,
     states: { signIn: 'login', request: 'app.request' },
-    keptTrips: async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined,
+    keptTrips,
   });
   // A start without a connection left the user unconfirmed: the frame learns who it is once the
   // connection returns.
@@ -245,5 +248,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     connectivity,
     lock,
     vouchers,
+    keptTrips,
   };
 }

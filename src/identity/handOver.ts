@@ -12,6 +12,8 @@ export interface HandOverDeps {
 
 export interface StoredTokenDeps extends HandOverDeps {
   progress: ProgressBar;
+  /** Whether the phone keeps the trips of the stored token's user: they show before the user loads. */
+  keptTrips?: () => Promise<boolean>;
 }
 
 export interface HandOverOptions {
@@ -48,6 +50,25 @@ export async function handOverToRequests(deps: HandOverDeps, options: HandOverOp
 }
 
 /**
+ * The trips the phone keeps show at once, without the overlay, while the token's user loads
+ * beside them. A refused token ends the session, and the landing screen shows afresh.
+ */
+async function enterOnKeptTrips(deps: StoredTokenDeps, options: HandOverOptions): Promise<void> {
+  const loading = deps.user.signInUser();
+  loading.then(
+    () => {
+      if (options.registerPush) deps.notifications.registerUser(deps.user.getUser()?.id);
+    },
+    async (failure: unknown) => {
+      if (isFailureRecord(failure) && failure.noAnswer) return;
+      await deps.navigation.go('landing', {}, { historyRoot: true, disableBack: true });
+    },
+  );
+  await deps.navigation.clearCache();
+  await openRequests(deps, options);
+}
+
+/**
  * A screen opened with a token stored: the token's user loads under the overlay, and the
  * signed-in app shows once the screen cache is cleared. `refused` runs when nobody signs in.
  */
@@ -56,6 +77,10 @@ export async function enterWithStoredToken(
   options: HandOverOptions,
   refused: () => void,
 ): Promise<void> {
+  if (await (deps.keptTrips?.() ?? Promise.resolve(false)).catch(() => false)) {
+    await enterOnKeptTrips(deps, options);
+    return;
+  }
   const signedIn = await deps.progress.withProgress(async () => {
     try {
       await deps.user.signInUser();

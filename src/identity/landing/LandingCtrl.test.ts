@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, ok, status } from '../../testing/fakeTransport';
+import { flush, heldReply, ok, status } from '../../testing/fakeTransport';
 import { identityTestbed, traveller } from '../identityTestbed';
 import { LandingCtrl, type SlidesControl } from './LandingCtrl';
 
@@ -71,6 +71,27 @@ describe('landing with a stored token', () => {
     expect(log).toEqual(['GET /sso/user/, overlay on', 'clear cache, overlay on', went]);
     expect(deps.navigation.hasBackView()).toBe(false);
     expect(storage.getItem('jwt')).toBe('tok');
+  });
+});
+
+describe('landing with a stored token and the trips kept', () => {
+  it.each([
+    ['accepted', ok({ response: traveller }), 'app.myrequests'],
+    ['not answered', 'no-answer' as const, 'app.myrequests'],
+    ['refused', status(401, { error: 'expired' }), 'landing'],
+  ])('shows My Requests before the user loads; a user load %s ends on %s', async (_case, reply, ending) => {
+    const bed = await identityTestbed({ stored: { jwt: 'tok' } });
+    const ctrl = new LandingCtrl({ ...bed.deps, keptTrips: () => Promise.resolve(true) });
+    const user = heldReply(reply);
+    bed.fake.on('GET', '/sso/user/', user.reply);
+    bed.answer('GET', '/wapi/customer/C1/', ok(CUSTOMER));
+    await ctrl.enter();
+    expect(bed.deps.navigation.currentState()).toBe('app.myrequests');
+    expect(bed.deps.progress.state.visible).toBe(false);
+    user.release();
+    await flush();
+    await flush();
+    expect(bed.deps.navigation.currentState()).toBe(ending);
   });
 });
 
