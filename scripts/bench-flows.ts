@@ -152,18 +152,16 @@ async function untilPhotos(page: Page, from: number, condition: string, networkO
   const urls = [...new Set(shown.value.split('\n'))];
   // The pictures themselves are on their way once the tiles name them.
   await when(page, urls.map(arrived).join(' && '));
-  const all = await resourcesOf(page);
-  // The page of a start from local files is no network step; neither is what the cache served.
-  const resources = networkOnly ? all.filter((r) => r.name !== 'page' && r.fromNetwork) : all;
-  const photos = urls.map((url) => all.find((r) => r.name === url));
+  const resources = await resourcesOf(page);
+  const photos = urls.map((url) => resources.find((r) => r.name === url));
   const last = photos.reduce<Resource | undefined>((a, b) => (!b || (a && a.end >= b.end) ? a : b), undefined);
   const at = Math.max(shown.at, last?.end ?? 0);
-  const chain = sequentialSteps(
-    resources,
-    from,
-    at,
-    last && (last.fromNetwork || !networkOnly) ? last.name : undefined,
-  );
+  let chain = sequentialSteps(resources, from, at, last?.name);
+  // A start from local files: only what the chain fetched over the network is a step.
+  if (networkOnly) {
+    const local = new Set(resources.filter((r) => r.name === 'page' || !r.fromNetwork).map((r) => shortName(r.name)));
+    chain = chain.filter((name) => !local.has(name));
+  }
   return { ms: at - from, steps: chain.length, chain };
 }
 
