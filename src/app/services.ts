@@ -134,6 +134,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
     undefined,
     // A token from the launch address may be another user's than the one the phone keeps data for.
     () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
+    () => {
+      const id = user.getUser()?.id;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
+      return id === undefined || id === null ? undefined : String(id);
+    },
   );
   session.onEnded(() => keptData.forgetAll());
   const vouchers = new KeptVouchers(platform.keptFiles, clock);

@@ -54,18 +54,20 @@ export async function handOverToRequests(deps: HandOverDeps, options: HandOverOp
  * beside them. A refused token ends the session, and the landing screen shows afresh.
  */
 async function enterOnKeptTrips(deps: StoredTokenDeps, options: HandOverOptions): Promise<void> {
-  const loading = deps.user.signInUser();
-  loading.then(
-    () => {
-      if (options.registerPush) deps.notifications.registerUser(deps.user.getUser()?.id);
-    },
-    async (failure: unknown) => {
-      if (isFailureRecord(failure) && failure.noAnswer) return;
-      await deps.navigation.go('landing', {}, { historyRoot: true, disableBack: true });
-    },
+  const loaded = deps.user.signInUser().then(
+    () => 'signed in' as const,
+    (failure: unknown) =>
+      isFailureRecord(failure) && failure.noAnswer ? ('unanswered' as const) : ('refused' as const),
   );
   await deps.navigation.clearCache();
-  await openRequests(deps, options);
+  // The requests screen is on the stack as soon as this starts; a refusal, however quick, comes
+  // after it and leaves it.
+  const opening = openRequests(deps, options);
+  void loaded.then(async (outcome) => {
+    if (outcome === 'signed in' && options.registerPush) deps.notifications.registerUser(deps.user.getUser()?.id);
+    if (outcome === 'refused') await deps.navigation.go('landing', {}, { historyRoot: true, disableBack: true });
+  });
+  await opening;
 }
 
 /**

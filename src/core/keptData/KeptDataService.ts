@@ -116,6 +116,8 @@ export class KeptDataService {
   private forgetting: Promise<void> = Promise.resolve();
   /** The owner and token fingerprint written last under the holder's key. */
   private noted: string | undefined;
+  /** Writes whose owner is still being looked up. */
+  private readonly ownerLookups = new Set<Promise<void>>();
   /** The fingerprint of the token seen last, worked out once. */
   private printed: { token: string; print: Promise<string | undefined> } | undefined;
 
@@ -126,7 +128,14 @@ export class KeptDataService {
     private readonly detailsLimit = KEPT_DETAILS_LIMIT,
     private readonly later: () => Promise<void> = afterPaint,
     private readonly token: TokenLookup = () => undefined,
+    /** The user confirmed so far, found without a call; without it the owner lookup is asked. */
+    private readonly known?: () => string | undefined,
   ) {}
+
+  /** The confirmed owner, for what must not cost a call of its own (one per city photo). */
+  private knownOwner(): Promise<string | undefined> {
+    return this.known ? Promise.resolve(this.known()) : this.owner().catch(() => undefined);
+  }
 
   /**
    * The owner of what is read: the user confirmed last while the same token is still stored, found
@@ -161,8 +170,7 @@ export class KeptDataService {
   /** The token was renewed within the session: what is kept stays readable with the new one. */
   tokenRenewed(): void {
     const session = this.session;
-    void this.enqueue(async () => {
-      const owner = await this.owner().catch(() => undefined);
+    this.enqueueFor(this.owner(), async (owner) => {
       if (owner !== undefined && session === this.session) await this.noteHolder(owner);
     });
   }
@@ -186,7 +194,7 @@ export class KeptDataService {
     return {
       read: async (text) => {
         await this.forgetting;
-        const owner = await this.readingOwner();
+        const owner = (await this.heldOwner().catch(() => undefined)) ?? (await this.knownOwner());
         if (owner === undefined || !current()) return undefined;
         const entry = await this.store.get(key(owner, text)).catch(() => undefined);
         if (entry === undefined) return undefined;
@@ -197,17 +205,17 @@ export class KeptDataService {
       },
       keep: (text, url) => {
         const entry: PhotoAddress = { url, foundAt: this.clock.now().getTime() };
-        const ownerNow = this.owner().catch(() => undefined);
-        void this.enqueue(async () => {
-          const owner = await ownerNow;
+        this.enqueueFor(this.knownOwner(), async (owner) => {
           if (owner === undefined || !current()) return;
           await this.noteHolder(owner);
           await this.store.set(key(owner, text), entry);
         });
       },
       drop: (text) => {
-        void this.enqueue(async () => {
-          const owner = await this.readingOwner();
+        const ownerNow = this.heldOwner()
+          .catch(() => undefined)
+          .then((held) => held ?? this.knownOwner());
+        this.enqueueFor(ownerNow, async (owner) => {
           if (owner !== undefined && current()) await this.store.delete(key(owner, text));
         });
       },
@@ -228,8 +236,19 @@ export class KeptDataService {
   }
 
   /** Resolves when the queued writes and deletions have ended. */
-  settled(): Promise<void> {
+  async settled(): Promise<void> {
+    while (this.ownerLookups.size > 0) await Promise.all([...this.ownerLookups]);
     return this.queue;
+  }
+
+  /**
+   * Queues `work` once its owner is known. The owner is looked up outside the queue: a user load
+   * that ends the session waits for the queue (its deletion), so the queue never waits for a load.
+   */
+  private enqueueFor(owner: Promise<string | undefined>, work: (owner: string | undefined) => Promise<void>): void {
+    const queued = owner.catch(() => undefined).then((found) => this.enqueue(() => work(found)));
+    this.ownerLookups.add(queued);
+    void queued.finally(() => this.ownerLookups.delete(queued));
   }
 
   private slot(keyOf: (owner: string) => KeptKey, afterWrite?: (owner: string) => Promise<void>): KeptSlot {
@@ -246,10 +265,8 @@ export class KeptDataService {
           return;
         }
         // The owner of the answer is the user signed in when it arrived, not when it is written.
-        const ownerNow = this.owner().catch(() => undefined);
-        void this.enqueue(async () => {
+        this.enqueueFor(this.owner(), async (owner) => {
           await this.later();
-          const owner = await ownerNow;
           if (owner === undefined || !current()) return;
           await this.noteHolder(owner);
           await this.store.set(keyOf(owner), entry);
