@@ -215,6 +215,29 @@ describe('RequestCtrl without a connection', () => {
   });
 });
 
+describe('RequestCtrl after the connection returns', () => {
+  it('tries three times, a pause between, while the load gets no answer, and then gives up', async () => {
+    const offline = offlineTestbed();
+    const pauses: number[] = [];
+    const { ctrl, fake, deps } = await setup('no-answer', undefined, undefined, undefined, offline);
+    (deps as { wait?: (ms: number) => Promise<void> }).wait = (ms) => {
+      pauses.push(ms);
+      return Promise.resolve();
+    };
+    await ctrl.loadRequest();
+    expect(ctrl.state.loadFailed).toBe(true);
+    offline.reconnect();
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([fake.paths().length, pauses]).toEqual([4, [3000, 3000]]);
+
+    fake.on('GET', '/varnelo/request/R7/', ok(detail()));
+    offline.reconnect();
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ctrl.state.request?.ext_id).toBe('R7');
+    expect(ctrl.state.loadFailed).toBe(false);
+  });
+});
+
 describe('RequestCtrl operations', () => {
   it('shows a quotation’s cancellation policy in a dialog with "Ok"', async () => {
     const { ctrl, dialogs } = await setup();

@@ -71,6 +71,8 @@ export interface RequestState {
    * under the notice that it is not available offline yet.
    */
   offlineFrame: Partial<RequestDetail> | undefined;
+  /** The last load got no answer and nothing kept shows: loaded again once the connection returns. */
+  loadFailed: boolean;
 }
 
 /** What a tile of the list tells of its request, for the frame shown without an answer. */
@@ -109,6 +111,7 @@ export class RequestCtrl {
       updating: false,
       voucherKept: false,
       offlineFrame: undefined,
+      loadFailed: false,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
     this.bookedQuotation = computed(() => bookedQuotation(this.state.request));
@@ -187,6 +190,7 @@ export class RequestCtrl {
       this.show(answer);
       this.state.keptAt = undefined;
       this.state.offlineFrame = undefined;
+      this.state.loadFailed = false;
       void this.deps.vouchers?.keep(this.state.requestId, answer).then(() => this.learnVoucherKept());
       return true;
     }
@@ -199,6 +203,7 @@ export class RequestCtrl {
       this.state.keptAt = copy.savedAt;
     } else if (noAnswer) {
       this.state.offlineFrame = frameOfTile(this.deps.lastShownRequest.tile(this.state.requestId));
+      this.state.loadFailed = true;
     }
     return !noAnswer;
   }
