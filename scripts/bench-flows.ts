@@ -102,11 +102,14 @@ function sequentialSteps(resources: Resource[], from: number, contentAt: number,
     (contentUrl ? inFlow.find((r) => r.name === contentUrl) : undefined) ??
     [...inFlow].sort((a, b) => b.end - a.end).at(0);
   const chain: string[] = [];
-  while (current) {
+  const visited = new Set<Resource>();
+  while (current && !visited.has(current)) {
+    visited.add(current);
     chain.unshift(shortName(current.name));
     const started = current.start;
+    // A request the cache answered ends as it starts: it is never its own step before.
     current = inFlow
-      .filter((r) => r.end <= started + 1)
+      .filter((r) => r.end <= started + 1 && !visited.has(r))
       .sort((a, b) => b.end - a.end)
       .at(0);
   }

@@ -49,16 +49,26 @@ export async function handOverToRequests(deps: HandOverDeps, options: HandOverOp
   await openRequests(deps, options);
 }
 
-/**
- * The trips the phone keeps show at once, without the overlay, while the token's user loads
- * beside them. A refused token ends the session, and the landing screen shows afresh.
- */
-async function enterOnKeptTrips(deps: StoredTokenDeps, options: HandOverOptions): Promise<void> {
-  const loaded = deps.user.signInUser().then(
+/** How a load of the stored token's user ended. */
+type SignInOutcome = 'signed in' | 'unanswered' | 'refused';
+
+function outcomeOf(signingIn: Promise<unknown>): Promise<SignInOutcome> {
+  return signingIn.then(
     () => 'signed in' as const,
     (failure: unknown) =>
       isFailureRecord(failure) && failure.noAnswer ? ('unanswered' as const) : ('refused' as const),
   );
+}
+
+/**
+ * The trips the phone keeps show at once, without the overlay, while the token's user loads
+ * beside them. A refused token ends the session, and the landing screen shows afresh.
+ */
+async function enterOnKeptTrips(
+  deps: StoredTokenDeps,
+  options: HandOverOptions,
+  loaded: Promise<SignInOutcome>,
+): Promise<void> {
   await deps.navigation.clearCache();
   // The requests screen is on the stack as soon as this starts; a refusal, however quick, comes
   // after it and leaves it.
@@ -73,19 +83,27 @@ async function enterOnKeptTrips(deps: StoredTokenDeps, options: HandOverOptions)
 /**
  * A screen opened with a token stored: the token's user loads under the overlay, and the
  * signed-in app shows once the screen cache is cleared. `refused` runs when nobody signs in.
+ * When the phone keeps the user's trips, they show at once instead, while the user loads.
  */
 export async function enterWithStoredToken(
   deps: StoredTokenDeps,
   options: HandOverOptions,
   refused: () => void,
 ): Promise<void> {
-  if (await (deps.keptTrips?.() ?? Promise.resolve(false)).catch(() => false)) {
-    await enterOnKeptTrips(deps, options);
-    return;
+  const { keptTrips } = deps;
+  let signingIn: Promise<unknown> | undefined;
+  if (keptTrips) {
+    // The user's load leaves first: looking for the kept trips costs it no time.
+    signingIn = deps.user.signInUser();
+    const loaded = outcomeOf(signingIn);
+    if (await keptTrips().catch(() => false)) {
+      await enterOnKeptTrips(deps, options, loaded);
+      return;
+    }
   }
   const signedIn = await deps.progress.withProgress(async () => {
     try {
-      await deps.user.signInUser();
+      await (signingIn ?? deps.user.signInUser());
     } catch (failure) {
       // No answer says nothing against the token: the signed-in screens show what the phone
       // keeps, and load once the connection returns.
