@@ -235,3 +235,40 @@ test('turning the year wheel of a calendar picks nothing and keeps it open', asy
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
   await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
 });
+
+test('a refused client field says which rule it breaks, tied to the field, until its value passes', async ({
+  page,
+  signIn,
+}) => {
+  const sent = recordSubmissions(page);
+  await signIn(page, 'traveller');
+  await page.getByRole('button', { name: 'New request' }).click();
+  await pickAddress(page, 'Bengal', 'Bengaluru');
+  await textbox(page, 'Amount').fill('9000');
+  await chooseCurrency(page, 'INR');
+  await form(page).getByRole('radio', { name: 'Twin' }).click();
+  await fillRequestInformation(page);
+  await textbox(page, 'Employee ID *').fill('X1');
+  await textbox(page, 'Cost centre *').fill('77');
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+
+  const employee = textbox(page, 'Employee ID *');
+  const costCentre = textbox(page, 'Cost centre *');
+  await expect(employee).toBeFocused();
+  for (const [field, words] of [
+    [employee, 'At least 3 characters'],
+    [costCentre, 'A number from 1000 to 9999'],
+  ] as const) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const message = form(page).locator(`#${await field.getAttribute('aria-describedby')}`);
+    await expect(message).toHaveText(words);
+    await expect(message).toBeVisible();
+  }
+
+  await employee.fill('NW-1001');
+  await expect(form(page).getByText('At least 3 characters')).toHaveCount(0);
+  await expect(employee).not.toHaveAttribute('aria-invalid', 'true');
+  await costCentre.fill('4100');
+  await expect(form(page).getByText('A number from 1000 to 9999')).toHaveCount(0);
+  expect(sent).toHaveLength(0);
+});
