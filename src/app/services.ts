@@ -111,6 +111,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     () => languagePreference.language(),
     platform.device,
     overrides.document ?? document,
+    () => languagePreference.choice(),
   );
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
@@ -123,6 +124,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     ),
   );
   session.onEnded(() => keptData.forgetAll());
+  session.onEnded(() => languagePreference.forgetUserLanguage());
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
