@@ -118,3 +118,9 @@ test('offline, the card shows the hotel kept from its last answer', async ({ pag
   await expect(list(page).locator('.offline-notice')).toBeVisible();
   await expect(card(page).locator('.next-stay__hotel')).toHaveText(hotel);
 });
+
+test("an administrator's card for a traveller's stay says whose it is", async ({ page, signIn }) => {
+  await signIn(page, 'admin');
+  await expect(card(page).locator('.next-stay__title')).toHaveText('Next stay · PRIYA NAIR');
+  await expect(card(page)).toContainText('BENGALURU');
+});

@@ -15,6 +15,7 @@ import {
   expectStatusWordsWhole,
   expectTextGrowsWithRoot,
   expectTextInsideItsBoxes,
+  expectWordsWhole,
 } from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
@@ -206,10 +207,7 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways, no text is cut or left small, statuses wrap between words', async ({
-    page,
-    bridge,
-  }) => {
+  test('no screen scrolls sideways, no text is cut or left small, words stay whole', async ({ page, bridge }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -222,6 +220,7 @@ test.describe('at 200% text size', () => {
       await expectTextInsideItsBoxes(page, name);
       await expectTextGrowsWithRoot(page, name);
       await expectStatusWordsWhole(page, name);
+      await expectWordsWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
   });

@@ -124,7 +124,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
     ),
   );
   session.onEnded(() => keptData.forgetAll());
-  session.onEnded(() => languagePreference.forgetUserLanguage());
+  session.onEnded(() => {
+    languagePreference.forgetUserLanguage();
+  });
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
