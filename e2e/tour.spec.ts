@@ -149,6 +149,13 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expectIonicHydrated(page);
   await check('create-request');
+  // Every refusal says why: a client field's rule shows under it after Submit.
+  await form.getByRole('textbox', { name: 'Employee ID *' }).fill('X1');
+  await form.getByRole('button', { name: say('Submit') }).click();
+  const rule = form.getByText(say('At least 3 characters'));
+  await rule.scrollIntoViewIfNeeded();
+  await expect(rule).toBeVisible();
+  await check('create-request-refused');
 
   await form.locator('.currency-button').click();
   await expect(page.locator('ion-modal.show-modal').getByText(say('Select Currency'))).toBeVisible();

@@ -2,6 +2,7 @@ import type { ObjectDirective } from 'vue';
 
 interface Fitted {
   observer: ResizeObserver;
+  refit: () => void;
   text: string;
   width: number;
 }
@@ -31,8 +32,12 @@ export const vFitWords: ObjectDirective<HTMLElement> = {
     if (typeof ResizeObserver === 'undefined') return;
     const box = el.parentElement ?? el;
     const entry: Fitted = {
+      refit: () => {
+        fitWords(el);
+      },
       text: el.textContent,
-      width: box.clientWidth,
+      // The observer's first report fits the title again, once the screen around it is laid out.
+      width: -1,
       // Only a change of width calls for a new fit; the fit itself changes the height.
       observer: new ResizeObserver(() => {
         if (box.clientWidth === entry.width) return;
@@ -43,10 +48,10 @@ export const vFitWords: ObjectDirective<HTMLElement> = {
     entry.observer.observe(box);
     fitted.set(el, entry);
     fitWords(el);
+    // An Ionic title draws its own box and type once it is ready, which changes the text's width but not the box's.
+    void (box as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.().then(entry.refit);
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- absent from some test DOMs
-    void document.fonts?.ready.then(() => {
-      if (fitted.has(el)) fitWords(el);
-    });
+    document.fonts?.addEventListener('loadingdone', entry.refit);
   },
   updated(el) {
     const entry = fitted.get(el);
@@ -55,7 +60,11 @@ export const vFitWords: ObjectDirective<HTMLElement> = {
     fitWords(el);
   },
   beforeUnmount(el) {
-    fitted.get(el)?.observer.disconnect();
+    const entry = fitted.get(el);
+    if (!entry) return;
+    entry.observer.disconnect();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- absent from some test DOMs
+    document.fonts?.removeEventListener('loadingdone', entry.refit);
     fitted.delete(el);
   },
 };
