@@ -272,3 +272,44 @@ test('a refused client field says which rule it breaks, tied to the field, until
   await expect(form(page).getByText('A number from 1000 to 9999')).toHaveCount(0);
   expect(sent).toHaveLength(0);
 });
+
+test('quotations that come while the app is away show once the page is visible again, on the list and the request', async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
+  await signIn(page, 'traveller');
+  await page.getByRole('button', { name: 'New request' }).click();
+  await pickAddress(page, 'Bengal', 'Bengaluru');
+  await textbox(page, 'Amount').fill('9000');
+  await chooseCurrency(page, 'INR');
+  await textbox(page, 'Employee ID *').fill('NW-1001');
+  await form(page).getByRole('radio', { name: 'Twin' }).click();
+  await fillRequestInformation(page);
+  const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/varnelo/requests/'));
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  const { req_id: reqId } = (await (await answer).json()) as { req_id: string };
+  await closeAlert(page, 'Request Submitted', 'Your request has been successfully registered.');
+
+  const comesBack = () =>
+    page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  const tile = page
+    .locator('.screen[data-state="app.myrequests"]')
+    .getByTestId('request-tile')
+    .filter({ hasText: reqId });
+  await expect(tile).toContainText('ACTIVE');
+  await tile.click();
+  const detail = page.locator('.screen[data-state="app.request"]');
+  await expect(detail.getByText(reqId).first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+
+  await sandbox.runOperators();
+  await comesBack();
+  await expect(detail.getByRole('button', { name: 'Accept', exact: true }).first()).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await comesBack();
+  await expect(tile).toContainText('QUOTED');
+});

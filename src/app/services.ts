@@ -38,6 +38,7 @@ import { SignedInPrefetch } from '../requests/prefetch';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
+import { ForegroundService } from '../core/foreground';
 
 export interface Services {
   settings: Settings;
@@ -73,6 +74,7 @@ export interface Services {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   lock: LockService;
+  foreground: ForegroundService;
 }
 
 export interface ServiceOverrides {
@@ -220,5 +222,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
     keptData,
     connectivity,
     lock,
+    foreground: new ForegroundService(platform.app),
   };
 }
