@@ -235,3 +235,30 @@ test('a language that arrives after the screens are drawn reaches every accessib
   await expect(screen(page, 'app.request').getByRole('heading', { name: 'Votre séjour' })).toBeVisible();
   await expect.poll(stillEnglish).toEqual([]);
 });
+
+test('Ionic’s own names are given in the language shown, and the clear button is a full target', async ({
+  page,
+  signIn,
+}) => {
+  await userSpeaks(page, 'fr');
+  await signIn(page, 'traveller');
+  const list = screen(page, 'app.myrequests');
+  await expect(list.getByRole('heading', { name: 'MES DEMANDES' })).toBeVisible();
+  await list.getByRole('button', { name: 'Rechercher' }).click();
+  const search = list.locator('ion-searchbar input');
+  await expect(search).toHaveAttribute('aria-label', 'Rechercher');
+  await search.fill('Paris');
+  const clear = list.getByRole('button', { name: 'Effacer' });
+  await expect(clear).toBeVisible();
+  const box = await clear.boundingBox();
+  expect([box && box.width >= 44, box && box.height >= 44]).toEqual([true, true]);
+  await list.getByRole('button', { name: 'Annuler', exact: true }).click();
+
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const english = ['search text', 'reset', 'menu', 'Today'];
+  const leftovers = async () => (await shownNames(page)).filter((name) => english.some((word) => name.includes(word)));
+  await expect.poll(leftovers).toEqual([]);
+});

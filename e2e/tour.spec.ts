@@ -281,8 +281,10 @@ test.describe('with the keyboard alone', () => {
     await expect(list.getByTestId('request-tile').first()).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-    // Tab from the chat button, the header's last control, reaches the first tile.
+    // Tab from the chat button, the header's last control, reaches "+" and then the first tile.
     await list.getByRole('button', { name: 'Chat with us' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(list.getByRole('button', { name: 'New request' })).toBeFocused();
     const firstTile = list.getByTestId('request-tile').first();
     for (let step = 0; step < 6; step += 1) {
       await page.keyboard.press('Tab');
@@ -316,5 +318,39 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(menu).not.toHaveClass(/show-menu/);
     await expect(menuButton).toBeFocused();
+  });
+
+  test('the landing tabs only through the slide shown; back from a request the focus is on its tile', async ({
+    page,
+    signIn,
+  }) => {
+    await page.goto('/');
+    const landing = screen(page, 'landing');
+    await expect(landing.getByText('Let us know your accommodation preference')).toBeVisible();
+    await expectIonicHydrated(page);
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      const slide = await page.evaluate(() => document.activeElement?.closest('.slide')?.getAttribute('aria-label'));
+      expect(slide ?? 'outside the slides').not.toMatch(/^Slide [23]/);
+    }
+    await expect(landing.getByRole('button', { name: 'GET STARTED' })).not.toBeInViewport();
+
+    await signIn(page, 'traveller');
+    const list = screen(page, 'app.myrequests');
+    const tile = list.getByTestId('request-tile').first();
+    await expect(tile).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await list.getByRole('button', { name: 'New request' }).focus();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      if (await tile.evaluate((element) => element.matches(':focus-within'))) break;
+    }
+    await page.keyboard.press('Enter');
+    const detail = screen(page, 'app.request');
+    await expect(detail.getByRole('button', { name: 'Back' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tile.evaluate((element) => element.matches(':focus-within'))).toBe(true);
+    expect(await focusRing(page)).not.toBe('none');
   });
 });
