@@ -84,8 +84,9 @@ describe('ModifyQuoteView', () => {
     );
     expect(wrapper.find('select').exists()).toBe(false);
     expect(wrapper.find('ion-title').text()).toBe('Accept Quote');
-    const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string; label?: string };
-    expect([field.label, field.placeholder]).toEqual([
+    const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string };
+    expect([wrapper.find('.form-label').text(), field.getAttribute('aria-label'), field.placeholder]).toEqual([
+      'Please specify if you have additional instructions.',
       'Please specify if you have additional instructions.',
       'Instructions',
     ]);
