@@ -299,3 +299,20 @@ export async function expectTextGrowsWithRoot(page: Page, screen: string): Promi
   }, cappedGrowth);
   expect.soft(fixed, `texts that do not grow with the text size on ${screen}`).toEqual([]);
 }
+
+/** Fails (softly) on a shown select whose chosen option is wider than the select can show on its one line. */
+export async function expectChoicesWhole(page: Page, screen: string): Promise<void> {
+  const cut = await page.evaluate(() => {
+    const measure = document.createElement('canvas').getContext('2d');
+    if (!measure) return [];
+    return Array.from(document.querySelectorAll('select')).flatMap((select) => {
+      if (select.getClientRects().length === 0 || !select.checkVisibility()) return [];
+      const text = select.selectedOptions.item(0)?.text.trim() ?? '';
+      const style = getComputedStyle(select);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return measure.measureText(text).width > room + 1 ? [`"${text}"`] : [];
+    });
+  });
+  expect.soft(cut, `chosen options cut on ${screen}`).toEqual([]);
+}

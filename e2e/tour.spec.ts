@@ -16,6 +16,7 @@ import {
   expectTextGrowsWithRoot,
   expectTextInsideItsBoxes,
   expectWordsWhole,
+  expectChoicesWhole,
 } from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
@@ -228,6 +229,7 @@ test.describe('at 200% text size', () => {
       await expectTextGrowsWithRoot(page, name);
       await expectStatusWordsWhole(page, name);
       await expectWordsWhole(page, name);
+      await expectChoicesWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
   });
