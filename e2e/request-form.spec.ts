@@ -313,3 +313,25 @@ test('quotations that come while the app is away show once the page is visible a
   await comesBack();
   await expect(tile).toContainText('QUOTED');
 });
+
+test.describe('in the dark theme at 200% text', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the address suggestions take the theme and grow with the text', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await page.goto('/#/create-request');
+    await form(page).getByPlaceholder('Enter an address...').pressSequentially('Bengal');
+    const list = page.locator('.pac-container');
+    await expect(list.locator('.pac-item').first()).toBeVisible();
+    const look = await list.evaluate((box) => {
+      const style = getComputedStyle(box);
+      return { background: style.backgroundColor, fontSize: parseFloat(style.fontSize) };
+    });
+    expect(look.background).not.toBe('rgb(255, 255, 255)');
+    expect(look.fontSize).toBeGreaterThanOrEqual(28);
+  });
+});
