@@ -29,6 +29,7 @@ import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationListService } from '../notifications/kept/NotificationListService';
 import { askClientFieldsOnOpening } from '../request_form/clientFieldsOnOpening';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
@@ -68,6 +69,7 @@ export interface Services {
   prefetch: SignedInPrefetch;
   lastShownRequest: LastShownRequest;
   notifications: NotificationService;
+  notificationList: NotificationListService;
   messenger: MessengerService;
   startup: StartupService;
   keptData: KeptDataService;
@@ -155,6 +157,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
+  const notificationList = new NotificationListService(keptData, clock, navigation);
+  notifications.onReceived((message) => void notificationList.keep(message));
+  session.onEnded(() => {
+    notificationList.forget();
+  });
   const messenger = new MessengerService(platform.messenger, platform.device);
   const startup = new StartupService({
     platform,
@@ -211,6 +218,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     prefetch,
     lastShownRequest,
     notifications,
+    notificationList,
     messenger,
     startup,
     keptData,

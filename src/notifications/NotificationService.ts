@@ -19,6 +19,7 @@ export class NotificationService {
   pushToken: string | undefined;
   wasTapped: boolean | undefined;
   requestId: string | undefined;
+  private readonly receivedListeners: ((message: PushMessage) => void)[] = [];
 
   constructor(
     private readonly api: Pick<Api, 'CustomerActionAPI'>,
@@ -46,6 +47,11 @@ export class NotificationService {
     return undefined;
   }
 
+  /** Hears of every push message that reaches the phone, in the foreground or by a tap. */
+  onReceived(listener: (message: PushMessage) => void): void {
+    this.receivedListeners.push(listener);
+  }
+
   /** Push hookups, once the platform is ready. */
   setup(): void {
     const { push, localNotifications } = this.platform;
@@ -59,6 +65,7 @@ export class NotificationService {
       if (requestId) void this.navigation.go('app.request', { requestId });
     });
     push?.onMessage((message) => {
+      for (const listener of this.receivedListeners) listener(message);
       if (message.wasTapped === true) this.rememberTappedRequest(requestIdOf(message.reqid));
       else this.showInForeground(message);
     });

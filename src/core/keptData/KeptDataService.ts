@@ -45,6 +45,16 @@ export interface KeptSlot {
   read(usable: (answer: unknown) => boolean): Promise<KeptCopy | undefined>;
 }
 
+/** A list kept for the signed-in user and changed in place, such as the notifications received. */
+export interface KeptList {
+  /** The list as kept; empty when nothing is, nobody is signed in, or it cannot be read. */
+  read(): Promise<unknown[]>;
+  /** Rewrites the list in one step, after the writes before it; resolves with the list as written. */
+  change(edit: (old: unknown[]) => unknown[]): Promise<unknown[]>;
+}
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+
 /** Who the kept data belongs to: the signed-in user's id, or undefined when nobody is. */
 export type OwnerLookup = () => Promise<string | undefined>;
 
@@ -86,6 +96,11 @@ export class KeptDataService {
       (owner) => [owner, 'request', requestId],
       (owner) => this.touchDetail(owner, requestId),
     );
+  }
+
+  /** The push notifications the signed-in user received. */
+  notifications(): KeptList {
+    return this.list((owner) => [owner, 'notifications']);
   }
 
   /** Deletes everything kept, for every user; resolves once it is gone (or could not be). */
@@ -145,6 +160,29 @@ export class KeptDataService {
           return undefined;
         }
         return { answer: entry.answer, savedAt: entry.savedAt };
+      },
+    };
+  }
+
+  private list(keyOf: (owner: string) => KeptKey): KeptList {
+    const session = this.session;
+    const current = () => session === this.session;
+    const owner = () => this.owner().catch(() => undefined);
+    return {
+      read: async () => {
+        await this.forgetting;
+        const who = await owner();
+        if (who === undefined || !current()) return [];
+        return asList(await this.store.get(keyOf(who)).catch(() => undefined));
+      },
+      change: async (edit) => {
+        const who = await owner();
+        let written: unknown[] = [];
+        await this.enqueue(async () => {
+          if (who === undefined || !current()) return;
+          await this.store.update(keyOf(who), (old) => (written = edit(asList(old))));
+        });
+        return written;
       },
     };
   }

@@ -26,7 +26,7 @@ describe('the menu entries', () => {
   it.each([
     [undefined, ['New Request', 'Talk to us', 'Login', 'Register']],
     [false, ['New Request', 'Talk to us', 'Login', 'Register']],
-    [true, ['New Request', 'My Requests', 'Talk to us', 'Logout']],
+    [true, ['New Request', 'My Requests', 'Notifications', 'Talk to us', 'Logout']],
   ])('with userLoggedIn %s are %j', (userLoggedIn, labels) => {
     expect(menuEntries(userLoggedIn).map((e) => e.label)).toEqual(labels);
   });

@@ -6,9 +6,10 @@ import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { NotificationService } from '../../notifications/NotificationService';
 import type { MessengerService } from '../../notifications/MessengerService';
+import type { NotificationListService } from '../../notifications/kept/NotificationListService';
 import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
-import { t } from '../../core/i18n';
+import { t, tn } from '../../core/i18n';
 
 export interface MenuDeps {
   jwt: JWTService;
@@ -18,6 +19,7 @@ export interface MenuDeps {
   navigation: NavigationService;
   notifications: NotificationService;
   messenger: MessengerService;
+  notificationList: Pick<NotificationListService, 'unreadCount' | 'refresh'>;
 }
 
 export function signOutDialog(): ModalOptions {
@@ -54,6 +56,13 @@ export class MenuCtrl {
     return menuEntries(this.signedIn);
   }
 
+  /** The number an entry carries beside its label, and what it says: the unread notifications. */
+  badge(entry: MenuEntry): { count: number; label: string } | undefined {
+    if (entry.icon !== 'notifications') return undefined;
+    const count = this.deps.notificationList.unreadCount.value;
+    return count > 0 ? { count, label: tn('menu.unread', count) } : undefined;
+  }
+
   /** The menu opens only over a frame screen at the root of the history. */
   get enabled(): boolean {
     const { navigation } = this.deps;
@@ -68,6 +77,8 @@ export class MenuCtrl {
     const { jwt, user } = this.deps;
     const tell = () => {
       this.tellMessenger();
+      // Whoever is signed in now, the count is theirs.
+      void this.deps.notificationList.refresh();
     };
     const stop = watch(() => user.getUser(), tell);
     if (jwt.hasToken()) void user.userIsReady().then(tell, tell);
