@@ -86,6 +86,11 @@ export class MenuCtrl {
     return stop;
   }
 
+  /** The menu is about to show: its count follows what was kept meanwhile. */
+  opening(): void {
+    if (this.signedIn) void this.deps.notificationList.refresh();
+  }
+
   async select(entry: MenuEntry): Promise<void> {
     const closed = this.closeMenu();
     const { navigation, messenger } = this.deps;
