@@ -1,6 +1,6 @@
 import type { NotificationListService } from './NotificationListService';
 import type { KeptNotice } from './keptNotices';
-import { shownLanguage, t } from '../../core/i18n';
+import { shownLanguage } from '../../core/i18n';
 
 export interface NotificationsDeps {
   notificationList: NotificationListService;
@@ -11,8 +11,6 @@ export interface NoticeRow {
   notice: KeptNotice;
   /** "3 Jan 2027, 16:05" in the language shown. */
   time: string;
-  /** What a screen reader says of the row: unread or not, title, text and time. */
-  label: string;
 }
 
 function timeText(receivedAt: number, language: string): string {
@@ -25,11 +23,10 @@ export class NotificationsCtrl {
 
   get rows(): NoticeRow[] {
     const language = shownLanguage();
-    return this.deps.notificationList.state.notices.map((notice) => {
-      const time = timeText(notice.receivedAt, language);
-      const parts = [notice.read ? '' : t('notices.unread'), notice.title, notice.body, time];
-      return { notice, time, label: parts.filter((part) => part !== '').join('. ') };
-    });
+    return this.deps.notificationList.state.notices.map((notice) => ({
+      notice,
+      time: timeText(notice.receivedAt, language),
+    }));
   }
 
   get hasUnread(): boolean {
