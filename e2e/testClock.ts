@@ -22,7 +22,10 @@ export const phoneNow = (): Date => new Date(Date.now() + shift);
 /** A script that runs the page's `Date` on the test clock, for a driver that takes scripts as text. */
 export const testClockScript = (): string => `(${shiftClock.toString()})(${shift});\n`;
 
-/** Runs the page's `Date` on the test clock; timers, animations and `performance` stay real. */
+/**
+ * Runs the page on the test clock, with Playwright's own: a test may then stop, move or fix it
+ * (`page.clock`) without a second clock beneath. The clock runs on in real time from there.
+ */
 export async function runPageOnTestClock(page: Page): Promise<void> {
-  await page.addInitScript(shiftClock, shift);
+  await page.clock.install({ time: phoneNow() });
 }
