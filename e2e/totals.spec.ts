@@ -27,7 +27,7 @@ test('quotation cards show the stay total; Compare ranks them and leads to Accep
 
   await detail.getByRole('button', { name: 'Compare' }).click();
   const table = page.getByTestId('comparison');
-  await expect(table.getByTestId('compared-total')).toHaveText([
+  await expect(table.getByTestId('compared-total').locator('.comparison__value')).toHaveText([
     '4 nights · GBP 492.00',
     '4 nights · GBP 596.00',
     '4 nights · GBP 700.00',
