@@ -74,6 +74,20 @@ test('every push is kept with its unread count; a tap opens its request, and sig
   await expect(screen(page, 'app.notifications').getByText('No notifications yet')).toBeVisible();
 });
 
+test("a tap on the app's own notification opens the request and reads its notice", async ({ page, bridge }) => {
+  await bridge(page, { app: true, push: true, localNotifications: true });
+  await signIn(page, 'traveller');
+  const message = { wasTapped: false, reqid: '24024', title: 'New quotation', body: 'Three offers' };
+  await fire(page, 'pushMessage', message);
+  await fire(page, 'pushMessage', { ...message, reqid: '24023', title: 'Invoice ready' });
+  await fire(page, 'localTap', message);
+  await expect(page).toHaveURL(/#\/request\?requestId=24024$/);
+  await page.goto('/#/notifications');
+  const list = screen(page, 'app.notifications');
+  await expect(list.getByTestId('notice').locator('.notice__title')).toHaveText(['Invoice ready', 'New quotation']);
+  await expect(list.locator('.notice--unread .notice__title')).toHaveText(['Invoice ready']);
+});
+
 test('each user sees only their own notifications', async ({ page, bridge }) => {
   await bridge(page, { app: true, push: true, localNotifications: true });
   await signIn(page, 'traveller');

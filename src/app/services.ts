@@ -159,6 +159,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const notifications = new NotificationService(api, navigation, platform);
   const notificationList = new NotificationListService(keptData, clock, navigation);
   notifications.onReceived((message) => void notificationList.keep(message));
+  notifications.onLocalTap((message) => void notificationList.tapped(message));
   session.onEnded(() => {
     notificationList.forget();
   });

@@ -20,6 +20,7 @@ export class NotificationService {
   wasTapped: boolean | undefined;
   requestId: string | undefined;
   private readonly receivedListeners: ((message: PushMessage) => void)[] = [];
+  private readonly tapListeners: ((message: PushMessage) => void)[] = [];
 
   constructor(
     private readonly api: Pick<Api, 'CustomerActionAPI'>,
@@ -52,6 +53,11 @@ export class NotificationService {
     this.receivedListeners.push(listener);
   }
 
+  /** Hears of every tap on the app's own notification of a foreground message. */
+  onLocalTap(listener: (message: PushMessage) => void): void {
+    this.tapListeners.push(listener);
+  }
+
   /** Push hookups, once the platform is ready. */
   setup(): void {
     const { push, localNotifications } = this.platform;
@@ -61,6 +67,7 @@ export class NotificationService {
     push?.getToken().then(keepToken, ignore);
     push?.onTokenRefresh(keepToken);
     localNotifications?.onTap((data) => {
+      for (const listener of this.tapListeners) listener(data);
       const requestId = requestIdOf(data.reqid);
       if (requestId) void this.navigation.go('app.request', { requestId });
     });

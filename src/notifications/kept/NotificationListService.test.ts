@@ -67,6 +67,23 @@ describe('the notifications kept on the phone', () => {
     expect(list.unreadCount.value).toBe(0);
   });
 
+  it('reads the newest notice of a message whose phone notification was tapped, and no other', async () => {
+    const { list, titles } = setup();
+    const message = { reqid: '24001', title: 'New quotation', body: 'Two offers' };
+    await list.keep(message);
+    await list.keep({ ...message, body: 'Another text' });
+    await list.keep(message);
+    await list.tapped(message);
+    expect(list.state.notices.map((notice) => [notice.body, notice.read])).toEqual([
+      ['Two offers', true],
+      ['Another text', false],
+      ['Two offers', false],
+    ]);
+    await list.tapped({ reqid: '24009', title: 'New quotation', body: 'Two offers' });
+    expect(list.unreadCount.value).toBe(2);
+    expect(titles()).toHaveLength(3);
+  });
+
   it('marks all as read, and keeps the list across a fresh read', async () => {
     const { list, keptData, titles } = setup();
     await list.keep({ title: 'One' });

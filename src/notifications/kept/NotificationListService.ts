@@ -3,7 +3,7 @@ import type { Clock } from '../../core/clock';
 import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { PushMessage } from '../../core/platform/ports';
-import { markedRead, noticeOf, readableNotices, withNotice, type KeptNotice } from './keptNotices';
+import { isNoticeOf, markedRead, noticeOf, readableNotices, withNotice, type KeptNotice } from './keptNotices';
 
 export interface NotificationListState {
   /** The signed-in user's notifications, newest first. */
@@ -46,6 +46,14 @@ export class NotificationListService {
 
   markRead(id: string): Promise<void> {
     return this.change((list) => markedRead(list, (notice) => notice.id === id));
+  }
+
+  /** The phone's notification of a message was tapped: the newest notice kept from it is read. */
+  tapped(message: PushMessage): Promise<void> {
+    return this.change((list) => {
+      const newest = readableNotices(list).find((notice) => !notice.read && isNoticeOf(notice, message));
+      return markedRead(list, (notice) => notice === newest);
+    });
   }
 
   markAllRead(): Promise<void> {

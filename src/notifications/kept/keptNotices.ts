@@ -57,6 +57,15 @@ export function withNotice(list: unknown[], notice: KeptNotice, limit = KEPT_NOT
   return [notice, ...readableNotices(list)].slice(0, limit);
 }
 
+/** Whether a notice was kept from this message: the same request, title and text. */
+export function isNoticeOf(notice: KeptNotice, message: PushMessage): boolean {
+  return (
+    notice.requestId === requestIdOf(message.reqid) &&
+    notice.title === text(message.title) &&
+    notice.body === text(message.body)
+  );
+}
+
 /** The list with the chosen notices marked as read. */
 export function markedRead(list: unknown[], which: (notice: KeptNotice) => boolean): KeptNotice[] {
   return readableNotices(list).map((notice) => (which(notice) && !notice.read ? { ...notice, read: true } : notice));
