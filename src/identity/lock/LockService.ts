@@ -73,7 +73,7 @@ export class LockService implements UserState {
     return this.deps.platform.biometrics;
   }
 
-  /** At start, before the first screen draws: covers the app at once when the last user chose so. */
+  /** At start, before the first screen draws: covers the app at once when the session's user chose so. */
   start(): void {
     const { app } = this.deps.platform;
     // A choice without a session is left from one that ended while the app could not say so.
