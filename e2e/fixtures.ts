@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { installBridge, type BridgeOptions } from './bridge';
 import type { SandboxClient } from './sandboxClient';
 import { sandboxPerWorker } from './sandboxClient';
+import { runPageOnTestClock, TEST_NOW } from './testClock';
 
 export type Who = 'traveller' | 'admin' | 'ops' | 'supplier';
 
@@ -47,7 +48,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   page: async ({ page, sandbox }, use) => {
     await sandbox.clearFaults();
-    await sandbox.reset();
+    await sandbox.reset(TEST_NOW);
+    await runPageOnTestClock(page);
     await use(page);
   },
   accounts: async ({}, use) => {

@@ -3,6 +3,7 @@ import { bridgeRecord, fire } from './bridge';
 import type { BridgeOptions } from './bridge';
 import { expectNoAxeViolations, expectTargetSizes } from './accessibility';
 import { expect, test } from './fixtures';
+import { phoneNow } from './testClock';
 
 const REQUEST = '24024';
 
@@ -33,7 +34,7 @@ async function unlock(page: Page): Promise<void> {
 
 test.describe('with the lock switched on', () => {
   test.beforeEach(async ({ page, bridge, signIn }) => {
-    await page.clock.install();
+    await page.clock.install({ time: phoneNow() });
     await bridge(page, phone());
     await signInAndAnswer(page, signIn, 'Use Face ID');
   });
@@ -121,7 +122,7 @@ test.describe('with the lock switched on', () => {
 });
 
 test('switched off, the app neither asks again nor locks', async ({ page, bridge, signIn }) => {
-  await page.clock.install();
+  await page.clock.install({ time: phoneNow() });
   await bridge(page, phone());
   await signInAndAnswer(page, signIn, 'Not now');
   await page.reload();
