@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fire } from './bridge';
 import { keptKeys } from './kept';
+import { phoneNow } from './testClock';
 import { expect, test } from './fixtures';
 
 // Each signed-in screen, by the address that opens it and a text of the traveller's data on it.
@@ -133,7 +134,7 @@ for (const [ending, endSession] of [
     sandbox,
   }) => {
     const locks = endSession === LOCK_ENDING;
-    if (locks) await page.clock.install();
+    if (locks) await page.clock.install({ time: phoneNow() });
     await bridge(page, { app: true, connected: true, biometrics: { kind: 'faceId' } });
     await page.goto('/');
     await signIn(page, 'traveller');
