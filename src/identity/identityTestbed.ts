@@ -63,6 +63,10 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const progress = new ProgressBar();
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
+  // As the app wires it, the messenger forgets its user at every end of a session.
+  session.onEnded(() => {
+    messenger.forgetUser();
+  });
   for (const [state, params] of options.history ?? []) await navigation.go(state, params);
 
   const log: string[] = [];
