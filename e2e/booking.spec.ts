@@ -98,7 +98,7 @@ test('rejecting with "Other" asks for remarks before anything is sent', async ({
 });
 
 test.describe('on the checkout day, in India', () => {
-  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.use({ timezoneId: 'Asia/Kolkata', phoneClock: 'controlled' });
 
   test('confirming the stay shows "Checkout Confirmed"', async ({ page, signIn }) => {
     // The sandbox dates its demo stays from its own day; the phone's clock stands on that day's morning.

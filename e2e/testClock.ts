@@ -23,9 +23,13 @@ export const phoneNow = (): Date => new Date(Date.now() + shift);
 export const testClockScript = (): string => `(${shiftClock.toString()})(${shift});\n`;
 
 /**
- * Runs the page on the test clock, with Playwright's own: a test may then stop, move or fix it
- * (`page.clock`) without a second clock beneath. The clock runs on in real time from there.
+ * How the phone's clock runs from the test moment: `running`, only its `Date` moved there (timers,
+ * animation frames and `performance` stay real); `controlled`, Playwright's clock, which the test
+ * then fixes or moves (`page.clock`) with no second clock beneath it.
  */
-export async function runPageOnTestClock(page: Page): Promise<void> {
-  await page.clock.install({ time: phoneNow() });
+export type PhoneClock = 'running' | 'controlled';
+
+export async function startPhoneClock(page: Page, kind: PhoneClock): Promise<void> {
+  if (kind === 'controlled') await page.clock.install({ time: phoneNow() });
+  else await page.addInitScript(shiftClock, shift);
 }

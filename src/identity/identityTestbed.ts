@@ -71,6 +71,10 @@ export async function identityTestbed(options: TestbedOptions = {}) {
     return String(user.getUser()?.id);
   });
   const notificationList = new NotificationListService(keptData, new FakeClock(), navigation);
+  // As the app wires it, the messenger forgets its user at every end of a session.
+  session.onEnded(() => {
+    messenger.forgetUser();
+  });
   for (const [state, params] of options.history ?? []) await navigation.go(state, params);
 
   const log: string[] = [];

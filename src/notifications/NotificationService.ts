@@ -2,6 +2,7 @@ import type { Api } from '../core/api/api';
 import type { CustomerRecord, Id } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { Platform, PushMessage } from '../core/platform/ports';
+import type { UserState } from '../core/session';
 import { withToken, withoutToken } from './tokenList';
 import { copyOfJson } from '../core/copies';
 
@@ -15,7 +16,7 @@ function requestIdOf(value: unknown): string | undefined {
 }
 
 /** The phone's push token on the customer record, foreground pushes and taps. */
-export class NotificationService {
+export class NotificationService implements UserState {
   pushToken: string | undefined;
   wasTapped: boolean | undefined;
   requestId: string | undefined;
@@ -37,6 +38,12 @@ export class NotificationService {
   rememberTappedRequest(requestId: string | undefined): void {
     this.wasTapped = true;
     this.requestId = requestId;
+  }
+
+  /** A tap that waits names a request of the session that ended. */
+  forgetUser(): void {
+    this.wasTapped = undefined;
+    this.requestId = undefined;
   }
 
   /** The remembered tapped request, once; marks it as acted upon. */

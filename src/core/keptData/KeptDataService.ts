@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import type { UserState } from '../session';
 import type { KeptDataStore, KeptKey } from './store';
 import { copyOfJson } from '../copies';
 
@@ -71,7 +72,7 @@ export function afterPaint(): Promise<void> {
  * What the app keeps on the device per user so that trips stay readable without a connection: the
  * first page of My Requests and the details opened last. Everything goes at the end of a session.
  */
-export class KeptDataService {
+export class KeptDataService implements UserState {
   /** Grows at each end of a session; a slot made before it neither reads nor writes. */
   private session = 0;
   /** Writes and deletions, one after the other, so that a deletion is never overtaken. */
@@ -108,6 +109,10 @@ export class KeptDataService {
     this.session += 1;
     this.forgetting = this.enqueue(() => this.store.clear());
     return this.forgetting;
+  }
+
+  forgetUser(): Promise<void> {
+    return this.forgetAll();
   }
 
   /** Fetches the store's code and opens it ahead of a first load that is about to come. */

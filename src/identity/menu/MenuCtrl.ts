@@ -1,4 +1,3 @@
-import { watch } from 'vue';
 import type { JWTService } from '../JWTService';
 import type { UserService } from '../UserService';
 import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
@@ -7,7 +6,6 @@ import type { NavigationService } from '../../core/navigation/NavigationService'
 import type { NotificationService } from '../../notifications/NotificationService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { NotificationListService } from '../../notifications/kept/NotificationListService';
-import type { CurrentUser } from '../currentUser';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { t, tn } from '../../core/i18n';
 
@@ -32,9 +30,6 @@ export function signOutDialog(): ModalOptions {
 
 /** The side-menu frame: who is signed in, the entries that fit, and sign-out. */
 export class MenuCtrl {
-  /** The user the messenger was last told of; null before the first telling. */
-  private told: CurrentUser | undefined | null = null;
-
   constructor(
     private readonly deps: MenuDeps,
     private readonly closeMenu: () => unknown = () => undefined,
@@ -43,13 +38,6 @@ export class MenuCtrl {
   /** Whether someone is signed in: the user service's user, whoever signed in or out. */
   get signedIn(): boolean {
     return this.deps.user.getUser() !== undefined;
-  }
-
-  /** The signed-in user's id, for the switch of the lock. */
-  get userId(): string | undefined {
-    const id = this.deps.user.getUser()?.id;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    return id === undefined || id === null ? undefined : String(id);
   }
 
   get entries(): readonly MenuEntry[] {
@@ -69,21 +57,10 @@ export class MenuCtrl {
     return navigation.inFrame(navigation.currentState()) && !navigation.hasBackView();
   }
 
-  /**
-   * Tells the messenger who is signed in once the user of a stored token has loaded, and again at
-   * every change of user; returns the stop function.
-   */
-  start(): () => void {
+  /** Loads the user of a stored token, whose entries the menu then offers. */
+  start(): void {
     const { jwt, user } = this.deps;
-    const tell = () => {
-      this.tellMessenger();
-      // Whoever is signed in now, the count is theirs.
-      void this.deps.notificationList.refresh();
-    };
-    const stop = watch(() => user.getUser(), tell);
-    if (jwt.hasToken()) void user.userIsReady().then(tell, tell);
-    else tell();
-    return stop;
+    if (jwt.hasToken()) user.userIsReady().catch(() => undefined);
   }
 
   /** The menu is about to show: its count follows what was kept meanwhile. */
@@ -110,22 +87,14 @@ export class MenuCtrl {
     }
   }
 
-  private tellMessenger(): void {
-    const current = this.deps.user.getUser();
-    if (current === this.told) return;
-    this.told = current;
-    if (current) this.deps.messenger.identify(current);
-    else this.deps.messenger.reset();
-  }
-
   async signOut(): Promise<void> {
     const { user, modal, progress, navigation, notifications } = this.deps;
     if ((await modal.confirm(signOutDialog())) !== 1) return;
     await progress.withProgress(async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
-      // The session's end clears the history and the screen cache; landing then starts afresh.
+      // The session's end clears the history and the screen cache and resets the messenger;
+      // landing then starts afresh.
       await user.signOut();
-      this.tellMessenger();
     });
     await navigation.go('landing', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
   }

@@ -125,7 +125,7 @@ describe('the notifications kept on the phone', () => {
     const { list, keptData, store, titles } = setup();
     await list.keep({ title: 'Before' });
     const late = list.keep({ title: 'Late' });
-    list.forget();
+    list.forgetUser();
     await keptData.forgetAll();
     await late;
     expect(titles()).toEqual([]);

@@ -3,6 +3,7 @@ import type { Clock } from '../../core/clock';
 import type { KeptDataService } from '../../core/keptData/KeptDataService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { PushMessage } from '../../core/platform/ports';
+import type { UserState } from '../../core/session';
 import { isNoticeOf, markedRead, noticeOf, readableNotices, withNotice, type KeptNotice } from './keptNotices';
 
 export interface NotificationListState {
@@ -14,7 +15,7 @@ export interface NotificationListState {
  * Every push notification the phone received for the signed-in user, kept on the phone with its
  * time: listed, counted while unread, and let go of at the end of the session.
  */
-export class NotificationListService {
+export class NotificationListService implements UserState {
   readonly state: NotificationListState = reactive({ notices: [] });
   readonly unreadCount: ComputedRef<number> = computed(
     () => this.state.notices.filter((notice) => !notice.read).length,
@@ -68,7 +69,7 @@ export class NotificationListService {
   }
 
   /** The session has ended: nothing of its user stays in memory (the kept data goes with the rest). */
-  forget(): void {
+  forgetUser(): void {
     this.version += 1;
     this.state.notices = [];
   }
