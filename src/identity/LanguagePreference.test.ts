@@ -33,7 +33,7 @@ describe('the language chosen on the phone', () => {
     }
 
     preference.choose('es');
-    preference.forgetUserLanguage(); // the session ends
+    preference.forgetUser(); // the session ends
     const restarted = new LanguagePreference(storage);
     expect([restarted.choice(), restarted.language()]).toEqual(['es', undefined]);
     preference.choose(undefined);

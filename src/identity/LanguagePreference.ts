@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue';
 import { LANGUAGES, type LanguageChoice } from '../core/i18n/languages';
+import type { UserState } from '../core/session';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 
 const isChoice = (code: string | null): code is LanguageChoice =>
@@ -10,7 +11,7 @@ const isChoice = (code: string | null): code is LanguageChoice =>
  * the session) and the one chosen on this phone in the side menu, which outlives every session.
  * Reactive: the screens follow a change at once.
  */
-export class LanguagePreference {
+export class LanguagePreference implements UserState {
   private readonly current = shallowRef<string | undefined>();
   private readonly chosen = shallowRef<LanguageChoice | undefined>();
 
@@ -30,7 +31,7 @@ export class LanguagePreference {
   }
 
   /** The session is over: the next screens speak the phone's choice or the phone's language, not this user's. */
-  forgetUserLanguage(): void {
+  forgetUser(): void {
     this.current.value = undefined;
     this.storage.removeItem(STORAGE_KEYS.language);
   }
