@@ -261,4 +261,10 @@ test('Ionic’s own names are given in the language shown, and the clear button 
   const english = ['search text', 'reset', 'menu', 'Today'];
   const leftovers = async () => (await shownNames(page)).filter((name) => english.some((word) => name.includes(word)));
   await expect.poll(leftovers).toEqual([]);
+
+  await list.getByRole('button', { name: 'Nouvelle demande' }).click();
+  await screen(page, 'app.create-request').locator('.date-button').first().click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(calendar.getByRole('button', { name: /^Aujourd’hui, / })).toHaveCount(1);
+  await expect.poll(leftovers).toEqual([]);
 });
