@@ -1,6 +1,13 @@
 import type { App } from 'vue';
 import { FrameKey } from '../core/injection';
-import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
+import {
+  LandingKey,
+  LanguageChoiceKey,
+  LoginKey,
+  MenuKey,
+  RegisterKey,
+  UnlockSwitchKey,
+} from '../identity/dependencyKeys';
 import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request_form/dependencyKeys';
 import {
   CityPhotosKey,
@@ -12,6 +19,7 @@ import {
   RequestTileKey,
   RequestViewKey,
 } from '../requests/dependencyKeys';
+import { NotificationsKey } from '../notifications/dependencyKeys';
 import type { Services } from './services';
 
 /** Hands each component what it declares it needs; the services satisfy every declaration. */
@@ -23,6 +31,7 @@ export function provideServices(app: App, services: Services): void {
     .provide(RegisterKey, services)
     .provide(MenuKey, services)
     .provide(UnlockSwitchKey, services)
+    .provide(LanguageChoiceKey, services)
     .provide(RequestFormKey, services)
     .provide(PickerKey, services)
     .provide(AddressFieldKey, services)
@@ -34,5 +43,6 @@ export function provideServices(app: App, services: Services): void {
     .provide(RequestTileKey, services)
     .provide(NextStayCardKey, services)
     .provide(HiddenMapKey, services)
+    .provide(NotificationsKey, services)
     .provide(CityPhotosKey, services);
 }

@@ -25,12 +25,13 @@ import { StartupService } from '../core/StartupService';
 import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
 import { LockService } from '../identity/lock/LockService';
-import { UnlockChoices } from '../identity/lock/unlockChoices';
+import { UnlockChoice } from '../identity/lock/unlockChoices';
 import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationListService } from '../notifications/kept/NotificationListService';
 import { askClientFieldsOnOpening } from '../request_form/clientFieldsOnOpening';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
@@ -41,6 +42,8 @@ import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
 import { KeptVouchers } from '../requests/vouchers/KeptVouchers';
+import { ForegroundService } from '../core/foreground';
+import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
   settings: Settings;
@@ -71,6 +74,7 @@ export interface Services {
   prefetch: SignedInPrefetch;
   lastShownRequest: LastShownRequest;
   notifications: NotificationService;
+  notificationList: NotificationListService;
   messenger: MessengerService;
   startup: StartupService;
   keptData: KeptDataService;
@@ -79,6 +83,7 @@ export interface Services {
   vouchers: KeptVouchers;
   /** Whether a token is stored and the trips of its user are kept on the phone. */
   keptTrips: () => Promise<boolean>;
+  foreground: ForegroundService;
 }
 
 export interface ServiceOverrides {
@@ -117,6 +122,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     () => languagePreference.language(),
     platform.device,
     overrides.document ?? document,
+    () => languagePreference.choice(),
   );
   const keptData: KeptDataService = new KeptDataService(
     overrides.keptStore ?? indexedDbStore(),
@@ -140,10 +146,8 @@ export function createServices(settings: Settings, platform: Platform, overrides
       return id === undefined || id === null ? undefined : String(id);
     },
   );
-  session.onEnded(() => keptData.forgetAll());
   const vouchers = new KeptVouchers(platform.keptFiles, clock);
   const keptTrips = async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined;
-  session.onEnded(() => vouchers.forgetAll());
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
@@ -173,13 +177,14 @@ export function createServices(settings: Settings, platform: Platform, overrides
       keptData.tokenRenewed();
     },
   });
-  session.onEnded(() => {
-    prefetch.userRefused();
-  });
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
+  const notificationList = new NotificationListService(keptData, clock, navigation);
+  notifications.onReceived((message) => void notificationList.keep(message));
+  notifications.onLocalTap((message) => void notificationList.tapped(message));
   const messenger = new MessengerService(platform.messenger, platform.device);
+  messenger.follow({ navigation, user, jwt });
   const startup = new StartupService({
     platform,
     modal,
@@ -208,17 +213,13 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     navigation,
     jwt,
-    choices: new UnlockChoices(storage),
+    choice: new UnlockChoice(storage),
     endSession: async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
       await user.signOut();
-      messenger.reset();
     },
   });
-  session.onEnded(() => {
-    lock.release();
-  });
-  return {
+  const services: Services = {
     settings,
     platform,
     storage,
@@ -247,6 +248,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     prefetch,
     lastShownRequest,
     notifications,
+    notificationList,
     messenger,
     startup,
     keptData,
@@ -254,5 +256,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
     lock,
     vouchers,
     keptTrips,
+    foreground: new ForegroundService(platform.app),
   };
+  // What each service keeps of the user is forgotten at every end of a session (./userState.ts).
+  forgetAtEverySessionEnd(session, services);
+  return services;
 }

@@ -44,12 +44,13 @@ describe('landing with a stored token', () => {
     expect(deps.notifications.takeTappedRequest()).toBeUndefined();
   });
 
+  const MESSENGER_RESET = ['messenger.logout', 'messenger.reset', 'messenger.registerUnidentifiedUser'];
   // A refusal, or an answer that signs nobody in, ends the token's session (its screens go);
   // no answer at all says nothing about the token.
   it.each([
-    ['refused', status(401, { error: 'expired' }), ['clear cache, overlay on']],
-    ['answered without a user', ok({}), ['clear cache, overlay on']],
-  ])('shows the slides when the user load is %s, keeping the token', async (_case, reply, ending) => {
+    ['refused', status(401, { error: 'expired' }), ['clear cache, overlay on', ...MESSENGER_RESET], null],
+    ['answered without a user', ok({}), ['clear cache, overlay on', ...MESSENGER_RESET], null],
+  ])('shows the slides when the user load is %s, without the token', async (_case, reply, ending, token) => {
     const { ctrl, answer, log, deps, storage } = await landing();
     answer('GET', '/sso/user/', reply);
     await ctrl.enter();
@@ -57,7 +58,7 @@ describe('landing with a stored token', () => {
     expect(deps.progress.state.visible).toBe(false);
     expect(log).toEqual(['GET /sso/user/, overlay on', ...ending, 'messenger.registerUnidentifiedUser']);
     expect(ctrl.footerShown).toBe(true);
-    expect(storage.getItem('jwt')).toBe('tok');
+    expect(storage.getItem('jwt')).toBe(token);
   });
 
   it.each([

@@ -23,10 +23,14 @@ import { nightsBetween } from '../../core/wireDates';
 import { bookedQuotation, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import type { ForegroundService } from '../../core/foreground';
 import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { isKeptDetail } from '../offline/keptAnswers';
 import { guestsText, pendingChange } from './sections';
+import { stayTotal, stayTotalText } from '../totals/stayTotal';
+import { openBalance, type OpenBalance } from '../totals/openBalance';
+import { canCompare, comparison, type Comparison } from '../totals/comparison';
 import { t } from '../../core/i18n';
 import type { KeptVouchers } from '../vouchers/KeptVouchers';
 
@@ -47,6 +51,7 @@ export interface RequestDeps {
   connectivity: ConnectivityService;
   bookingChanges?: BookingChangesService;
   vouchers?: Pick<KeptVouchers, 'keep' | 'keptFor' | 'open'>;
+  foreground?: Pick<ForegroundService, 'onForeground'>;
 }
 
 export type QuoteAction = 'accept' | 'reject';
@@ -97,7 +102,14 @@ export class RequestCtrl {
   readonly billSections: ComputedRef<BillSection[]>;
   /** An amendment or a cancellation that waits while the booking still exists. */
   readonly pendingChange: ComputedRef<PendingChange | undefined>;
+  /** What is left to pay, above the bills; undefined when no bill shows. */
+  readonly openBalance: ComputedRef<OpenBalance | undefined>;
+  /** Whether "Compare" shows: two active quotations or more. */
+  readonly canCompare: ComputedRef<boolean>;
+  /** The active quotations side by side. */
+  readonly comparison: ComputedRef<Comparison>;
   private readonly offline: KeptCopyWatch;
+  private stopForeground: (() => void) | undefined;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -123,6 +135,9 @@ export class RequestCtrl {
     });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
+    this.openBalance = computed(() => openBalance(this.state.request));
+    this.canCompare = computed(() => canCompare(this.state.request));
+    this.comparison = computed(() => comparison(this.state.request));
     this.pendingChange = computed(() =>
       pendingChange(this.state.request, deps.bookingChanges?.hasAmendment(this.state.requestId) === true),
     );
@@ -131,6 +146,13 @@ export class RequestCtrl {
   /** Loads the request; tells whether the backend answered. */
   async loadRequest(): Promise<boolean> {
     this.offline.reloadOnReturn(() => this.loadRequest());
+    // Back in the foreground, the request shown loads afresh, quietly, so that answers that came meanwhile show.
+    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+      const { navigation, keptData } = this.deps;
+      const shown =
+        navigation.currentState() === 'app.request' && navigation.currentParams().requestId === this.state.requestId;
+      if (shown && !this.state.loading) void this.fetchRequest(keptData.requestDetail(this.state.requestId));
+    });
     const kept = this.deps.keptData.requestDetail(this.state.requestId);
     try {
       return await this.fetchRequest(kept);
@@ -160,6 +182,8 @@ export class RequestCtrl {
       (answer) => ({ answer }),
       (failure: unknown) => ({ failure }),
     );
+    // A fresh record on screen is loaded again quietly, in place.
+    if (this.state.request && this.state.keptAt === undefined) return this.apply(await outcome, kept);
     const first = await Promise.race([
       kept.read(isKeptDetail).then((copy) => ({ copy })),
       outcome.then(() => undefined),
@@ -261,6 +285,8 @@ export class RequestCtrl {
   }
 
   stop(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.offline.stop();
   }
 
@@ -308,6 +334,11 @@ export class RequestCtrl {
     const request = this.state.request;
     if (!request || this.onKeptCopy) return;
     await confirmStay(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
+  }
+
+  /** "4 nights · GBP 492.00" under a quotation's rate, or undefined when it cannot be worked out. */
+  stayTotalText(quotation: Quotation): string | undefined {
+    return stayTotalText(stayTotal(this.state.request, quotation));
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {

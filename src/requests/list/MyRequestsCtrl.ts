@@ -15,6 +15,7 @@ import type { SignedInPrefetch } from '../prefetch';
 import type { LastShownRequest } from '../LastShownRequest';
 import { cityLookupText } from '../city/cityPhoto';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import type { ForegroundService } from '../../core/foreground';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { isKeptPage } from '../offline/keptAnswers';
 import { intoShownRows } from './freshRows';
@@ -34,6 +35,7 @@ export interface MyRequestsDeps {
   connectivity: ConnectivityService;
   prefetch?: SignedInPrefetch;
   lastShownRequest?: LastShownRequest;
+  foreground?: Pick<ForegroundService, 'onForeground'>;
 }
 
 /** How a load ended: with the page's rows, or with the failure. */
@@ -70,6 +72,7 @@ export class MyRequestsCtrl {
   private listGeneration = 0;
   private firstScreenLookups: Promise<void> = Promise.resolve();
   private readonly offline: KeptCopyWatch;
+  private stopForeground: (() => void) | undefined;
 
   constructor(
     private readonly deps: MyRequestsDeps,
@@ -98,10 +101,17 @@ export class MyRequestsCtrl {
   /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
   start(): Promise<void> {
     this.offline.reloadOnReturn(() => this.reloadList());
+    // Back in the foreground, the list shown loads afresh, quietly, so that answers that came meanwhile show.
+    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+      const { loading, refreshing } = this.state;
+      if (!loading && !refreshing && this.deps.navigation.currentState() === 'app.myrequests') void this.refreshPage();
+    });
     return this.reloadList().then(() => undefined);
   }
 
   stop(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.offline.stop();
   }
 

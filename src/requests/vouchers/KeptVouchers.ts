@@ -2,6 +2,7 @@ import type { RequestDetail } from '../../core/api/records';
 import type { Clock } from '../../core/clock';
 import type { KeptFilesPort } from '../../core/platform/ports';
 import { formatWireDate } from '../../core/wireDates';
+import type { UserState } from '../../core/session';
 
 /** A voucher larger than this is not kept. */
 export const VOUCHER_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -68,7 +69,7 @@ export const downloadDocument: DocumentDownload = async (url) => {
  * open without a connection. Nothing here reports a failure: a voucher that cannot be kept is
  * simply not kept.
  */
-export class KeptVouchers {
+export class KeptVouchers implements UserState {
   /** Grows at each end of a session, so that a download that ends later keeps nothing. */
   private session = 0;
   private readonly downloading = new Set<string>();
@@ -135,6 +136,10 @@ export class KeptVouchers {
   forgetAll(): Promise<void> {
     this.session += 1;
     return this.files?.clear().catch(() => undefined) ?? Promise.resolve();
+  }
+
+  forgetUser(): Promise<void> {
+    return this.forgetAll();
   }
 
   /** Deletes the vouchers of stays that are over, once a run. */
