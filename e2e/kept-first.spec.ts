@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { bridgeRecord, fire, type BridgeOptions } from './bridge';
 import { expect, test } from './fixtures';
 import { keptKeys } from './kept';
+import { startPhoneClock } from './testClock';
 import type { SandboxClient } from './sandboxClient';
 
 const BOOKED_BENGALURU = '24023';
@@ -23,6 +24,7 @@ async function startAgain(page: Page, bridge: (p: Page, o: BridgeOptions) => Pro
   const context = page.context();
   const next = await context.newPage();
   await page.close();
+  await startPhoneClock(next, 'running');
   await bridge(next, { app: true, ...options });
   await next.goto('/');
   return next;
@@ -175,17 +177,27 @@ test.describe('the kept copy first', () => {
 });
 
 test.describe('city photos kept on the phone', () => {
-  test('a second start shows the known cities with no geocoding call', async ({ page, bridge, signIn, sandbox }) => {
+  test('a second start shows the known cities with no geocoding call', async ({ page, bridge, signIn }) => {
     await bridge(page, { app: true, connected: true });
     await signedInAndKept(page, signIn);
     await expect(tiles(page).first().locator('[data-photo="city"]')).toBeVisible();
     await expect.poll(async () => (await keptKeys(page)).some((key) => key[1] === 'photo')).toBe(true);
-    const before = (await sandbox.stats()).geocodeCalls;
+    await page.waitForLoadState('networkidle');
+    const known = (await keptKeys(page)).filter((key) => key[1] === 'photo').map((key) => key[2]);
+    const geocoded: string[] = [];
+    page.context().on('request', (request) => {
+      if (request.frame().page() === page) return;
+      const address = new URL(request.url());
+      if (address.pathname.endsWith('/geocode')) geocoded.push(address.searchParams.get('address') ?? '');
+    });
 
     const next = await startAgain(page, bridge, { connected: true });
     await expect(tiles(next).first().locator('[data-photo="city"]')).toBeVisible();
     await expect(tiles(next)).toHaveCount(20);
-    expect((await sandbox.stats()).geocodeCalls).toBe(before);
+    await next.waitForLoadState('networkidle');
+    // Cities not looked up yet on the first start may be now; none of those known is.
+    expect(geocoded.filter((address) => known.includes(address))).toEqual([]);
+    expect(known.length).toBeGreaterThan(0);
   });
 
   test('a kept address that is gone is looked up afresh, the default picture showing meanwhile', async ({
