@@ -165,6 +165,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   // What is fetched ahead of the signed-in screens follows the sign-in's steps.
   user.onSignIn({
     tokenInHand: () => {
+      keptData.tokenInHand();
       prefetch.tokenStored();
     },
     signedIn: () => {

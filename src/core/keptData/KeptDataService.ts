@@ -129,6 +129,8 @@ export class KeptDataService implements UserState {
   private noted: string | undefined;
   /** Writes whose owner is still being looked up. */
   private readonly ownerLookups = new Set<Promise<void>>();
+  /** Who the kept data is for, as found for the token seen last. */
+  private held: { token: string; owner: Promise<string | undefined> } | undefined;
   /** The fingerprint of the token seen last, worked out once. */
   private printed: { token: string; print: Promise<string | undefined> } | undefined;
 
@@ -157,9 +159,22 @@ export class KeptDataService implements UserState {
     return held ?? this.owner().catch(() => undefined);
   }
 
-  private async heldOwner(): Promise<string | undefined> {
+  /** Looked up once per token: the city photos of a screen ask for it one after the other. */
+  private heldOwner(): Promise<string | undefined> {
     const token = this.token();
-    if (token === undefined) return undefined;
+    if (token === undefined) return Promise.resolve(undefined);
+    if (this.held?.token !== token) {
+      const owner = this.holderOf(token);
+      this.held = { token, owner };
+      // A failed read is tried again next time.
+      owner.catch(() => {
+        if (this.held?.owner === owner) this.held = undefined;
+      });
+    }
+    return this.held.owner;
+  }
+
+  private async holderOf(token: string): Promise<string | undefined> {
     const [holder, print] = await Promise.all([this.store.get(HOLDER_KEY), this.fingerprint(token)]);
     return isHolder(holder) && print !== undefined && holder.token === print ? holder.owner : undefined;
   }
@@ -171,6 +186,7 @@ export class KeptDataService implements UserState {
     if (print === undefined || this.noted === `${owner} ${print}`) return;
     await this.store.set(HOLDER_KEY, { owner, token: print } satisfies Holder);
     this.noted = `${owner} ${print}`;
+    if (token !== undefined) this.held = { token, owner: Promise.resolve(owner) };
   }
 
   private fingerprint(token: string): Promise<string | undefined> {
@@ -205,7 +221,8 @@ export class KeptDataService implements UserState {
     return {
       read: async (text) => {
         await this.forgetting;
-        const owner = (await this.heldOwner().catch(() => undefined)) ?? (await this.knownOwner());
+        // Addresses are kept only under a holder of this token: without one, none is there to read.
+        const owner = this.known ? await this.heldOwner().catch(() => undefined) : await this.knownOwner();
         if (owner === undefined || !current()) return undefined;
         const entry = await this.store.get(key(owner, text)).catch(() => undefined);
         if (entry === undefined) return undefined;
@@ -242,6 +259,7 @@ export class KeptDataService implements UserState {
   forgetAll(): Promise<void> {
     this.session += 1;
     this.noted = undefined;
+    this.held = undefined;
     this.forgetting = this.enqueue(() => this.store.clear());
     return this.forgetting;
   }
@@ -253,6 +271,11 @@ export class KeptDataService implements UserState {
   /** Fetches the store's code and opens it ahead of a first load that is about to come. */
   warm(): void {
     this.store.warm?.();
+  }
+
+  /** A token is about to be tried: who the kept data is for is looked up meanwhile. */
+  tokenInHand(): void {
+    this.heldOwner().catch(() => undefined);
   }
 
   /** Resolves when the queued writes and deletions have ended. */
