@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { buildFiles } from './scripts/buildFiles.ts';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings.ts';
 import { ionicPerComponent } from './scripts/ionicPerComponent.ts';
 import { ionicComponentModule } from './scripts/leanIonic.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicPerComponent(),
+    buildFiles(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),

@@ -96,8 +96,8 @@ export class KeptDataService {
   }
 
   /** Fetches the store's code and opens it ahead of a first load that is about to come. */
-  warm(): void {
-    this.store.warm?.();
+  warm(): Promise<void> {
+    return Promise.resolve(this.store.warm?.());
   }
 
   /** Resolves when the queued writes and deletions have ended. */
@@ -109,7 +109,7 @@ export class KeptDataService {
     const session = this.session;
     const current = () => session === this.session;
     // A slot is made as its load starts: the database opens meanwhile, ready for either answer.
-    this.warm();
+    void this.warm();
     return {
       keep: (answer) => {
         let entry: Entry;

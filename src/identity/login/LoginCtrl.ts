@@ -72,6 +72,7 @@ export class LoginCtrl {
   }
 
   async signIn(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
     if (outcome === 'offline') {
       if ((await this.deps.modal.confirm(noConnectionDialog())) === 1) await this.signIn();
@@ -107,10 +108,12 @@ export class LoginCtrl {
   }
 
   toRegister(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     return this.deps.navigation.go('register', {}, { direction: 'forward' });
   }
 
   skip(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     return skipSignIn(this.deps);
   }
 
