@@ -4,6 +4,8 @@
 // and for the signed-in My Requests.
 //
 // (a) and (b) end twice: at the first tile's photo and once every tile in view shows its photo.
+// (b) is timed with "Sign In" tapped as soon as the fields are filled (hurried, as after a password
+// manager's autofill) and once the sign-in page has fetched all it fetches ahead (quiet).
 // (d) is timed twice too: "+" tapped after the list has been idle for a while, and "+" tapped in
 // the very frame in which the list shows after "Sign In", as a hurried user does.
 //
@@ -210,16 +212,17 @@ async function fillTravellerForm(page: Page): Promise<void> {
   await form.getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
 }
 
-type FlowName = 'a' | 'a2' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
+type FlowName = 'a' | 'a2' | 'b' | 'b2' | 'bq' | 'bq2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
 
 // The form is usable once its client-defined fields have come.
 const FORM_FIELDS = '/varnelo/extraformnew/';
 const USABLE_FORM = `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`;
 
-async function signIn(page: Page, base: string): Promise<number> {
+async function signIn(page: Page, base: string, quiet = false): Promise<number> {
   await page.goto(`${base}/#/login`);
   await page.getByPlaceholder('Username').fill('traveller');
   await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  if (quiet) await page.waitForLoadState('networkidle');
   return tap(page, `${screenSel('login')} ion-button`, 'Sign In');
 }
 
@@ -259,7 +262,15 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   times.d2.push(await untilShown(hurried, tapped, USABLE_FORM, FORM_FIELDS));
   await hurried.context().close();
 
-  // (b) "Sign In" to the tiles, then the flows of the signed-in session.
+  // (b), quiet: "Sign In" tapped once the sign-in page has fetched ahead.
+  const quiet = await phonePage(browser);
+  const quietFrom = await signIn(quiet, base, true);
+  const [quietFirst, quietInView] = await untilTilePhotos(quiet, quietFrom);
+  times.bq.push(quietFirst);
+  times.bq2.push(quietInView);
+  await quiet.context().close();
+
+  // (b), hurried: "Sign In" to the tiles, then the flows of the signed-in session.
   const page = await phonePage(browser);
   let from = await signIn(page, base);
   const [signedInFirst, signedInView] = await untilTilePhotos(page, from);
@@ -390,6 +401,8 @@ async function main(): Promise<void> {
     a2: [],
     b: [],
     b2: [],
+    bq: [],
+    bq2: [],
     c: [],
     d: [],
     d2: [],
@@ -413,8 +426,10 @@ async function main(): Promise<void> {
   const rows: [string, FlowName, string, string][] = [
     ['(a) cold start with a token to the first tile with its photo', 'a', '6', '2400'],
     ['(a) cold start with a token to every tile in view with its photo', 'a2', '6', '2200'],
-    ['(b) "Sign In" to the first tile with its photo', 'b', '5', '1800'],
-    ['(b) "Sign In" to every tile in view with its photo', 'b2', '5', '1500'],
+    ['(b) "Sign In" tapped at once to the first tile with its photo', 'b', '5', '1800'],
+    ['(b) "Sign In" tapped at once to every tile in view with its photo', 'b2', '5', '1000'],
+    ['(b) "Sign In" on a quiet page to the first tile with its photo', 'bq', '5', '1800'],
+    ['(b) "Sign In" on a quiet page to every tile in view with its photo', 'bq2', '5', '1000'],
     ['(c) tile to detail with quotations', 'c', '1', ''],
     ['(d) "+" to a usable form, the list idle for a while', 'd', '0-1', '600'],
     ['(d) "+" to a usable form, tapped as soon as the list shows', 'd2', '0-1', '500'],
@@ -435,10 +450,12 @@ async function main(): Promise<void> {
       `| ${label} | ${steps} (${goalSteps}) | ${Math.round(median(list.map((t) => t.ms)))}${goalMs ? ` (≤ ${goalMs})` : ''} | ${list.map((t) => Math.round(t.ms)).join(', ')} |`,
     );
   }
+  const inView = (key: FlowName) => median(times[key].map((t) => t.ms));
   lines.push(
     '',
-    `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 95)`,
-    `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 90)`,
+    `(b) to every tile in view, tapped at once / on a quiet page: ${(inView('b2') / inView('bq2')).toFixed(2)} (goal ≤ 1.05)`,
+    `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 98)`,
+    `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 95)`,
     `landing's initial JS: ${kb(landingJs.raw)}, ${kb(landingJs.gzip)} gzip (budget ≤ 100 kB gzip; its start: npm run bench:startup)`,
     '',
     'steps of the last run:',
