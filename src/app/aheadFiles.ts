@@ -33,6 +33,6 @@ export function aheadFiles(
         ...pictures.map((picture) => new URL(picture, doc.baseURI).href),
       ]),
     ];
-    return urls.map((url) => () => (fetchedAlready(url) ? Promise.resolve() : fetchFileTask(url, doc)()));
+    return urls.map((url) => () => (fetchedAlready(url, doc) ? Promise.resolve() : fetchFileTask(url, doc)()));
   };
 }

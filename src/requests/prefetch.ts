@@ -20,6 +20,9 @@ export const FIRST_PHOTOS_WAIT_MS = 3_000;
 /** What is fetched ahead: a screen's code (with its styles and pictures), or the signed-in frame's. */
 export type AheadKey = StateName | 'frame';
 
+/** At most this many of the first screen's files travel beside the sign-in's calls. */
+export const SIGN_IN_CODE_AT_ONCE = 4;
+
 interface HeldPage {
   token: string;
   askedAt: number;
@@ -71,6 +74,10 @@ export class SignedInPrefetch {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
   private readonly ahead: FetchAhead;
+  /** The code asked for with the sign-in leaves connections free for the sign-in's own calls. */
+  private readonly signInCode = new FetchAhead((start) => {
+    start();
+  }, SIGN_IN_CODE_AT_ONCE);
   /** Counts the user's asks: what was planned before the last one is not started. */
   private asks = 0;
 
@@ -99,6 +106,20 @@ export class SignedInPrefetch {
   userAsked(): void {
     this.asks += 1;
     this.ahead.yieldToUser();
+  }
+
+  /**
+   * The sign-in's credentials are on their way: the first signed-in screen's files not fetched
+   * yet come now, all at low priority, so that the sign-in's own calls take the connections
+   * first and the code fills the rest.
+   */
+  signInSent(): void {
+    const { filesOf } = this.deps;
+    if (!filesOf) return;
+    void Promise.all((['app.myrequests', 'frame'] as const).map(filesOf)).then(
+      (files) => this.signInCode.addAll(files.flat()),
+      () => undefined,
+    );
   }
 
   /**
@@ -194,13 +215,13 @@ export class SignedInPrefetch {
     const planned = (): boolean => asks === this.asks;
     let files: readonly AheadTask[] = [];
     const { filesOf } = this.deps;
+    const listed = filesOf
+      ? this.ahead.add(async () => {
+          files = (await Promise.all(keys.map(filesOf))).flat();
+        })
+      : Promise.resolve(true);
     const extraRan = this.ahead.addAll(extra);
-    if (filesOf) {
-      const listed = await this.ahead.add(async () => {
-        files = (await Promise.all(keys.map(filesOf))).flat();
-      });
-      if (!listed || !planned()) return false;
-    }
+    if (!(await listed) || !planned()) return false;
     const filesRan = await this.ahead.addAll(files);
     if (!(await extraRan) || !filesRan || !planned()) return false;
     return this.ahead.addAll(keys.map((key) => () => this.load(key)));

@@ -18,9 +18,13 @@ export async function readBuildFiles(fetchImpl: typeof fetch, base: string): Pro
   }
 }
 
-/** Whether the page has fetched this address already (or is fetching it). */
-export function fetchedAlready(url: string, perf: Pick<Performance, 'getEntriesByName'> = performance): boolean {
-  return perf.getEntriesByName(url).length > 0;
+/** Whether the page has fetched this address already, or has asked for it through a link. */
+export function fetchedAlready(
+  url: string,
+  doc: Document,
+  perf: Pick<Performance, 'getEntriesByName'> = performance,
+): boolean {
+  return perf.getEntriesByName(url).length > 0 || [...doc.querySelectorAll('link')].some((link) => link.href === url);
 }
 
 /**

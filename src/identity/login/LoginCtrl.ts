@@ -94,7 +94,9 @@ export class LoginCtrl {
     user.destroyUserPromise();
     let token: string | undefined;
     try {
-      token = (await api.LoginAPI.create(loginBody(username, password))).response?.token;
+      const answer = api.LoginAPI.create(loginBody(username, password));
+      this.deps.prefetch?.signInSent();
+      token = (await answer).response?.token;
     } catch {
       token = undefined;
     }
