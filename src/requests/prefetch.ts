@@ -110,8 +110,8 @@ export class SignedInPrefetch {
 
   /**
    * The sign-in's credentials are on their way: the first signed-in screen's files not fetched
-   * yet come now, all at low priority, so that the sign-in's own calls take the connections
-   * first and the code fills the rest.
+   * yet come now, at low priority and a few at a time, so that the sign-in's own calls find a free
+   * connection and the code fills the others.
    */
   signInSent(): void {
     const { filesOf } = this.deps;
