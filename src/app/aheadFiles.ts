@@ -4,11 +4,14 @@ import type { ScreenLoaders } from '../core/navigation/states';
 import { picturesOf } from '../core/navigation/withPictures';
 import type { AheadKey } from '../requests/prefetch';
 
-/** The modules whose code each screen fetched ahead loads, as the build names them. */
+/**
+ * The modules whose code each screen fetched ahead loads, as the build names them; the small
+ * catalogue of English texts, which every one of them needs, first.
+ */
 export const AHEAD_MODULES: Partial<Record<AheadKey, readonly string[]>> = {
-  'app.myrequests': ['src/requests/MyRequestsView.vue', 'src/core/i18n/locales/en.app.json'],
-  'app.request': ['src/requests/RequestView.vue', 'src/core/i18n/locales/en.app.json'],
-  'app.create-request': ['src/request_form/CreateRequestView.vue', 'src/core/i18n/locales/en.app.json'],
+  'app.myrequests': ['src/core/i18n/locales/en.app.json', 'src/requests/MyRequestsView.vue'],
+  'app.request': ['src/core/i18n/locales/en.app.json', 'src/requests/RequestView.vue'],
+  'app.create-request': ['src/core/i18n/locales/en.app.json', 'src/request_form/CreateRequestView.vue'],
   frame: ['src/identity/SideMenu.vue'],
 };
 

@@ -199,18 +199,18 @@ describe('SignedInPrefetch', () => {
 });
 
 describe('the code asked for with the sign-in', () => {
-  it('fetches the first screen’s and the frame’s files at once, a few at a time, beside the sign-in', async () => {
+  it('fetches the first screen’s files at once, a few at a time, beside the sign-in', async () => {
     const started: string[] = [];
     const p = prefetch('T1', (key) =>
       Promise.resolve(
-        ['a', 'b', 'c'].map((file) => () => (started.push(`${key} ${file}`), new Promise(() => undefined))),
+        ['a', 'b', 'c', 'd', 'e'].map((file) => () => (started.push(`${key} ${file}`), new Promise(() => undefined))),
       ),
     );
     p.subject.userAsked();
     p.subject.signInSent();
     await new Promise((done) => setTimeout(done, 0));
-    // Nothing waits for a quiet page; connections stay free for the sign-in's own calls.
-    expect(started).toEqual(['app.myrequests a', 'app.myrequests b', 'app.myrequests c', 'frame a']);
+    // Nothing waits for a quiet page; a connection or two stay free for the sign-in's own calls.
+    expect(started).toEqual(['a', 'b', 'c', 'd'].map((file) => `app.myrequests ${file}`));
     expect(p.idle).toEqual([]);
   });
 });

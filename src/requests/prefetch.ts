@@ -116,8 +116,8 @@ export class SignedInPrefetch {
   signInSent(): void {
     const { filesOf } = this.deps;
     if (!filesOf) return;
-    void Promise.all((['app.myrequests', 'frame'] as const).map(filesOf)).then(
-      (files) => this.signInCode.addAll(files.flat()),
+    filesOf('app.myrequests').then(
+      (files) => this.signInCode.addAll(files),
       () => undefined,
     );
   }
