@@ -21,7 +21,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId: process.env.E2E_TIMEZONE ?? 'UTC',
     trace: 'off',
     launchOptions: {
       executablePath,

@@ -19,7 +19,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    setupFiles: ['./src/testing/failOnWarnings.ts', './src/testing/allOfEnglish.ts'],
+    setupFiles: ['./src/testing/failOnWarnings.ts', './src/testing/allOfEnglish.ts', './src/testing/testDay.ts'],
     restoreMocks: true,
     projects: [
       {

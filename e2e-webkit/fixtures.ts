@@ -4,6 +4,7 @@ import type { SandboxClient } from '../e2e/sandboxClient';
 import { sandboxPerWorker } from '../e2e/sandboxClient';
 import { NEWER_THAN_OLDEST_IOS, problemRecorder, withoutFunctions } from './pageScripts';
 import { Phone } from './phone';
+import { TEST_NOW, testClockScript } from '../e2e/testClock';
 import { WebKitDriver } from './webkitDriver';
 
 const IPHONE =
@@ -32,8 +33,8 @@ export const test = base.extend<{ phone: Phone }, Options & WorkerFixtures>({
   ],
   phone: async ({ sandbox, webkit, oldestIos }, use, testInfo) => {
     await sandbox.clearFaults();
-    await sandbox.reset();
-    const initScript = problemRecorder + (oldestIos ? withoutFunctions(NEWER_THAN_OLDEST_IOS) : '');
+    await sandbox.reset(TEST_NOW);
+    const initScript = testClockScript() + problemRecorder + (oldestIos ? withoutFunctions(NEWER_THAN_OLDEST_IOS) : '');
     const driver = await webkit.session({ width: 390, height: 844, userAgent: IPHONE, initScript });
     const phone = new Phone(driver, sandbox.url);
     try {

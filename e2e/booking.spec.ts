@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { addDays, localDay } from '../sandbox/dates';
+import { addDays } from '../sandbox/dates';
+import { testDay } from './testClock';
 import { expect, test } from './fixtures';
 
 // Seeded requests of the traveller, by the order of the demo data.
@@ -97,11 +98,11 @@ test('rejecting with "Other" asks for remarks before anything is sent', async ({
 });
 
 test.describe('on the checkout day, in India', () => {
-  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.use({ timezoneId: 'Asia/Kolkata', phoneClock: 'controlled' });
 
   test('confirming the stay shows "Checkout Confirmed"', async ({ page, signIn }) => {
     // The sandbox dates its demo stays from its own day; the phone's clock stands on that day's morning.
-    const checkOut = localDay();
+    const checkOut = testDay();
     await page.clock.setFixedTime(new Date(`${checkOut}T09:00:00+05:30`));
     await signIn(page, 'traveller');
     await openRequest(page, BOOKED_TODAY_BENGALURU);

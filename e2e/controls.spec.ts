@@ -24,7 +24,7 @@ async function looksAsKept(page: Page, label: string, picture: string): Promise<
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} theme`, () => {
-    test.use({ colorScheme: scheme });
+    test.use({ colorScheme: scheme, phoneClock: 'controlled' });
 
     test('the form controls look as kept when empty, invalid, filled and chosen', async ({ page, signIn }) => {
       await page.clock.setFixedTime(TODAY);

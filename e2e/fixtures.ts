@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
 import { installBridge, type BridgeOptions } from './bridge';
 import type { SandboxClient } from './sandboxClient';
 import { sandboxPerWorker } from './sandboxClient';
+import { startPhoneClock, TEST_NOW, type PhoneClock } from './testClock';
 
 export type Who = 'traveller' | 'admin' | 'ops' | 'supplier';
 
@@ -35,6 +36,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  phoneClock: PhoneClock;
   accounts: typeof accounts;
   signIn: typeof signIn;
   bridge: (page: Page, options: BridgeOptions) => Promise<void>;
@@ -45,9 +47,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
-  page: async ({ page, sandbox }, use) => {
+  phoneClock: ['running', { option: true }],
+  page: async ({ page, sandbox, phoneClock }, use) => {
     await sandbox.clearFaults();
-    await sandbox.reset();
+    await sandbox.reset(TEST_NOW);
+    await startPhoneClock(page, phoneClock);
     await use(page);
   },
   accounts: async ({}, use) => {

@@ -31,9 +31,11 @@ async function unlock(page: Page): Promise<void> {
   await expect(lockScreen(page)).toHaveCount(0);
 }
 
+// The phone's time in the background is moved by the test.
+test.use({ phoneClock: 'controlled' });
+
 test.describe('with the lock switched on', () => {
   test.beforeEach(async ({ page, bridge, signIn }) => {
-    await page.clock.install();
     await bridge(page, phone());
     await signInAndAnswer(page, signIn, 'Use Face ID');
   });
@@ -121,7 +123,6 @@ test.describe('with the lock switched on', () => {
 });
 
 test('switched off, the app neither asks again nor locks', async ({ page, bridge, signIn }) => {
-  await page.clock.install();
   await bridge(page, phone());
   await signInAndAnswer(page, signIn, 'Not now');
   await page.reload();

@@ -80,6 +80,8 @@ test.describe('in French at 200% text', () => {
     await signIn(page, 'traveller');
     const calendar = card(page).getByRole('button', { name: 'Ajouter au calendrier' });
     await expect(calendar).toBeVisible();
+    // Measured once the list has slid into place, not on its way in.
+    await expect(list(page)).toBeInViewport({ ratio: 1 });
     const inner = await card(page).locator('.next-stay__actions').boundingBox();
     const button = await calendar.boundingBox();
     expect(button && inner && button.x >= inner.x && button.x + button.width <= inner.x + inner.width).toBe(true);

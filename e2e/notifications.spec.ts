@@ -54,7 +54,11 @@ test('the phone token is on the customer record after sign-in and gone after sig
   expect(await tokens()).not.toContain('fcm-e2e-phone');
 });
 
-test('the messenger learns who signed in, in order, and forgets them at sign-out', async ({ page, bridge, signIn }) => {
+test('the messenger learns who signed in, in order, after every navigation, and forgets them at sign-out', async ({
+  page,
+  bridge,
+  signIn,
+}) => {
   await bridge(page, { app: true, messenger: true, iOS: false });
   await signIn(page, 'traveller');
   const names = async () => (await bridgeRecord(page)).calls.map((call) => call[0]);
@@ -79,7 +83,21 @@ test('the messenger learns who signed in, in order, and forgets them at sign-out
   ]);
   expect(steps[4]?.[1]).toMatchObject({ user_id: 'traveller', Client: 'Northwind Traders' });
 
-  const before = calls.length;
+  // Each completed navigation repeats the identification in full, with the same hash and attributes.
+  const identifications = async () =>
+    (await bridgeRecord(page)).calls.filter((call) => call[0] === 'messenger.registerIdentifiedUser').length;
+  const once = await identifications();
+  await page.locator('.screen[data-state="app.myrequests"]').getByTestId('request-tile').first().click();
+  await expect(page).toHaveURL(/#\/request\?requestId=/);
+  await expect.poll(identifications).toBe(once + 1);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/myrequests/);
+  await expect.poll(identifications).toBe(once + 2);
+  const again = (await bridgeRecord(page)).calls.slice(-5);
+  expect(again.map((call) => call[0])).toEqual(steps.map((call) => call[0]));
+  expect(again.map((call) => call[1])).toEqual(steps.map((call) => call[1]));
+
+  const before = (await bridgeRecord(page)).calls.length;
   await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu').getByText('Logout').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();

@@ -202,36 +202,40 @@ test('a failed submission keeps every entry for another try', async ({ page, san
   expect(sent).toHaveLength(2);
 });
 
-test('the calendars keep check-out after check-in', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-05-10T10:00:00Z'));
-  await page.goto('/#/create-request');
-  const checkIn = form(page).getByRole('button', { name: '05/11/2026' });
-  await expect(checkIn).toBeVisible();
-  const day = (d: number) =>
-    page.locator(`ion-modal.show-modal .calendar-day[data-year="2026"][data-month="5"][data-day="${d}"]`);
+test.describe('on a day fixed by the test', () => {
+  test.use({ phoneClock: 'controlled' });
 
-  await form(page).getByRole('button', { name: '05/12/2026' }).click();
-  await expect(day(11)).toBeDisabled();
-  await expectIonicHydrated(page);
-  await day(15).click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-  await expect(form(page).getByRole('button', { name: '05/15/2026' })).toBeVisible();
+  test('the calendars keep check-out after check-in', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-05-10T10:00:00Z'));
+    await page.goto('/#/create-request');
+    const checkIn = form(page).getByRole('button', { name: '05/11/2026' });
+    await expect(checkIn).toBeVisible();
+    const day = (d: number) =>
+      page.locator(`ion-modal.show-modal .calendar-day[data-year="2026"][data-month="5"][data-day="${d}"]`);
 
-  await checkIn.click();
-  await expect(day(9)).toBeDisabled();
-  await day(16).click();
-  await expect(form(page).getByRole('button', { name: '05/16/2026' })).toBeVisible();
-  await expect(form(page).getByRole('button', { name: '05/17/2026' })).toBeVisible();
-});
+    await form(page).getByRole('button', { name: '05/12/2026' }).click();
+    await expect(day(11)).toBeDisabled();
+    await expectIonicHydrated(page);
+    await day(15).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(form(page).getByRole('button', { name: '05/15/2026' })).toBeVisible();
 
-test('turning the year wheel of a calendar picks nothing and keeps it open', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-05-10T10:00:00Z'));
-  await page.goto('/#/create-request');
-  await form(page).getByRole('button', { name: '05/11/2026' }).click();
-  const calendar = page.locator('ion-modal.show-modal ion-datetime');
-  await calendar.locator('.calendar-month-year-toggle').click();
-  await calendar.locator('ion-picker-column-option').filter({ hasText: '2028' }).click();
-  await expect(calendar).toHaveClass(/show-month-and-year/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
+    await checkIn.click();
+    await expect(day(9)).toBeDisabled();
+    await day(16).click();
+    await expect(form(page).getByRole('button', { name: '05/16/2026' })).toBeVisible();
+    await expect(form(page).getByRole('button', { name: '05/17/2026' })).toBeVisible();
+  });
+
+  test('turning the year wheel of a calendar picks nothing and keeps it open', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-05-10T10:00:00Z'));
+    await page.goto('/#/create-request');
+    await form(page).getByRole('button', { name: '05/11/2026' }).click();
+    const calendar = page.locator('ion-modal.show-modal ion-datetime');
+    await calendar.locator('.calendar-month-year-toggle').click();
+    await calendar.locator('ion-picker-column-option').filter({ hasText: '2028' }).click();
+    await expect(calendar).toHaveClass(/show-month-and-year/);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
+  });
 });

@@ -48,8 +48,9 @@ export class SandboxClient {
     return text ? JSON.parse(text) : undefined;
   }
 
-  reset(): Promise<unknown> {
-    return this.call('POST', '/__sandbox/reset');
+  /** A fresh database, its demo data dated from `now`. */
+  reset(now: Date): Promise<unknown> {
+    return this.call('POST', '/__sandbox/reset', { now: now.toISOString() });
   }
 
   fault(fault: Fault): Promise<unknown> {

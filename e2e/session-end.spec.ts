@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fire } from './bridge';
+import { keptKeys } from './kept';
+import { phoneNow } from './testClock';
 import { expect, test } from './fixtures';
 
 // Each signed-in screen, by the address that opens it and a text of the traveller's data on it.
@@ -90,4 +92,95 @@ for (const [ending, endSession] of Object.entries(ENDINGS)) {
       });
     }
   }
+}
+
+// What the traveller's request 24022 (her stay in Paris) shows of her.
+const HERS = /paris|priya|nair|traveller|C1001/i;
+const FIRST_USERS_ADDRESSES = [
+  { state: 'app.request', address: '#/request?requestId=24022', asks: '/varnelo/request/24022/' },
+  { state: 'app.modifybooking', address: '#/request/24022/modifybooking', asks: undefined },
+] as const;
+
+/** Answers the question about the face or finger that follows a sign-in with the password. */
+async function answerUnlockQuestion(page: Page, answer: 'Use Face ID' | 'Not now'): Promise<void> {
+  const offer = page.getByRole('alertdialog').filter({ hasText: 'Unlock with Face ID next time?' });
+  await offer.getByRole('button', { name: answer }).click();
+  await expect(offer).toHaveCount(0);
+}
+
+/** Everything the page keeps in its storages and kept data, as text. */
+async function keptOnThePhone(page: Page): Promise<string> {
+  const storages = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
+  return `${storages} ${JSON.stringify(await keptKeys(page))}`;
+}
+
+// Back after five minutes away, with the app still running: the lock covers it.
+const LOCK_ENDING: Ending = async (page) => {
+  await fire(page, 'pause');
+  await page.clock.fastForward('05:00');
+  await fire(page, 'resume');
+  await page.getByTestId('lock-screen').getByRole('button', { name: 'Sign in with password' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+};
+
+for (const [ending, endSession] of [
+  ...Object.entries(ENDINGS),
+  ['the lock\'s "Sign in with password"', LOCK_ENDING] as const,
+]) {
+  test(`after ${ending}, nothing of the traveller is on the phone, and the next user sees nothing of hers online or offline`, async ({
+    page,
+    bridge,
+    signIn,
+    sandbox,
+  }) => {
+    const locks = endSession === LOCK_ENDING;
+    if (locks) await page.clock.install({ time: phoneNow() });
+    await bridge(page, { app: true, connected: true, biometrics: { kind: 'faceId' } });
+    await page.goto('/');
+    await signIn(page, 'traveller');
+    await answerUnlockQuestion(page, locks ? 'Use Face ID' : 'Not now');
+    // The traveller taps the tile of her stay, reads it, and goes back to her list.
+    const list = page.locator('.screen[data-state="app.myrequests"]');
+    await list.getByTestId('request-tile').filter({ hasText: '24022' }).click();
+    await expect(
+      page.locator('.screen[data-state="app.request"]').getByText('Invoices', { exact: true }),
+    ).toBeVisible();
+    await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/myrequests$/);
+    await expect(page.locator('.progress-backdrop')).toHaveCount(0);
+
+    await endSession(page, () => Promise.resolve());
+    await expect.poll(() => keptOnThePhone(page)).not.toMatch(/C1001|traveller|priya|24022|biometric_unlock|"jwt"/i);
+    await sandbox.clearFaults();
+    await page.unrouteAll();
+
+    // Another user signs in on the same phone and opens the traveller's addresses, online and then offline.
+    await signIn(page, 'supplier');
+    await answerUnlockQuestion(page, 'Not now');
+    for (const online of [true, false]) {
+      if (!online) await loseConnection(page, sandbox);
+      for (const { state, address, asks } of FIRST_USERS_ADDRESSES) {
+        const asked = !asks
+          ? undefined
+          : online
+            ? page.waitForResponse((r) => r.url().includes(asks))
+            : page.waitForEvent('requestfailed', (r) => r.url().includes(asks));
+        await page.evaluate((to) => (location.hash = to), address);
+        const screen = page.locator(`.screen[data-state="${state}"]`);
+        await expect(screen).toBeVisible();
+        await asked;
+        await expect(page.locator('.progress-backdrop')).toHaveCount(0);
+        await expect(screen).not.toContainText(HERS);
+        await page.evaluate(() => (location.hash = '#/myrequests'));
+        await expect(page).toHaveURL(/#\/myrequests$/);
+      }
+    }
+  });
+}
+
+/** The backend stops answering: every call loses its connection, and the phone reports it. */
+async function loseConnection(page: Page, sandbox: { fault(f: object): Promise<unknown> }): Promise<void> {
+  for (const path of ['/varnelo/*', '/sso/*', '/wapi/*']) await sandbox.fault({ method: '*', path, drop: true });
+  await fire(page, 'networkChange', false);
 }

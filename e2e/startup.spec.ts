@@ -17,9 +17,10 @@ async function startWithStoredToken(page: Page, base: string, account: { usernam
 }
 
 test.describe('a start with a stored token whose user does not load', () => {
-  for (const [name, fault] of [
-    ['refused', { status: 401 }],
-    ['left without an answer', { drop: true }],
+  // A refusal ends the token's session and the token with it; no answer says nothing about it.
+  for (const [name, fault, tokenKept] of [
+    ['refused', { status: 401 }, false],
+    ['left without an answer', { drop: true }, true],
   ] as const) {
     test(`ends on the slides, with no list, when the user load is ${name}`, async ({ page, signIn, sandbox }) => {
       await signIn(page);
@@ -37,7 +38,7 @@ test.describe('a start with a stored token whose user does not load', () => {
       await expect(page).toHaveURL(/#\/$/);
       await expect(screen(page, 'app.myrequests')).toHaveCount(0);
       await expect(page.getByTestId('request-tile')).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('jwt'))).toBeTruthy();
+      expect(Boolean(await page.evaluate(() => localStorage.getItem('jwt')))).toBe(tokenKept);
       // The list's cities are not even looked up for a user who did not load.
       expect(geocoded).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { addDays, localDay } from '../sandbox/dates';
+import { addDays } from '../sandbox/dates';
+import { testDay } from './testClock';
 import { bridgeRecord } from './bridge';
 import { expect, test } from './fixtures';
 
@@ -44,7 +45,7 @@ test('a booked request shows its stay first, and "Add to Calendar" downloads the
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.ics$/);
   const ics = await readFile(await file.path(), 'utf8');
-  const checkIn = addDays(localDay(), 21);
+  const checkIn = addDays(testDay(), 21);
   const checkOut = addDays(checkIn, 3);
   expect(ics).toContain(`DTSTART;VALUE=DATE:${compact(checkIn)}\r\n`);
   expect(ics).toContain(`DTEND;VALUE=DATE:${compact(addDays(checkOut, 1))}\r\n`);

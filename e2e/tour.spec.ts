@@ -83,6 +83,8 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
   await list.getByRole('button', { name: say('Filter') }).click();
+  // Shown as soon as it starts to slide in: its layout is checked once it is in place.
+  await expect(list.locator('.filter-drawer--open')).toBeInViewport({ ratio: 1 });
   await expect(list.locator('.filter-drawer--open').getByText(say('All Requests'))).toBeVisible();
   await check('filter-drawer');
   await list.locator('.filter-drawer--open').getByText(say('Booked'), { exact: true }).click();
@@ -160,7 +162,8 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
   await form.locator('.date-button').first().click();
-  await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+  // The calendar is ready once it has scrolled to its month and hidden the months beside it.
+  await expect(page.locator('ion-modal.show-modal ion-datetime.datetime-ready')).toBeVisible();
   await expectIonicHydrated(page);
   await check('date-picker');
 }

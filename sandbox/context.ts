@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxOptions } from './config';
+import type { SandboxClock } from './clock';
 import type { Db } from './db';
 import type { FaultSwitch } from './faults';
 import type { Operators } from './operators';
@@ -13,6 +14,7 @@ export interface SandboxContext {
   stats: Stats;
   faults: FaultSwitch;
   operators: Operators;
+  clock: SandboxClock;
 }
 
 /** The address of this server as the client reached it, for absolute links. */

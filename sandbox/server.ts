@@ -8,6 +8,7 @@ import { installErrorHandling } from './errors';
 import { FaultSwitch } from './faults';
 import { mapsRoutes } from './maps/routes';
 import { Operators } from './operators';
+import { SandboxClock } from './clock';
 import { appRoutes } from './routes/app';
 import { bookingRoutes } from './routes/bookings';
 import { customerRoutes } from './routes/customers';
@@ -58,6 +59,7 @@ export async function buildSandbox(given: Partial<SandboxOptions> = {}): Promise
     stats: new Stats(),
     faults: new FaultSwitch(),
     operators: new Operators(db, options.quoteDelayMs),
+    clock: new SandboxClock(),
   };
 
   const app = Fastify({

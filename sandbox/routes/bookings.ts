@@ -75,7 +75,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     if (owner.status !== 'Q') throw badRequest('This request is not waiting for an answer to its quotations');
     const entry: HistoryEntry = {
       action: action === 'S' ? 'accept' : 'reject',
-      at: new Date().toISOString(),
+      at: context.clock.now().toISOString(),
       quotation: quotationId,
       ...(remarks !== undefined && { remarks }),
       ...(action === 'R' && { reject_code: rejectCode }),
@@ -119,7 +119,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     if (booked.status !== 'B') throw badRequest('Only a booked request can be amended or cancelled');
     const entry: HistoryEntry = {
       action: amend ? 'amend' : 'cancel',
-      at: new Date().toISOString(),
+      at: context.clock.now().toISOString(),
       ...(instructions !== undefined && { instructions }),
     };
     updateRequest(context.db, {

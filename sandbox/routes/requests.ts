@@ -67,7 +67,7 @@ function newRequest(
     req_id: '',
     status: 'N',
     booking_id: null,
-    created_at: new Date().toISOString(),
+    created_at: context.clock.now().toISOString(),
     check_out_time: '',
     has_voucher: false,
     proof_of_stay: null,

@@ -9,13 +9,17 @@ import { customerView } from '../views';
 
 /** Routes for tests to steer the sandbox; mounted only when test controls are switched on. */
 export function testControlRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.post('/__sandbox/reset', async () => {
+  // The demo data are dated from the body's `now` (an ISO time) when it has one, else from today.
+  app.post('/__sandbox/reset', async (request) => {
+    const now = seedTime(request.body);
     context.operators.stop();
     context.faults.clear();
+    context.clock.startAt(now);
     clearData(context.db);
     await seedDatabase(context.db, {
       demoPassword: context.options.demoPassword,
       bulkRequests: context.options.bulkRequests,
+      now,
     });
     context.stats.reset();
     return { status: 'ok' };
@@ -58,4 +62,11 @@ export function testControlRoutes(app: FastifyInstance, context: SandboxContext)
 
   // eslint-disable-next-line @typescript-eslint/require-await -- Fastify sends a handler's value only from a promise
   app.post('/__sandbox/operators/run', async () => ({ delivered: context.operators.deliverAll() }));
+}
+
+function seedTime(body: unknown): Date | undefined {
+  if (typeof body !== 'object' || body === null || !('now' in body)) return undefined;
+  const now = typeof body.now === 'string' ? new Date(body.now) : undefined;
+  if (!now || Number.isNaN(now.getTime())) throw badRequest('now must be an ISO time');
+  return now;
 }

@@ -11,6 +11,7 @@ import {
   RequestTileKey,
   RequestViewKey,
 } from '../requests/dependencyKeys';
+import { NotificationsKey } from '../notifications/dependencyKeys';
 import type { Services } from './services';
 
 /** Hands each component what it declares it needs; the services satisfy every declaration. */
@@ -32,5 +33,6 @@ export function provideServices(app: App, services: Services): void {
     .provide(ModifyBookingKey, services)
     .provide(RequestTileKey, services)
     .provide(NextStayCardKey, services)
-    .provide(HiddenMapKey, services);
+    .provide(HiddenMapKey, services)
+    .provide(NotificationsKey, services);
 }

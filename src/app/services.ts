@@ -23,12 +23,13 @@ import { StartupService } from '../core/StartupService';
 import type { KeyValueStorage } from '../core/storage';
 import { JWTService } from '../identity/JWTService';
 import { LockService } from '../identity/lock/LockService';
-import { UnlockChoices } from '../identity/lock/unlockChoices';
+import { UnlockChoice } from '../identity/lock/unlockChoices';
 import { LanguagePreference } from '../identity/LanguagePreference';
 import { URLService } from '../identity/URLService';
 import { UserService } from '../identity/UserService';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationListService } from '../notifications/kept/NotificationListService';
 import { askClientFieldsOnOpening } from '../request_form/clientFieldsOnOpening';
 import { CurrencyService } from '../request_form/CurrencyService';
 import { DateService } from '../request_form/DateService';
@@ -39,6 +40,7 @@ import { aheadFiles } from './aheadFiles';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
+import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
   settings: Settings;
@@ -69,6 +71,7 @@ export interface Services {
   prefetch: SignedInPrefetch;
   lastShownRequest: LastShownRequest;
   notifications: NotificationService;
+  notificationList: NotificationListService;
   messenger: MessengerService;
   startup: StartupService;
   keptData: KeptDataService;
@@ -123,7 +126,6 @@ export function createServices(settings: Settings, platform: Platform, overrides
       () => undefined,
     ),
   );
-  session.onEnded(() => keptData.forgetAll());
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);
   const dates = new DateService(platform.device);
@@ -151,13 +153,14 @@ export function createServices(settings: Settings, platform: Platform, overrides
       prefetch.userRefused();
     },
   });
-  session.onEnded(() => {
-    prefetch.userRefused();
-  });
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
+  const notificationList = new NotificationListService(keptData, clock, navigation);
+  notifications.onReceived((message) => void notificationList.keep(message));
+  notifications.onLocalTap((message) => void notificationList.tapped(message));
   const messenger = new MessengerService(platform.messenger, platform.device);
+  messenger.follow({ navigation, user, jwt });
   const startup = new StartupService({
     platform,
     modal,
@@ -174,17 +177,13 @@ export function createServices(settings: Settings, platform: Platform, overrides
     modal,
     navigation,
     jwt,
-    choices: new UnlockChoices(storage),
+    choice: new UnlockChoice(storage),
     endSession: async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
       await user.signOut();
-      messenger.reset();
     },
   });
-  session.onEnded(() => {
-    lock.release();
-  });
-  return {
+  const services: Services = {
     settings,
     platform,
     storage,
@@ -213,10 +212,14 @@ export function createServices(settings: Settings, platform: Platform, overrides
     prefetch,
     lastShownRequest,
     notifications,
+    notificationList,
     messenger,
     startup,
     keptData,
     connectivity,
     lock,
   };
+  // What each service keeps of the user is forgotten at every end of a session (./userState.ts).
+  forgetAtEverySessionEnd(session, services);
+  return services;
 }

@@ -3,6 +3,12 @@ import type { NavigationService } from './navigation/NavigationService';
 /** Runs when a signed-in session is over; the session's end waits for what it returns. */
 export type SessionEndListener = () => void | Promise<void>;
 
+/** Something that keeps a piece of the signed-in user, in memory or on the phone. */
+export interface UserState {
+  /** Lets go of all of it; idempotent. The session's end waits for what it returns. */
+  forgetUser(): void | Promise<void>;
+}
+
 /**
  * The one moment a signed-in session ends, whichever way it ends (sign-out, a refused token, a
  * load that signs nobody in). The screens of the session go first; then everything that keeps

@@ -74,7 +74,7 @@ describe('the shared user load', () => {
     expect(fake.sent[0]?.headers.Authorization).toBe('');
   });
 
-  it('drops a failed load so the next call asks again, keeping the token; a refusal forgets the user', async () => {
+  it('drops a failed load so the next call asks again, keeping the token; a refusal forgets the user and the token', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     await user.userIsReady();
@@ -82,10 +82,11 @@ describe('the shared user load', () => {
     fake.on('GET', '/sso/user/', 'no-answer');
     await expect(user.userIsReady()).rejects.toMatchObject({ noAnswer: true });
     expect(user.getUser()?.username).toBe('asha');
+    expect(storage.getItem('jwt')).toBe('tok');
     fake.on('GET', '/sso/user/', status(401));
     await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
     expect(fake.paths('GET')).toHaveLength(3);
-    expect(storage.getItem('jwt')).toBe('tok');
+    expect(storage.getItem('jwt')).toBeNull();
     expect(user.getUser()).toBeUndefined();
   });
 

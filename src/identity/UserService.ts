@@ -3,7 +3,7 @@ import type { Api } from '../core/api/api';
 import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
 import { isFailureRecord } from '../core/api/failure';
 import type { Clock } from '../core/clock';
-import type { SessionService } from '../core/session';
+import type { SessionService, UserState } from '../core/session';
 import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
 import { deriveUser, type CurrentUser } from './currentUser';
 import type { JWTService } from './JWTService';
@@ -40,7 +40,7 @@ type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearRespon
  * The signed-in user, as reactive state that every screen reads: one shared load, the token
  * refresh, the preference sync. The user is forgotten when the session ends.
  */
-export class UserService {
+export class UserService implements UserState {
   private readonly state = shallowReactive<{ current: CurrentUser | undefined }>({ current: undefined });
   /** The user the response cache was last filled for. */
   private cachedFor: CurrentUser['id'];
@@ -141,14 +141,18 @@ export class UserService {
     this.sharedLoad = undefined;
   }
 
-  /** Completes when the session's end is done (its screens and kept data let go). */
+  /** Completes when the session's end is done (its screens and everything kept of the user let go). */
   signOut(): Promise<void> {
+    this.forgetUser();
+    return this.session.end();
+  }
+
+  /** The token, the user and the shared load; a token that ended its session opens no other. */
+  forgetUser(): void {
     this.jwt.deleteToken();
     this.destroyUserPromise();
     this.state.current = undefined;
-    this.api.clearResponseCache();
     this.sessionOpen = false;
-    return this.session.end();
   }
 
   /**
@@ -179,8 +183,7 @@ export class UserService {
   /** The backend refused the token or signed nobody in: the session ends, once. */
   private sessionOver(): Promise<void> {
     if (this.sessionOpen === false) return Promise.resolve();
-    this.sessionOpen = false;
-    this.state.current = undefined;
+    this.forgetUser();
     return this.session.end();
   }
 

@@ -7,6 +7,9 @@ import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationListService } from '../notifications/kept/NotificationListService';
+import { KeptDataService } from '../core/keptData/KeptDataService';
+import { MemoryKeptStore } from '../testing/memoryKeptStore';
 import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { fakePlatform } from '../testing/fakePlatform';
@@ -63,6 +66,15 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const progress = new ProgressBar();
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
+  const keptData = new KeptDataService(new MemoryKeptStore(), new FakeClock(), async () => {
+    await user.userIsReady();
+    return String(user.getUser()?.id);
+  });
+  const notificationList = new NotificationListService(keptData, new FakeClock(), navigation);
+  // As the app wires it, the messenger forgets its user at every end of a session.
+  session.onEnded(() => {
+    messenger.forgetUser();
+  });
   for (const [state, params] of options.history ?? []) await navigation.go(state, params);
 
   const log: string[] = [];
@@ -96,7 +108,19 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const messengerCalls = () => log.filter((line) => line.startsWith('messenger.'));
 
   return {
-    deps: { api, jwt, user, modal, progress, navigation, session, notifications, messenger, platform },
+    deps: {
+      api,
+      jwt,
+      user,
+      modal,
+      progress,
+      navigation,
+      session,
+      notifications,
+      messenger,
+      platform,
+      notificationList,
+    },
     storage,
     fake,
     dialogs: platform.dialogs,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MessengerPort } from '../core/platform/ports';
 import { deriveUser, type CurrentUser } from '../identity/currentUser';
+import { identityTestbed, traveller } from '../identity/identityTestbed';
+import { flush, ok, status } from '../testing/fakeTransport';
 import { MessengerService } from './MessengerService';
 
 function recordingMessenger() {
@@ -94,5 +96,71 @@ describe('identifying the user to the messenger', () => {
       service.display();
       service.registerUnidentifiedUser();
     }).not.toThrow();
+  });
+});
+
+describe('following the signed-in user', () => {
+  const IDENTIFY = [
+    'messenger.logout',
+    'messenger.reset',
+    'messenger.registerUnidentifiedUser',
+    'messenger.setUserHash hash-android',
+    'messenger.registerIdentifiedUser [object Object]',
+  ];
+  const RESET = ['messenger.logout', 'messenger.reset', 'messenger.registerUnidentifiedUser'];
+
+  async function following(stored: Record<string, string> = { jwt: 'tok' }) {
+    const bed = await identityTestbed({ stored });
+    const { navigation, user, jwt, messenger } = bed.deps;
+    messenger.follow({ navigation, user, jwt });
+    return bed;
+  }
+
+  it('identifies the user in full after every completed navigation in the frame, over one user load', async () => {
+    const { answer, deps, fake, messengerCalls } = await following();
+    answer('GET', '/sso/user/', ok({ response: traveller }));
+    // Quick successive navigations each identify once the shared load is there, in their order.
+    void deps.navigation.go('app.myrequests');
+    void deps.navigation.go('app.request', { requestId: '3' });
+    await flush();
+    expect(messengerCalls()).toEqual([...IDENTIFY, ...IDENTIFY]);
+    await deps.navigation.goBack();
+    await flush();
+    expect(messengerCalls()).toEqual([...IDENTIFY, ...IDENTIFY, ...IDENTIFY]);
+    expect(fake.paths('GET')).toEqual(['/sso/user/']);
+  });
+
+  it('tells nothing at the screens outside the frame', async () => {
+    const { answer, deps, messengerCalls } = await following();
+    answer('GET', '/sso/user/', ok({ response: traveller }));
+    await deps.navigation.go('landing');
+    await deps.navigation.go('login');
+    await flush();
+    expect(messengerCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['no token is stored', {}, undefined, 1],
+    ['the user load gets no answer', { jwt: 'tok' }, 'no-answer' as const, 1],
+    // The session's end resets it first.
+    ['the token is refused', { jwt: 'tok' }, status(401), 2],
+    ['the answer carries no user', { jwt: 'tok' }, ok({}), 2],
+  ])('resets it to an anonymous visitor when %s', async (_case, stored, reply, resets) => {
+    const { answer, deps, messengerCalls } = await following(stored);
+    if (reply) answer('GET', '/sso/user/', reply);
+    await deps.navigation.go('app.create-request');
+    await flush();
+    expect(messengerCalls()).toEqual(Array.from({ length: resets }, () => RESET).flat());
+  });
+
+  it('forgets the user at the end of the session, before the next screen', async () => {
+    const { answer, deps, log } = await following();
+    answer('GET', '/sso/user/', ok({ response: traveller }));
+    await deps.navigation.go('app.myrequests');
+    await flush();
+    log.length = 0;
+    await deps.user.signOut();
+    await deps.navigation.go('landing');
+    expect(log).toEqual(['clear cache, overlay off', ...RESET, 'go landing, overlay off']);
   });
 });

@@ -1,13 +1,55 @@
+import type { NavigationService } from '../core/navigation/NavigationService';
 import type { DevicePort, MessengerPort } from '../core/platform/ports';
+import type { UserState } from '../core/session';
 import type { CurrentUser } from '../identity/currentUser';
+import type { JWTService } from '../identity/JWTService';
+import type { UserService } from '../identity/UserService';
 import { messengerAttributes, messengerHash } from './messengerAttributes';
 
+/** Where the messenger learns who is signed in. */
+export interface MessengerFollows {
+  navigation: Pick<NavigationService, 'onNavigated' | 'inFrame'>;
+  user: Pick<UserService, 'userIsReady' | 'getUser'>;
+  jwt: Pick<JWTService, 'hasToken'>;
+}
+
 /** The support chat's notion of the user. Every step is skipped on a phone without the messenger. */
-export class MessengerService {
+export class MessengerService implements UserState {
   constructor(
     private readonly messenger: MessengerPort | undefined,
     private readonly device: DevicePort,
   ) {}
+
+  /**
+   * After every completed navigation to a screen of the side-menu frame: the signed-in user in
+   * full, reset included, so that the messenger stays current with the user's attributes; an
+   * anonymous visitor when nobody is. Returns the stop function.
+   */
+  follow({ navigation, user, jwt }: MessengerFollows): () => void {
+    return navigation.onNavigated((entry) => {
+      if (!this.messenger || !navigation.inFrame(entry.state)) return;
+      if (!jwt.hasToken()) {
+        this.reset();
+        return;
+      }
+      // The load is shared: checks of quick successive navigations complete in their order.
+      user.userIsReady().then(
+        () => {
+          const current = user.getUser();
+          if (current) this.identify(current);
+          else this.reset();
+        },
+        () => {
+          this.reset();
+        },
+      );
+    });
+  }
+
+  /** The session ended: the messenger forgets its user. */
+  forgetUser(): void {
+    this.reset();
+  }
 
   registerForPush(): void {
     this.messenger?.registerForPush();

@@ -200,6 +200,18 @@ describe('push hookups', () => {
     expect(service.requestId).toBe('12');
   });
 
+  it('tells its listeners of every message, tapped or in the foreground, also one whose showing is refused', async () => {
+    const { service, phone } = setup(phonePorts({ permitted: false, granted: false }));
+    const heard: unknown[] = [];
+    service.onReceived((message) => heard.push(message.title));
+    service.setup();
+    phone.message({ wasTapped: true, reqid: '12', title: 'Tapped' });
+    phone.message({ wasTapped: false, reqid: '13', title: 'Foreground' });
+    await flush();
+    expect(heard).toEqual(['Tapped', 'Foreground']);
+    expect(phone.shown).toEqual([]);
+  });
+
   it('shows a foreground message as a local notification carrying the whole message', async () => {
     const { service, phone } = setup();
     service.setup();

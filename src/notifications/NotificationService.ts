@@ -2,6 +2,7 @@ import type { Api } from '../core/api/api';
 import type { CustomerRecord, Id } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { Platform, PushMessage } from '../core/platform/ports';
+import type { UserState } from '../core/session';
 import { withToken, withoutToken } from './tokenList';
 import { copyOfJson } from '../core/copies';
 
@@ -15,10 +16,12 @@ function requestIdOf(value: unknown): string | undefined {
 }
 
 /** The phone's push token on the customer record, foreground pushes and taps. */
-export class NotificationService {
+export class NotificationService implements UserState {
   pushToken: string | undefined;
   wasTapped: boolean | undefined;
   requestId: string | undefined;
+  private readonly receivedListeners: ((message: PushMessage) => void)[] = [];
+  private readonly tapListeners: ((message: PushMessage) => void)[] = [];
 
   constructor(
     private readonly api: Pick<Api, 'CustomerActionAPI'>,
@@ -37,6 +40,12 @@ export class NotificationService {
     this.requestId = requestId;
   }
 
+  /** A tap that waits names a request of the session that ended. */
+  forgetUser(): void {
+    this.wasTapped = undefined;
+    this.requestId = undefined;
+  }
+
   /** The remembered tapped request, once; marks it as acted upon. */
   takeTappedRequest(): string | undefined {
     if (this.wasTapped === true && this.requestId) {
@@ -44,6 +53,16 @@ export class NotificationService {
       return this.requestId;
     }
     return undefined;
+  }
+
+  /** Hears of every push message that reaches the phone, in the foreground or by a tap. */
+  onReceived(listener: (message: PushMessage) => void): void {
+    this.receivedListeners.push(listener);
+  }
+
+  /** Hears of every tap on the app's own notification of a foreground message. */
+  onLocalTap(listener: (message: PushMessage) => void): void {
+    this.tapListeners.push(listener);
   }
 
   /** Push hookups, once the platform is ready. */
@@ -55,10 +74,12 @@ export class NotificationService {
     push?.getToken().then(keepToken, ignore);
     push?.onTokenRefresh(keepToken);
     localNotifications?.onTap((data) => {
+      for (const listener of this.tapListeners) listener(data);
       const requestId = requestIdOf(data.reqid);
       if (requestId) void this.navigation.go('app.request', { requestId });
     });
     push?.onMessage((message) => {
+      for (const listener of this.receivedListeners) listener(message);
       if (message.wasTapped === true) this.rememberTappedRequest(requestIdOf(message.reqid));
       else this.showInForeground(message);
     });

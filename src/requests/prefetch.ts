@@ -4,6 +4,7 @@ import type { RequestPage } from '../core/api/records';
 import type { KeptDataService } from '../core/keptData/KeptDataService';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
+import type { UserState } from '../core/session';
 import type { JWTService } from '../identity/JWTService';
 import { hostCityLookups } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
@@ -70,7 +71,7 @@ const preloadImage = (url: string): void => {
  * while the sign-in form shows, its first page and the Maps API while the user loads, the detail
  * and form code once the list and its first photos are there.
  */
-export class SignedInPrefetch {
+export class SignedInPrefetch implements UserState {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
   private readonly ahead: FetchAhead;
@@ -166,6 +167,11 @@ export class SignedInPrefetch {
 
   /** The user of the token did not load: nothing asked for with it is ever shown. */
   userRefused(): void {
+    this.held = undefined;
+  }
+
+  /** The session ended: the page asked ahead is the user's. */
+  forgetUser(): void {
     this.held = undefined;
   }
 

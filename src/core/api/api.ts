@@ -1,17 +1,23 @@
 import { catalogue } from './catalogue';
 import type { Contract } from './contract';
 import type { HttpClient } from './http';
+import type { UserState } from '../session';
 import { endpoint, ResourceEndpoint, ResponseCache, type Endpoint } from './resource';
 
 export type Api = { [N in keyof Contract]: Endpoint<Contract[N]> } & {
   /** Forgets every cached response (the signed-in user changed). */
   clearResponseCache(): void;
+  /** The cached answers are the signed-in user's: forgotten as the session ends. */
+  forgetUser: UserState['forgetUser'];
 };
 
 export function createApi(http: HttpClient, baseUrl: string, packageId: string): Api {
   const cache = new ResponseCache();
   const api: Record<string, unknown> = {
     clearResponseCache: () => {
+      cache.clear();
+    },
+    forgetUser: () => {
       cache.clear();
     },
   };

@@ -1,9 +1,15 @@
+import type { UserState } from '../session';
+
 /**
  * A short word for the next screen, left by a flow that navigates there after a change, so that
  * the freshly loaded screen can say what happened.
  */
-export class NoticeService {
+export class NoticeService implements UserState {
   private pending: string | undefined;
+
+  forgetUser(): void {
+    this.pending = undefined;
+  }
 
   leave(text: string): void {
     this.pending = text;

@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import type { UserState } from '../session';
 import type { KeptDataStore, KeptKey } from './store';
 import { copyOfJson } from '../copies';
 
@@ -45,6 +46,16 @@ export interface KeptSlot {
   read(usable: (answer: unknown) => boolean): Promise<KeptCopy | undefined>;
 }
 
+/** A list kept for the signed-in user and changed in place, such as the notifications received. */
+export interface KeptList {
+  /** The list as kept; empty when nothing is, nobody is signed in, or it cannot be read. */
+  read(): Promise<unknown[]>;
+  /** Rewrites the list in one step, after the writes before it; resolves with the list as written. */
+  change(edit: (old: unknown[]) => unknown[]): Promise<unknown[]>;
+}
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+
 /** Who the kept data belongs to: the signed-in user's id, or undefined when nobody is. */
 export type OwnerLookup = () => Promise<string | undefined>;
 
@@ -61,7 +72,7 @@ export function afterPaint(): Promise<void> {
  * What the app keeps on the device per user so that trips stay readable without a connection: the
  * first page of My Requests and the details opened last. Everything goes at the end of a session.
  */
-export class KeptDataService {
+export class KeptDataService implements UserState {
   /** Grows at each end of a session; a slot made before it neither reads nor writes. */
   private session = 0;
   /** Writes and deletions, one after the other, so that a deletion is never overtaken. */
@@ -88,11 +99,20 @@ export class KeptDataService {
     );
   }
 
+  /** The push notifications the signed-in user received. */
+  notifications(): KeptList {
+    return this.list((owner) => [owner, 'notifications']);
+  }
+
   /** Deletes everything kept, for every user; resolves once it is gone (or could not be). */
   forgetAll(): Promise<void> {
     this.session += 1;
     this.forgetting = this.enqueue(() => this.store.clear());
     return this.forgetting;
+  }
+
+  forgetUser(): Promise<void> {
+    return this.forgetAll();
   }
 
   /** Fetches the store's code and opens it ahead of a first load that is about to come. */
@@ -145,6 +165,29 @@ export class KeptDataService {
           return undefined;
         }
         return { answer: entry.answer, savedAt: entry.savedAt };
+      },
+    };
+  }
+
+  private list(keyOf: (owner: string) => KeptKey): KeptList {
+    const session = this.session;
+    const current = () => session === this.session;
+    const owner = () => this.owner().catch(() => undefined);
+    return {
+      read: async () => {
+        await this.forgetting;
+        const who = await owner();
+        if (who === undefined || !current()) return [];
+        return asList(await this.store.get(keyOf(who)).catch(() => undefined));
+      },
+      change: async (edit) => {
+        const who = await owner();
+        let written: unknown[] = [];
+        await this.enqueue(async () => {
+          if (who === undefined || !current()) return;
+          await this.store.update(keyOf(who), (old) => (written = edit(asList(old))));
+        });
+        return written;
       },
     };
   }

@@ -44,22 +44,26 @@ describe('landing with a stored token', () => {
     expect(deps.notifications.takeTappedRequest()).toBeUndefined();
   });
 
+  const MESSENGER_RESET = ['messenger.logout', 'messenger.reset', 'messenger.registerUnidentifiedUser'];
   // A refusal, or an answer that signs nobody in, ends the token's session (its screens go);
   // no answer at all says nothing about the token.
   it.each([
-    ['refused', status(401, { error: 'expired' }), ['clear cache, overlay on']],
-    ['answered without a user', ok({}), ['clear cache, overlay on']],
-    ['not answered', 'no-answer' as const, []],
-  ])('shows the slides when the user load is %s, keeping the token', async (_case, reply, ending) => {
-    const { ctrl, answer, log, deps, storage } = await landing();
-    answer('GET', '/sso/user/', reply);
-    await ctrl.enter();
-    expect(ctrl.state.loading).toBe(false);
-    expect(deps.progress.state.visible).toBe(false);
-    expect(log).toEqual(['GET /sso/user/, overlay on', ...ending, 'messenger.registerUnidentifiedUser']);
-    expect(ctrl.footerShown).toBe(true);
-    expect(storage.getItem('jwt')).toBe('tok');
-  });
+    ['refused', status(401, { error: 'expired' }), ['clear cache, overlay on', ...MESSENGER_RESET], null],
+    ['answered without a user', ok({}), ['clear cache, overlay on', ...MESSENGER_RESET], null],
+    ['not answered', 'no-answer' as const, [], 'tok'],
+  ])(
+    'shows the slides when the user load is %s; the token stays only without an answer',
+    async (_case, reply, ending, token) => {
+      const { ctrl, answer, log, deps, storage } = await landing();
+      answer('GET', '/sso/user/', reply);
+      await ctrl.enter();
+      expect(ctrl.state.loading).toBe(false);
+      expect(deps.progress.state.visible).toBe(false);
+      expect(log).toEqual(['GET /sso/user/, overlay on', ...ending, 'messenger.registerUnidentifiedUser']);
+      expect(ctrl.footerShown).toBe(true);
+      expect(storage.getItem('jwt')).toBe(token);
+    },
+  );
 });
 
 describe('landing without a token', () => {

@@ -3,7 +3,7 @@ import { MemoryStorage } from '../../core/storage';
 import type { BiometricOutcome, BiometryKind } from '../../core/platform/ports';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { LOCK_AFTER_MS, LockService } from './LockService';
-import { UNLOCK_KEY, UnlockChoices } from './unlockChoices';
+import { UNLOCK_KEY, UnlockChoice } from './unlockChoices';
 
 function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: number[]; stored?: string } = {}) {
   const platform = fakePlatform();
@@ -36,7 +36,7 @@ function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: numb
       },
     },
     jwt: { hasToken: () => options.token ?? true },
-    choices: new UnlockChoices(storage),
+    choice: new UnlockChoice(storage),
     // As the app wires it: the end of the session releases the lock.
     endSession: () => {
       lock.release();
@@ -61,14 +61,20 @@ function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: numb
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('LockService', () => {
-  it('asks once per user after a sign-in, and again only when the question was dismissed', async () => {
-    const bed = testbed({ kind: 'touchId', answers: [0, 2] });
+  it('asks once per session after a sign-in, and again only when the question was dismissed', async () => {
+    const bed = testbed({ kind: 'touchId', answers: [0, 2, 1] });
     bed.lock.start();
-    await bed.lock.signedIn('7');
-    await bed.lock.signedIn('7');
-    await bed.lock.signedIn('7');
+    await bed.lock.signedIn();
+    await bed.lock.signedIn();
+    await bed.lock.signedIn();
     expect(bed.asked).toEqual(['Unlock with Touch ID next time?', 'Unlock with Touch ID next time?']);
-    expect(bed.lock.isOn('7')).toBe(false);
+    expect([bed.lock.isOn(), bed.storage.getItem(UNLOCK_KEY)]).toEqual([false, 'off']);
+    // The session's end takes the choice with it: the next sign-in asks again.
+    bed.lock.forgetUser();
+    expect(bed.storage.getItem(UNLOCK_KEY)).toBeNull();
+    await bed.lock.signedIn();
+    expect(bed.asked).toHaveLength(3);
+    expect([bed.lock.isOn(), bed.storage.getItem(UNLOCK_KEY)]).toEqual([true, 'on']);
   });
 
   it.each<[string, number, boolean, boolean]>([
@@ -78,13 +84,13 @@ describe('LockService', () => {
   ])('%s', async (_case, away, on, locked) => {
     const bed = testbed({ kind: 'faceId', answers: [on ? 1 : 2] });
     bed.lock.start();
-    await bed.lock.signedIn('7');
+    await bed.lock.signedIn();
     bed.away(away);
     expect(bed.lock.state.locked).toBe(locked);
   });
 
   it('keeps the lock up over its own end of the session until the sign-in screen is there', async () => {
-    const bed = testbed({ kind: 'faceId', stored: JSON.stringify({ users: { '7': true }, last: '7' }) });
+    const bed = testbed({ kind: 'faceId', stored: 'on' });
     bed.lock.start();
     expect(bed.lock.state.locked).toBe(true);
     bed.outcomes.push('failed', 'failed', 'failed');
@@ -97,13 +103,27 @@ describe('LockService', () => {
     expect(bed.lock.state.locked).toBe(false);
   });
 
-  it.each(['not json', '[]', '{"users":{"7":"yes"},"last":"7"}', '{"users":null}'])(
-    'reads a stored choice it cannot use (%s) as never asked',
+  it.each(['not json', '[]', '{"users":{"7":"yes"},"last":"7"}', '{"users":null}', '{"users":{"7":true}}'])(
+    'reads a stored choice it cannot use (%s) as never asked, and drops it',
     (stored) => {
       const bed = testbed({ kind: 'faceId', stored });
       bed.lock.start();
       expect(bed.lock.state.locked).toBe(false);
-      expect(bed.lock.isOn('7')).toBe(false);
+      expect(bed.lock.isOn()).toBe(false);
+      expect(bed.storage.getItem(UNLOCK_KEY)).toBeNull();
     },
   );
+
+  it.each<[string, boolean, boolean, string | null]>([
+    ["the last user's choice on, signed in", true, true, 'on'],
+    ["the last user's choice off, signed in", false, true, 'off'],
+    ['signed out', true, false, null],
+  ])('takes the choice kept per user by an earlier version: %s', (_case, on, token, kept) => {
+    const stored = JSON.stringify({ users: { C100: on, C200: !on }, last: 'C100' });
+    const bed = testbed({ kind: 'faceId', stored, token });
+    bed.lock.start();
+    expect(bed.lock.state.locked).toBe(on && token);
+    // Nothing that names a user is left.
+    expect(bed.storage.getItem(UNLOCK_KEY)).toBe(kept);
+  });
 });

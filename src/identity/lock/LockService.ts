@@ -4,7 +4,8 @@ import type { ModalService } from '../../core/dialogs/ModalService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { BiometricsPort, BiometryKind, Platform } from '../../core/platform/ports';
 import { t } from '../../core/i18n';
-import type { UnlockChoices } from './unlockChoices';
+import type { UserState } from '../../core/session';
+import type { UnlockChoice } from './unlockChoices';
 
 /** How long the app may stay in the background before it asks for the face or finger again. */
 export const LOCK_AFTER_MS = 5 * 60_000;
@@ -17,7 +18,8 @@ export interface LockDeps {
   modal: Pick<ModalService, 'confirm'>;
   navigation: Pick<NavigationService, 'go'>;
   jwt: { hasToken(): boolean };
-  choices: UnlockChoices;
+  /** The session's choice, kept on the phone while the session lasts. */
+  choice: UnlockChoice;
   /** Ends the session as sign-out does; resolves once nothing of it is left on screen or on the phone. */
   endSession(): Promise<void>;
 }
@@ -52,7 +54,7 @@ export function methodName(kind: BiometryKind | undefined): string {
  * The lock that covers the app at a cold start with a stored token and after a long time in the
  * background, for a user who chose to unlock with the face or finger.
  */
-export class LockService {
+export class LockService implements UserState {
   readonly state: LockState = reactive({
     locked: false,
     kind: undefined,
@@ -71,11 +73,13 @@ export class LockService {
     return this.deps.platform.biometrics;
   }
 
-  /** At start, before the first screen draws: covers the app at once when the last user chose so. */
+  /** At start, before the first screen draws: covers the app at once when the session's user chose so. */
   start(): void {
     const { app } = this.deps.platform;
+    // A choice without a session is left from one that ended while the app could not say so.
+    if (!this.deps.jwt.hasToken()) this.deps.choice.forget();
     if (!this.biometrics) return;
-    if (this.deps.jwt.hasToken() && this.deps.choices.lastUserLocks()) this.lock();
+    if (this.locksSession()) this.lock();
     this.enrolment = this.checkEnrolment();
     app.onPause?.(() => {
       if (!this.state.locked) this.pausedAt = this.deps.clock.now().getTime();
@@ -86,11 +90,15 @@ export class LockService {
       this.pausedAt = undefined;
       if (pausedAt === undefined || this.state.locked) return;
       const away = this.deps.clock.now().getTime() - pausedAt;
-      if (away >= LOCK_AFTER_MS && this.deps.jwt.hasToken() && this.deps.choices.lastUserLocks()) {
+      if (away >= LOCK_AFTER_MS && this.locksSession()) {
         this.lock();
         this.enrolment = this.checkEnrolment();
       }
     });
+  }
+
+  private locksSession(): boolean {
+    return this.deps.jwt.hasToken() && this.deps.choice.current() === true;
   }
 
   private lock(): void {
@@ -160,20 +168,26 @@ export class LockService {
     return this.state.kind !== undefined;
   }
 
-  isOn(userId: string): boolean {
-    // Read so that a view showing the choice follows each change of it.
-    return this.state.choicesMade >= 0 && this.deps.choices.of(userId) === true;
-  }
-
-  setOn(userId: string, on: boolean): void {
-    this.deps.choices.set(userId, on);
+  /** The session ended some way: its choice goes with it, and nothing is left to unlock. */
+  forgetUser(): void {
+    this.release();
+    this.deps.choice.forget();
     this.state.choicesMade += 1;
   }
 
-  /** After a sign-in with the password: asks the user once whether to unlock with the face or finger. */
-  async signedIn(userId: string): Promise<void> {
-    this.deps.choices.signedIn(userId);
-    if (!this.biometrics || this.deps.choices.of(userId) !== undefined) return;
+  isOn(): boolean {
+    // Read so that a view showing the choice follows each change of it.
+    return this.state.choicesMade >= 0 && this.deps.choice.current() === true;
+  }
+
+  setOn(on: boolean): void {
+    this.deps.choice.set(on);
+    this.state.choicesMade += 1;
+  }
+
+  /** After a sign-in with the password: asks the user once in the session whether to unlock with the face or finger. */
+  async signedIn(): Promise<void> {
+    if (!this.biometrics || this.deps.choice.current() !== undefined) return;
     const kind = await this.enrolment.then((known) => known ?? this.biometrics?.enrolled());
     this.state.kind = kind;
     if (!kind) return;
@@ -184,6 +198,6 @@ export class LockService {
       buttons: [t('lock.offerYes', { method }), t('lock.offerNo')],
     });
     // A dismissed question was not answered: it comes again at the next sign-in.
-    if (answer === 1 || answer === 2) this.setOn(userId, answer === 1);
+    if (answer === 1 || answer === 2) this.setOn(answer === 1);
   }
 }

@@ -1,53 +1,52 @@
 import type { KeyValueStorage } from '../../core/storage';
 
-/** The storage key of the choices; not a secret: it holds whether, never how. */
+/** The storage key of the choice; not a secret: it holds whether, never how, and names nobody. */
 export const UNLOCK_KEY = 'biometric_unlock';
 
-interface Choices {
-  /** Per user id: whether the user unlocks with the face or finger; a missing id was never asked. */
-  users: Record<string, boolean>;
-  /** The user who signed in last on this phone, whose token a cold start finds. */
-  last?: string;
-}
+const ON = 'on';
+const OFF = 'off';
 
-function read(storage: KeyValueStorage): Choices {
+/**
+ * The form an earlier version kept across sessions: per user id, and the id of the user who signed
+ * in last. Read once, as the choice of that user's session, and written back in the form that
+ * names nobody.
+ */
+function fromEarlierForm(text: string): boolean | undefined {
   try {
-    const value: unknown = JSON.parse(storage.getItem(UNLOCK_KEY) ?? '');
-    if (typeof value !== 'object' || value === null) return { users: {} };
-    const choices = value as { users?: unknown; last?: unknown };
-    if (typeof choices.users !== 'object' || choices.users === null) return { users: {} };
-    const users = Object.fromEntries(Object.entries(choices.users).filter(([, on]) => typeof on === 'boolean'));
-    return { users, last: typeof choices.last === 'string' ? choices.last : undefined };
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { users, last } = value as { users?: unknown; last?: unknown };
+    if (typeof users !== 'object' || users === null || typeof last !== 'string') return undefined;
+    const on = (users as Record<string, unknown>)[last];
+    return typeof on === 'boolean' ? on : undefined;
   } catch {
-    return { users: {} };
+    return undefined;
   }
 }
 
-/** Each user's choice of unlocking with the face or finger, kept on the phone. */
-export class UnlockChoices {
+/**
+ * Whether the session's user unlocks with the face or finger. It is kept on the phone only while
+ * the session lasts (a cold start with the stored token needs it) and is forgotten at its end.
+ */
+export class UnlockChoice {
   constructor(private readonly storage: KeyValueStorage) {}
 
-  /** On, off, or undefined when the user was never asked. */
-  of(userId: string): boolean | undefined {
-    return read(this.storage).users[userId];
+  /** On, off, or undefined when the session's user was not asked. */
+  current(): boolean | undefined {
+    const text = this.storage.getItem(UNLOCK_KEY);
+    if (text === null) return undefined;
+    if (text === ON || text === OFF) return text === ON;
+    const earlier = fromEarlierForm(text);
+    if (earlier === undefined) this.forget();
+    else this.set(earlier);
+    return earlier;
   }
 
-  set(userId: string, on: boolean): void {
-    const choices = read(this.storage);
-    choices.users[userId] = on;
-    choices.last = userId;
-    this.storage.setItem(UNLOCK_KEY, JSON.stringify(choices));
+  set(on: boolean): void {
+    this.storage.setItem(UNLOCK_KEY, on ? ON : OFF);
   }
 
-  signedIn(userId: string): void {
-    const choices = read(this.storage);
-    choices.last = userId;
-    this.storage.setItem(UNLOCK_KEY, JSON.stringify(choices));
-  }
-
-  /** Whether the user who signed in last unlocks with the face or finger. */
-  lastUserLocks(): boolean {
-    const choices = read(this.storage);
-    return choices.last !== undefined && (choices.users[choices.last] ?? false);
+  forget(): void {
+    this.storage.removeItem(UNLOCK_KEY);
   }
 }

@@ -80,8 +80,7 @@ export class LoginCtrl {
     }
     if (!outcome) return;
     await handOverToRequests(this.deps, { registerPush: true, openTapped: false });
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    if (outcome.id !== undefined && outcome.id !== null) void this.deps.lock?.signedIn(String(outcome.id));
+    void this.deps.lock?.signedIn();
   }
 
   /** The checks and calls of "Sign In" that run under the overlay: the user signed in, if any. */

@@ -6,13 +6,6 @@ import { MenuCtrl } from './MenuCtrl';
 import { menuEntries } from './menuEntries';
 import { defined } from '../../testing/defined';
 
-const IDENTIFY = [
-  'messenger.logout',
-  'messenger.reset',
-  'messenger.registerUnidentifiedUser',
-  'messenger.setUserHash hash-android',
-  'messenger.registerIdentifiedUser [object Object]',
-];
 const RESET = ['messenger.logout', 'messenger.reset', 'messenger.registerUnidentifiedUser'];
 
 async function menu(options: TestbedOptions = {}) {
@@ -26,7 +19,7 @@ describe('the menu entries', () => {
   it.each([
     [undefined, ['New Request', 'Talk to us', 'Login', 'Register']],
     [false, ['New Request', 'Talk to us', 'Login', 'Register']],
-    [true, ['New Request', 'My Requests', 'Talk to us', 'Logout']],
+    [true, ['New Request', 'My Requests', 'Notifications', 'Talk to us', 'Logout']],
   ])('with userLoggedIn %s are %j', (userLoggedIn, labels) => {
     expect(menuEntries(userLoggedIn).map((e) => e.label)).toEqual(labels);
   });
@@ -56,15 +49,15 @@ describe('the menu entries', () => {
 });
 
 describe('who is signed in', () => {
-  it('identifies a loaded user to the messenger and offers the signed-in entries', async () => {
-    const { ctrl, answer, messengerCalls } = await menu();
+  it('loads the user of a stored token and offers the signed-in entries', async () => {
+    const { ctrl, answer, fake } = await menu();
     answer('GET', '/sso/user/', ok({ response: traveller }));
     ctrl.start();
     expect(ctrl.entries.map((e) => e.label)).toContain('Login');
     await flush();
-    expect([ctrl.signedIn, ctrl.userId]).toEqual([true, 'C1']);
+    expect(ctrl.signedIn).toBe(true);
     expect(ctrl.entries.map((e) => e.label)).toContain('Logout');
-    expect(messengerCalls()).toEqual(IDENTIFY);
+    expect(fake.paths('GET')).toEqual(['/sso/user/']);
   });
 
   it.each([
@@ -72,42 +65,23 @@ describe('who is signed in', () => {
     ['the token is refused', { jwt: 'tok' }, status(401)],
     ['the user load gets no answer', { jwt: 'tok' }, 'no-answer' as const],
     ['the answer carries no user', { jwt: 'tok' }, ok({})],
-  ])('counts as signed out and resets the messenger when %s', async (_case, stored, reply) => {
-    const { ctrl, answer, messengerCalls } = await menu({ stored });
+  ])('counts as signed out when %s', async (_case, stored, reply) => {
+    const { ctrl, answer } = await menu({ stored });
     if (reply) answer('GET', '/sso/user/', reply);
     ctrl.start();
     await flush();
-    expect([ctrl.signedIn, ctrl.userId]).toEqual([false, undefined]);
+    expect(ctrl.signedIn).toBe(false);
     expect(ctrl.entries.map((e) => e.label)).toContain('Register');
-    expect(messengerCalls()).toEqual(RESET);
-  });
-
-  it('tells the messenger once per user, not again at each navigation, and nothing once stopped', async () => {
-    const { ctrl, answer, deps, fake, messengerCalls } = await menu();
-    answer('GET', '/sso/user/', ok({ response: traveller }));
-    const stop = ctrl.start();
-    await flush();
-    await deps.navigation.go('app.request', { requestId: '3' });
-    await deps.navigation.go('app.myrequests');
-    await flush();
-    expect(messengerCalls()).toEqual(IDENTIFY);
-    expect(fake.paths('GET')).toEqual(['/sso/user/']);
-    stop();
-    await deps.user.signOut();
-    await flush();
-    expect(messengerCalls()).toEqual(IDENTIFY);
   });
 
   it('sees a sign-out made elsewhere at once, with no navigation', async () => {
-    const { ctrl, answer, deps, messengerCalls } = await menu();
+    const { ctrl, answer, deps } = await menu();
     answer('GET', '/sso/user/', ok({ response: traveller }));
     ctrl.start();
     await flush();
     expect(ctrl.signedIn).toBe(true);
     await deps.user.signOut();
     expect(ctrl.signedIn).toBe(false);
-    await flush();
-    expect(messengerCalls()).toEqual([...IDENTIFY, ...RESET]);
   });
 });
 

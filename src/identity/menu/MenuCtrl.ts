@@ -1,4 +1,3 @@
-import { watch } from 'vue';
 import type { JWTService } from '../JWTService';
 import type { UserService } from '../UserService';
 import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
@@ -6,9 +5,9 @@ import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { NotificationService } from '../../notifications/NotificationService';
 import type { MessengerService } from '../../notifications/MessengerService';
-import type { CurrentUser } from '../currentUser';
+import type { NotificationListService } from '../../notifications/kept/NotificationListService';
 import { menuEntries, type MenuEntry } from './menuEntries';
-import { t } from '../../core/i18n';
+import { t, tn } from '../../core/i18n';
 
 export interface MenuDeps {
   jwt: JWTService;
@@ -18,6 +17,7 @@ export interface MenuDeps {
   navigation: NavigationService;
   notifications: NotificationService;
   messenger: MessengerService;
+  notificationList: Pick<NotificationListService, 'unreadCount' | 'refresh'>;
 }
 
 export function signOutDialog(): ModalOptions {
@@ -30,9 +30,6 @@ export function signOutDialog(): ModalOptions {
 
 /** The side-menu frame: who is signed in, the entries that fit, and sign-out. */
 export class MenuCtrl {
-  /** The user the messenger was last told of; null before the first telling. */
-  private told: CurrentUser | undefined | null = null;
-
   constructor(
     private readonly deps: MenuDeps,
     private readonly closeMenu: () => unknown = () => undefined,
@@ -43,15 +40,15 @@ export class MenuCtrl {
     return this.deps.user.getUser() !== undefined;
   }
 
-  /** The signed-in user's id, for the switch of the lock. */
-  get userId(): string | undefined {
-    const id = this.deps.user.getUser()?.id;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    return id === undefined || id === null ? undefined : String(id);
-  }
-
   get entries(): readonly MenuEntry[] {
     return menuEntries(this.signedIn);
+  }
+
+  /** The number an entry carries beside its label, and what it says: the unread notifications. */
+  badge(entry: MenuEntry): { count: number; label: string } | undefined {
+    if (entry.icon !== 'notifications') return undefined;
+    const count = this.deps.notificationList.unreadCount.value;
+    return count > 0 ? { count, label: tn('menu.unread', count) } : undefined;
   }
 
   /** The menu opens only over a frame screen at the root of the history. */
@@ -60,19 +57,15 @@ export class MenuCtrl {
     return navigation.inFrame(navigation.currentState()) && !navigation.hasBackView();
   }
 
-  /**
-   * Tells the messenger who is signed in once the user of a stored token has loaded, and again at
-   * every change of user; returns the stop function.
-   */
-  start(): () => void {
+  /** Loads the user of a stored token, whose entries the menu then offers. */
+  start(): void {
     const { jwt, user } = this.deps;
-    const tell = () => {
-      this.tellMessenger();
-    };
-    const stop = watch(() => user.getUser(), tell);
-    if (jwt.hasToken()) void user.userIsReady().then(tell, tell);
-    else tell();
-    return stop;
+    if (jwt.hasToken()) user.userIsReady().catch(() => undefined);
+  }
+
+  /** The menu is about to show: its count follows what was kept meanwhile. */
+  opening(): void {
+    if (this.signedIn) void this.deps.notificationList.refresh();
   }
 
   async select(entry: MenuEntry): Promise<void> {
@@ -94,22 +87,14 @@ export class MenuCtrl {
     }
   }
 
-  private tellMessenger(): void {
-    const current = this.deps.user.getUser();
-    if (current === this.told) return;
-    this.told = current;
-    if (current) this.deps.messenger.identify(current);
-    else this.deps.messenger.reset();
-  }
-
   async signOut(): Promise<void> {
     const { user, modal, progress, navigation, notifications } = this.deps;
     if ((await modal.confirm(signOutDialog())) !== 1) return;
     await progress.withProgress(async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
-      // The session's end clears the history and the screen cache; landing then starts afresh.
+      // The session's end clears the history and the screen cache and resets the messenger;
+      // landing then starts afresh.
       await user.signOut();
-      this.tellMessenger();
     });
     await navigation.go('landing', {}, { historyRoot: true, disableBack: true, disableAnimate: true });
   }

@@ -1,7 +1,7 @@
 import type { StateName } from '../../core/navigation/states';
 import { t, type MessageKey } from '../../core/i18n';
 
-export type MenuIcon = 'add' | 'list' | 'chatbubbles' | 'logOut' | 'logIn' | 'personAdd';
+export type MenuIcon = 'add' | 'list' | 'notifications' | 'chatbubbles' | 'logOut' | 'logIn' | 'personAdd';
 
 export type MenuAction = { kind: 'go'; state: StateName } | { kind: 'chat' } | { kind: 'logout' };
 
@@ -28,6 +28,7 @@ const TALK_TO_US = entry('common.talkToUs', 'chatbubbles', { kind: 'chat' });
 const SIGNED_IN: readonly MenuEntry[] = [
   NEW_REQUEST,
   entry('menu.myRequests', 'list', { kind: 'go', state: 'app.myrequests' }),
+  entry('menu.notifications', 'notifications', { kind: 'go', state: 'app.notifications' }),
   TALK_TO_US,
   entry('menu.logout', 'logOut', { kind: 'logout' }),
 ];

@@ -8,6 +8,7 @@ import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { LastShownRequest } from '../LastShownRequest';
+import { DateService } from '../../request_form/DateService';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 
@@ -74,7 +75,16 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
   const lastShownRequest = new LastShownRequest(navigation);
 
   return {
-    deps: { api, modal, progress, navigation, settings, notices, lastShownRequest },
+    deps: {
+      api,
+      modal,
+      progress,
+      navigation,
+      settings,
+      notices,
+      lastShownRequest,
+      dates: new DateService({ languageTag: () => 'en-GB' }),
+    },
     dialogs,
     log,
     answer,

@@ -26,6 +26,9 @@ import { KeptCopyWatch } from '../offline/KeptCopyWatch';
 import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { guestsText, pendingChange } from './sections';
+import { stayTotal, stayTotalText } from '../totals/stayTotal';
+import { openBalance, type OpenBalance } from '../totals/openBalance';
+import { canCompare, comparison, type Comparison } from '../totals/comparison';
 import { t } from '../../core/i18n';
 
 export interface RequestDeps {
@@ -92,6 +95,12 @@ export class RequestCtrl {
   readonly billSections: ComputedRef<BillSection[]>;
   /** An amendment or a cancellation that waits while the booking still exists. */
   readonly pendingChange: ComputedRef<PendingChange | undefined>;
+  /** What is left to pay, above the bills; undefined when no bill shows. */
+  readonly openBalance: ComputedRef<OpenBalance | undefined>;
+  /** Whether "Compare" shows: two active quotations or more. */
+  readonly canCompare: ComputedRef<boolean>;
+  /** The active quotations side by side. */
+  readonly comparison: ComputedRef<Comparison>;
   private readonly offline: KeptCopyWatch;
 
   constructor(private readonly deps: RequestDeps) {
@@ -115,6 +124,9 @@ export class RequestCtrl {
     });
     const displayDate = (wireDate: string | undefined) => this.displayDate(wireDate);
     this.billSections = computed(() => billSections(this.state.request, displayDate));
+    this.openBalance = computed(() => openBalance(this.state.request));
+    this.canCompare = computed(() => canCompare(this.state.request));
+    this.comparison = computed(() => comparison(this.state.request));
     this.pendingChange = computed(() =>
       pendingChange(this.state.request, deps.bookingChanges?.hasAmendment(this.state.requestId) === true),
     );
@@ -235,6 +247,11 @@ export class RequestCtrl {
     const request = this.state.request;
     if (!request) return;
     await confirmStay(this.deps, request, this.state.requestId, (task) => this.whileBusy(task));
+  }
+
+  /** "4 nights · GBP 492.00" under a quotation's rate, or undefined when it cannot be worked out. */
+  stayTotalText(quotation: Quotation): string | undefined {
+    return stayTotalText(stayTotal(this.state.request, quotation));
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {

@@ -232,4 +232,36 @@ describe('ModifyQuoteCtrl.loadQuotation', () => {
     await ctrl.submitResponse();
     expect(bodies().at(-1)).toBe(JSON.stringify({ action: 'S', ext_id: 'Q9' }));
   });
+
+  it('sums up the stay being accepted above Submit, and nothing on the reject screen', async () => {
+    const stay = {
+      ...shown,
+      check_in: '2027-01-30',
+      check_out: '2027-02-03',
+      quotation_details: [{ ext_id: 'Q9', status: 'N', hotel: 'Park Hotel', quote_rate: '123', quote_currency: 'GBP' }],
+    };
+    const accepting = await setup('accept');
+    accepting.deps.lastShownRequest.remember('R1', stay);
+    await accepting.ctrl.loadQuotation();
+    expect(accepting.ctrl.acceptSummary).toEqual({
+      hotel: 'Park Hotel',
+      dates: '30/01/2027 to 03/02/2027',
+      total: '4 nights · GBP\u00a0492.00',
+    });
+    const rejecting = await setup('reject');
+    rejecting.deps.lastShownRequest.remember('R1', stay);
+    await rejecting.ctrl.loadQuotation();
+    expect(rejecting.ctrl.acceptSummary).toBeUndefined();
+  });
+
+  it('names the hotel alone when the dates or the rate cannot be read', async () => {
+    const { ctrl, deps } = await setup('accept');
+    deps.lastShownRequest.remember('R1', {
+      ...shown,
+      check_in: '2027-01-30',
+      quotation_details: [{ ext_id: 'Q9', status: 'N', hotel: 'Park Hotel', quote_rate: 'TBC', quote_currency: 'GBP' }],
+    });
+    await ctrl.loadQuotation();
+    expect(ctrl.acceptSummary).toEqual({ hotel: 'Park Hotel', dates: undefined, total: undefined });
+  });
 });

@@ -3,6 +3,8 @@ import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { LastShownRequest } from '../LastShownRequest';
+import type { DateService } from '../../request_form/DateService';
+import { acceptSummary, type AcceptSummary, type StayDates } from './acceptSummary';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
   quoteAction,
@@ -20,6 +22,7 @@ import { t } from '../../core/i18n';
 export interface ModifyQuoteDeps extends ChangeDeps {
   api: Api;
   lastShownRequest: LastShownRequest;
+  dates: Pick<DateService, 'display' | 'getLocaleFormat'>;
 }
 
 export interface ModifyQuoteState {
@@ -37,6 +40,8 @@ export interface ModifyQuoteState {
   busy: boolean;
   /** The quotation being answered, for its summary; absent until known, and when it cannot be had. */
   quotation: Quotation | undefined;
+  /** The dates of the request, for the stay that accepting books. */
+  stay: StayDates | undefined;
 }
 
 function findQuotation(request: RequestDetail | undefined, quotationId: string): Quotation | undefined {
@@ -65,23 +70,36 @@ export class ModifyQuoteCtrl {
       submitted: false,
       busy: false,
       quotation: undefined,
+      stay: undefined,
     });
   }
 
   /** Takes the quotation from the request the detail screen showed, or loads that request. */
   async loadQuotation(): Promise<void> {
-    const { requestId, quotationId } = this.state;
+    const { requestId } = this.state;
     const shown = this.deps.lastShownRequest.recall(requestId);
     if (shown) {
-      this.state.quotation = findQuotation(shown, quotationId);
+      this.show(shown);
       return;
     }
     try {
-      const request = await this.deps.api.QuotationListAPI.query({ requestId });
-      this.state.quotation = findQuotation(request, quotationId);
+      this.show(await this.deps.api.QuotationListAPI.query({ requestId }));
     } catch {
       // Without the request the form shows alone.
     }
+  }
+
+  private show(request: RequestDetail): void {
+    this.state.quotation = findQuotation(request, this.state.quotationId);
+    this.state.stay = { check_in: request.check_in, check_out: request.check_out };
+  }
+
+  /** The hotel, dates, nights and total of the stay being accepted; undefined on the reject screen. */
+  get acceptSummary(): AcceptSummary | undefined {
+    const { quotation, stay, isAcceptPage } = this.state;
+    if (!isAcceptPage || !quotation) return undefined;
+    const pattern = this.deps.dates.getLocaleFormat();
+    return acceptSummary(quotation, stay, (wireDate) => this.deps.dates.display(wireDate, pattern));
   }
 
   /** The select list's value; the empty value is its "no choice" entry. */
