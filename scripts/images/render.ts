@@ -30,7 +30,7 @@ const rasters: Raster[] = [
 
 async function write(raster: Raster, png: Buffer): Promise<void> {
   if (raster.kind === 'drawing') {
-    writeFileSync(out(`${raster.name}.avif`), await sharp(png).avif({ quality: 60, effort: 6 }).toBuffer());
+    writeFileSync(out(`${raster.name}.avif`), await sharp(png).avif({ quality: 50, effort: 9 }).toBuffer());
     writeFileSync(out(`${raster.name}.webp`), await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer());
   } else {
     writeFileSync(out(`${raster.name}.webp`), await sharp(png).webp({ quality: 70, effort: 6 }).toBuffer());
