@@ -43,6 +43,8 @@ export default defineConfig({
     // The engines of package.json's browserslist entry.
     target: browserslistToEsbuild(),
     chunkSizeWarningLimit: 600,
+    // A slide's picture stays a file of its own, fetched when drawn, never text inside the code.
+    assetsInlineLimit: (file: string) => (/\.(?:avif|webp)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
       treeshake: {
