@@ -317,6 +317,8 @@ async function oneRun(browser: Browser, base: string, token: string, times: Reco
   await page.goBack();
   await page.locator(screenSel('app.myrequests')).waitFor();
   await page.waitForLoadState('networkidle');
+  // The list is back on screen (its "+" shown), not only in the page.
+  await page.locator(`${screenSel('app.myrequests')} ion-fab-button`).waitFor({ state: 'visible' });
   from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
   times.d.push(await untilShown(page, from, USABLE_FORM, FORM_FIELDS));
 
