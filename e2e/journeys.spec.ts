@@ -161,7 +161,7 @@ test('a refused Submit marks every field in the way and takes the user to the fi
 
   await pickAddress(page, 'Bengal', 'Bengaluru');
   await textbox(page, 'Amount').fill('9000');
-  // Too short for its minimum of 3, which has no message of its own.
+  // Too short for its minimum of 3: the rule shows under it.
   await textbox(page, 'Employee ID *').fill('NW');
   await textbox(page, 'Cost centre *').fill('4100');
   await form(page).getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
@@ -172,7 +172,9 @@ test('a refused Submit marks every field in the way and takes the user to the fi
   await expect(employeeId).toHaveAttribute('aria-invalid', 'true');
   await expect(employeeId).toBeFocused();
   await expect(bedType).toHaveAttribute('aria-invalid', 'true');
-  await expect(form(page).locator('.traveller-entry').getByText('Required')).toHaveCount(0);
+  await expect(form(page).locator('.traveller-entry').getByText('At least 3 characters')).toBeVisible();
+  // The row of choices says why too.
+  await expect(form(page).locator('.traveller-entry').getByText('Required')).toHaveCount(1);
 
   await employeeId.fill('NW-1001');
   await expect(employeeId).not.toHaveAttribute('aria-invalid', 'true');

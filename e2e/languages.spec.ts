@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { accounts, expect, test } from './fixtures';
 import { userSpeaks } from './userLanguage';
 
 const BOOKED_LATER_PARIS = '24022';
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-state="${state}"]`);
 
-test('a user whose record says "fr" gets the app in French, and it stays French after sign-out', async ({
+test('a user whose record says "fr" gets the app in French, and after sign-out the phone’s language', async ({
   page,
   signIn,
   sandbox,
@@ -47,15 +47,76 @@ test('a user whose record says "fr" gets the app in French, and it stays French 
   await page.locator('ion-menu').getByText('Déconnexion').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page).toHaveURL(/#\/$/);
-  await expect(screen(page, 'landing').getByText('Indiquez-nous vos préférences d’hébergement')).toBeVisible();
-
-  // The remembered language greets the next sign-in, after a restart too.
+  // The last user's language leaves with the session, after a restart too.
+  await expect(screen(page, 'landing').getByText('Let us know your accommodation preference')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.reload();
-  await screen(page, 'landing').getByRole('button', { name: 'PASSER' }).click();
-  const login = screen(page, 'login');
-  await expect(login.getByPlaceholder('Nom d’utilisateur')).toBeVisible();
-  await expect(login.getByRole('button', { name: 'Se connecter' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await screen(page, 'landing').getByRole('button', { name: 'SKIP' }).click();
+  await expect(screen(page, 'login').getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test.describe('on a phone set to French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  async function signInAsAdmin(page: Page): Promise<void> {
+    await page.goto('/#/login');
+    await page.getByPlaceholder('Nom d’utilisateur').fill(accounts.admin.username);
+    await page.getByPlaceholder('Mot de passe').fill(accounts.admin.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/#\/myrequests/);
+  }
+
+  test('the language chosen in the side menu comes before the user’s and stays after sign-out', async ({ page }) => {
+    await userSpeaks(page, 'en');
+    await signInAsAdmin(page);
+    const list = screen(page, 'app.myrequests');
+    await expect(list.getByRole('heading', { name: 'MY REQUESTS' })).toBeVisible();
+
+    const menu = page.locator('ion-menu');
+    await list.getByRole('button', { name: 'Menu' }).click();
+    const choice = menu.getByRole('combobox', { name: 'Language' });
+    await expect(choice.locator('option')).toHaveText([
+      'Phone’s language (Français)',
+      'English',
+      'Français',
+      'Deutsch',
+      'Español',
+      'हिन्दी',
+    ]);
+    await expect(choice).toHaveValue('en');
+    await choice.selectOption({ label: 'Deutsch' });
+    await expect(menu.getByText('Meine Anfragen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(menu.getByRole('combobox', { name: 'Sprache' })).toHaveValue('de');
+    await page.keyboard.press('Escape');
+    await expect(list.getByRole('heading', { name: 'MEINE ANFRAGEN' })).toBeVisible();
+
+    await list.getByRole('button', { name: 'Menü' }).click();
+    await menu.getByRole('combobox', { name: 'Sprache' }).selectOption('phone');
+    await expect(menu.getByText('Mes demandes')).toBeVisible();
+    await menu.getByRole('combobox', { name: 'Langue' }).selectOption({ label: 'Español' });
+    await menu.getByText('Cerrar sesión').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page).toHaveURL(/#\/$/);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(screen(page, 'landing').getByRole('button', { name: 'OMITIR' })).toBeVisible();
+  });
+
+  test('without a choice, the landing after sign-out speaks the phone’s language, not the last user’s', async ({
+    page,
+  }) => {
+    await userSpeaks(page, 'en');
+    await signInAsAdmin(page);
+    const list = screen(page, 'app.myrequests');
+    await expect(list.getByRole('heading', { name: 'MY REQUESTS' })).toBeVisible();
+    await list.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Logout').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(screen(page, 'landing').getByText('Indiquez-nous vos préférences d’hébergement')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
 });
 
 test('a user whose record says "en" sees the English texts exactly', async ({ page, signIn, sandbox }) => {
@@ -173,4 +234,37 @@ test('a language that arrives after the screens are drawn reaches every accessib
   await list.getByText(BOOKED_LATER_PARIS).first().click();
   await expect(screen(page, 'app.request').getByRole('heading', { name: 'Votre séjour' })).toBeVisible();
   await expect.poll(stillEnglish).toEqual([]);
+});
+
+test('Ionic’s own names are given in the language shown, and the clear button is a full target', async ({
+  page,
+  signIn,
+}) => {
+  await userSpeaks(page, 'fr');
+  await signIn(page, 'traveller');
+  const list = screen(page, 'app.myrequests');
+  await expect(list.getByRole('heading', { name: 'MES DEMANDES' })).toBeVisible();
+  await list.getByRole('button', { name: 'Rechercher' }).click();
+  const search = list.locator('ion-searchbar input');
+  await expect(search).toHaveAttribute('aria-label', 'Rechercher');
+  await search.fill('Paris');
+  const clear = list.getByRole('button', { name: 'Effacer' });
+  await expect(clear).toBeVisible();
+  const box = await clear.boundingBox();
+  expect([box && box.width >= 44, box && box.height >= 44]).toEqual([true, true]);
+  await list.getByRole('button', { name: 'Annuler', exact: true }).click();
+
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const english = ['search text', 'reset', 'menu', 'Today'];
+  const leftovers = async () => (await shownNames(page)).filter((name) => english.some((word) => name.includes(word)));
+  await expect.poll(leftovers).toEqual([]);
+
+  await list.getByRole('button', { name: 'Nouvelle demande' }).click();
+  await screen(page, 'app.create-request').locator('.date-button').first().click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(calendar.getByRole('button', { name: /^Aujourd’hui, / })).toHaveCount(1);
+  await expect.poll(leftovers).toEqual([]);
 });

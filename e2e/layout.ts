@@ -83,6 +83,62 @@ export async function expectStatusWordsWhole(page: Page, screen: string): Promis
 }
 
 /**
+ * Fails (softly) on a word that breaks over two lines anywhere on the screen: titles, labels,
+ * buttons and statuses wrap between words (or after a hyphen or slash), never inside one. Walks
+ * the open shadow roots, where Ionic draws titles, labels and buttons.
+ */
+export async function expectWordsWhole(page: Page, screen: string): Promise<void> {
+  const broken = await page.evaluate(() => {
+    const found = new Set<string>();
+    const parentOf = (node: Node): Element | null => {
+      const slot = (node as Element | Text).assignedSlot;
+      if (slot) return slot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const shown = (owner: Element) => {
+      for (let node: Element | null = owner; node; node = parentOf(node)) {
+        const style = getComputedStyle(node);
+        if (node.classList.contains('visually-hidden') || style.visibility === 'hidden' || style.opacity === '0')
+          return false;
+        if (node.getAttribute('aria-hidden') === 'true' && node.matches('.swiper-slide, ion-menu, .screen'))
+          return false;
+      }
+      return true;
+    };
+    const visit = (root: Document | ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element && node.shadowRoot) visit(node.shadowRoot);
+        if (!(node instanceof Text)) continue;
+        const text = node.textContent ?? '';
+        const owner = parentOf(node);
+        if (text.trim() === '' || !owner || owner.closest('script, style, template, title, textarea')) continue;
+        // Ionic's calendar shows each weekday by its first letter: the rest of the name is clipped on purpose.
+        if (owner.matches('.day-of-week')) continue;
+        let checked = false;
+        for (const match of text.matchAll(/[^\s\-\u2010/]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5);
+          if (new Set(rects.map((rect) => Math.round(rect.bottom))).size <= 1) continue;
+          if (!checked && !shown(owner)) break;
+          checked = true;
+          found.add(
+            `"${match[0]}" in ${owner.tagName.toLowerCase()}.${owner.className.toString().split(' ')[0] ?? ''}`,
+          );
+        }
+      }
+    };
+    visit(document);
+    return [...found];
+  });
+  expect.soft(broken, `words broken over two lines on ${screen}`).toEqual([]);
+}
+
+/**
  * Fails (softly) on shown text that a box cuts off: a line of text that reaches past the edge of a
  * box that clips what overflows it (overflow hidden or clip, ellipsis; a card, which clips its
  * corners, among them), or that runs outside the card it sits in. Text wholly outside such a box is
@@ -242,4 +298,21 @@ export async function expectTextGrowsWithRoot(page: Page, screen: string): Promi
     return [...found];
   }, cappedGrowth);
   expect.soft(fixed, `texts that do not grow with the text size on ${screen}`).toEqual([]);
+}
+
+/** Fails (softly) on a shown select whose chosen option is wider than the select can show on its one line. */
+export async function expectChoicesWhole(page: Page, screen: string): Promise<void> {
+  const cut = await page.evaluate(() => {
+    const measure = document.createElement('canvas').getContext('2d');
+    if (!measure) return [];
+    return Array.from(document.querySelectorAll('select')).flatMap((select) => {
+      if (select.getClientRects().length === 0 || !select.checkVisibility()) return [];
+      const text = select.selectedOptions.item(0)?.text.trim() ?? '';
+      const style = getComputedStyle(select);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return measure.measureText(text).width > room + 1 ? [`"${text}"`] : [];
+    });
+  });
+  expect.soft(cut, `chosen options cut on ${screen}`).toEqual([]);
 }

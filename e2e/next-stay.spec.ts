@@ -80,11 +80,15 @@ test.describe('in French at 200% text', () => {
     await signIn(page, 'traveller');
     const calendar = card(page).getByRole('button', { name: 'Ajouter au calendrier' });
     await expect(calendar).toBeVisible();
-    // Measured once the list has slid into place, not on its way in.
-    await expect(list(page)).toBeInViewport({ ratio: 1 });
-    const inner = await card(page).locator('.next-stay__actions').boundingBox();
-    const button = await calendar.boundingBox();
-    expect(button && inner && button.x >= inner.x && button.x + button.width <= inner.x + inner.width).toBe(true);
+    // Both boxes read at once: the screen may still be sliding in, and the row is laid out once it has its width.
+    const inside = () =>
+      calendar.evaluate((button) => {
+        const host = button.getRootNode() instanceof ShadowRoot ? (button.getRootNode() as ShadowRoot).host : button;
+        const inner = host.closest('.next-stay__actions')?.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return inner !== undefined && box.left >= inner.left && box.right <= inner.right;
+      });
+    await expect.poll(inside).toBe(true);
   });
 });
 
@@ -120,3 +124,45 @@ test('offline, the card shows the hotel kept from its last answer', async ({ pag
   await expect(list(page).locator('.offline-notice')).toBeVisible();
   await expect(card(page).locator('.next-stay__hotel')).toHaveText(hotel);
 });
+
+test("an administrator's card for a traveller's stay says whose it is", async ({ page, signIn }) => {
+  await signIn(page, 'admin');
+  await expect(card(page).locator('.next-stay__title')).toHaveText('Next stay · PRIYA NAIR');
+  await expect(card(page)).toContainText('BENGALURU');
+});
+
+for (const textSize of ['100%', '200%']) {
+  test(`at ${textSize} text the card's actions share one row or stack evenly, within the tiles' margins`, async ({
+    page,
+    signIn,
+    bridge,
+  }) => {
+    await page.addInitScript((size) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = size;
+      });
+    }, textSize);
+    await bridge(page, { browser: true, share: true, iOS: false });
+    await signIn(page, 'traveller');
+    const buttons = card(page).locator('.next-stay__actions ion-button');
+    await expect(buttons).toHaveCount(3);
+    await expect(buttons.first()).toBeEnabled();
+    const boxes = await buttons.evaluateAll((all) =>
+      all.map((button) => {
+        const { x, y, width } = button.getBoundingClientRect();
+        return { x: Math.round(x), y: Math.round(y), width: Math.round(width) };
+      }),
+    );
+    const oneRow = new Set(boxes.map((box) => box.y)).size === 1;
+    const stacked =
+      new Set(boxes.map((box) => box.y)).size === 3 && new Set(boxes.map((box) => `${box.x}:${box.width}`)).size === 1;
+    expect(oneRow || stacked, JSON.stringify(boxes)).toBe(true);
+
+    const margins = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.marginLeft, style.marginRight];
+    };
+    const tileMargins = await list(page).getByTestId('request-tile').first().evaluate(margins);
+    expect(await card(page).evaluate(margins)).toEqual(tileMargins);
+  });
+}

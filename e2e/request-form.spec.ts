@@ -239,3 +239,103 @@ test.describe('on a day fixed by the test', () => {
     await expect(form(page).getByRole('button', { name: '05/11/2026' })).toBeVisible();
   });
 });
+
+test('a refused client field says which rule it breaks, tied to the field, until its value passes', async ({
+  page,
+  signIn,
+}) => {
+  const sent = recordSubmissions(page);
+  await signIn(page, 'traveller');
+  await page.getByRole('button', { name: 'New request' }).click();
+  await pickAddress(page, 'Bengal', 'Bengaluru');
+  await textbox(page, 'Amount').fill('9000');
+  await chooseCurrency(page, 'INR');
+  await form(page).getByRole('radio', { name: 'Twin' }).click();
+  await fillRequestInformation(page);
+  await textbox(page, 'Employee ID *').fill('X1');
+  await textbox(page, 'Cost centre *').fill('77');
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+
+  const employee = textbox(page, 'Employee ID *');
+  const costCentre = textbox(page, 'Cost centre *');
+  await expect(employee).toBeFocused();
+  for (const [field, words] of [
+    [employee, 'At least 3 characters'],
+    [costCentre, 'A number from 1000 to 9999'],
+  ] as const) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const message = form(page).locator(`#${await field.getAttribute('aria-describedby')}`);
+    await expect(message).toHaveText(words);
+    await expect(message).toBeVisible();
+  }
+
+  await employee.fill('NW-1001');
+  await expect(form(page).getByText('At least 3 characters')).toHaveCount(0);
+  await expect(employee).not.toHaveAttribute('aria-invalid', 'true');
+  await costCentre.fill('4100');
+  await expect(form(page).getByText('A number from 1000 to 9999')).toHaveCount(0);
+  expect(sent).toHaveLength(0);
+});
+
+test('quotations that come while the app is away show once the page is visible again, on the list and the request', async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
+  await signIn(page, 'traveller');
+  await page.getByRole('button', { name: 'New request' }).click();
+  await pickAddress(page, 'Bengal', 'Bengaluru');
+  await textbox(page, 'Amount').fill('9000');
+  await chooseCurrency(page, 'INR');
+  await textbox(page, 'Employee ID *').fill('NW-1001');
+  await form(page).getByRole('radio', { name: 'Twin' }).click();
+  await fillRequestInformation(page);
+  const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/varnelo/requests/'));
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  const { req_id: reqId } = (await (await answer).json()) as { req_id: string };
+  await closeAlert(page, 'Request Submitted', 'Your request has been successfully registered.');
+
+  const comesBack = () =>
+    page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  const tile = page
+    .locator('.screen[data-state="app.myrequests"]')
+    .getByTestId('request-tile')
+    .filter({ hasText: reqId });
+  await expect(tile).toContainText('ACTIVE');
+  await tile.click();
+  const detail = page.locator('.screen[data-state="app.request"]');
+  await expect(detail.getByText(reqId).first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+
+  await sandbox.runOperators();
+  await comesBack();
+  await expect(detail.getByRole('button', { name: 'Accept', exact: true }).first()).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await comesBack();
+  await expect(tile).toContainText('QUOTED');
+});
+
+test.describe('in the dark theme at 200% text', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the address suggestions take the theme and grow with the text', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await page.goto('/#/create-request');
+    await form(page).getByPlaceholder('Enter an address...').pressSequentially('Bengal');
+    const list = page.locator('.pac-container');
+    await expect(list.locator('.pac-item').first()).toBeVisible();
+    const look = await list.evaluate((box) => {
+      const style = getComputedStyle(box);
+      return { background: style.backgroundColor, fontSize: parseFloat(style.fontSize) };
+    });
+    expect(look.background).not.toBe('rgb(255, 255, 255)');
+    expect(look.fontSize).toBeGreaterThanOrEqual(28);
+  });
+});

@@ -15,6 +15,8 @@ import {
   expectStatusWordsWhole,
   expectTextGrowsWithRoot,
   expectTextInsideItsBoxes,
+  expectWordsWhole,
+  expectChoicesWhole,
 } from './layout';
 import { PSEUDO } from '../src/core/i18n/languages';
 import { stretch } from '../src/core/i18n/pseudo';
@@ -150,6 +152,13 @@ async function tour(page: Page, bridge: Bridge, check: Check, language: Language
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expectIonicHydrated(page);
   await check('create-request');
+  // Every refusal says why: a client field's rule shows under it after Submit.
+  await form.getByRole('textbox', { name: 'Employee ID *' }).fill('X1');
+  await form.getByRole('button', { name: say('Submit') }).click();
+  const rule = form.getByText(say('At least 3 characters'));
+  await rule.scrollIntoViewIfNeeded();
+  await expect(rule).toBeVisible();
+  await check('create-request-refused');
 
   await form.locator('.currency-button').click();
   await expect(page.locator('ion-modal.show-modal').getByText(say('Select Currency'))).toBeVisible();
@@ -209,10 +218,7 @@ test.describe('in the pseudo-language', () => {
 test.describe('at 200% text size', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('no screen scrolls sideways, no text is cut or left small, statuses wrap between words', async ({
-    page,
-    bridge,
-  }) => {
+  test('no screen scrolls sideways, no text is cut or left small, words stay whole', async ({ page, bridge }) => {
     test.setTimeout(120_000);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -225,6 +231,8 @@ test.describe('at 200% text size', () => {
       await expectTextInsideItsBoxes(page, name);
       await expectTextGrowsWithRoot(page, name);
       await expectStatusWordsWhole(page, name);
+      await expectWordsWhole(page, name);
+      await expectChoicesWhole(page, name);
       await screenshot(page, `text200-${name}`);
     });
   });
@@ -278,8 +286,10 @@ test.describe('with the keyboard alone', () => {
     await expect(list.getByTestId('request-tile').first()).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-    // Tab from the chat button, the header's last control, reaches the first tile.
+    // Tab from the chat button, the header's last control, reaches "+" and then the first tile.
     await list.getByRole('button', { name: 'Chat with us' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(list.getByRole('button', { name: 'New request' })).toBeFocused();
     const firstTile = list.getByTestId('request-tile').first();
     for (let step = 0; step < 6; step += 1) {
       await page.keyboard.press('Tab');
@@ -313,5 +323,39 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(menu).not.toHaveClass(/show-menu/);
     await expect(menuButton).toBeFocused();
+  });
+
+  test('the landing tabs only through the slide shown; back from a request the focus is on its tile', async ({
+    page,
+    signIn,
+  }) => {
+    await page.goto('/');
+    const landing = screen(page, 'landing');
+    await expect(landing.getByText('Let us know your accommodation preference')).toBeVisible();
+    await expectIonicHydrated(page);
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      const slide = await page.evaluate(() => document.activeElement?.closest('.slide')?.getAttribute('aria-label'));
+      expect(slide ?? 'outside the slides').not.toMatch(/^Slide [23]/);
+    }
+    await expect(landing.getByRole('button', { name: 'GET STARTED' })).not.toBeInViewport();
+
+    await signIn(page, 'traveller');
+    const list = screen(page, 'app.myrequests');
+    const tile = list.getByTestId('request-tile').first();
+    await expect(tile).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await list.getByRole('button', { name: 'New request' }).focus();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      if (await tile.evaluate((element) => element.matches(':focus-within'))) break;
+    }
+    await page.keyboard.press('Enter');
+    const detail = screen(page, 'app.request');
+    await expect(detail.getByRole('button', { name: 'Back' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tile.evaluate((element) => element.matches(':focus-within'))).toBe(true);
+    expect(await focusRing(page)).not.toBe('none');
   });
 });

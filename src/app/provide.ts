@@ -1,6 +1,13 @@
 import type { App } from 'vue';
 import { FrameKey } from '../core/injection';
-import { LandingKey, LoginKey, MenuKey, RegisterKey, UnlockSwitchKey } from '../identity/dependencyKeys';
+import {
+  LandingKey,
+  LanguageChoiceKey,
+  LoginKey,
+  MenuKey,
+  RegisterKey,
+  UnlockSwitchKey,
+} from '../identity/dependencyKeys';
 import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request_form/dependencyKeys';
 import {
   HiddenMapKey,
@@ -23,6 +30,7 @@ export function provideServices(app: App, services: Services): void {
     .provide(RegisterKey, services)
     .provide(MenuKey, services)
     .provide(UnlockSwitchKey, services)
+    .provide(LanguageChoiceKey, services)
     .provide(RequestFormKey, services)
     .provide(PickerKey, services)
     .provide(AddressFieldKey, services)

@@ -40,6 +40,7 @@ import { aheadFiles } from './aheadFiles';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
+import { ForegroundService } from '../core/foreground';
 import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
@@ -77,6 +78,7 @@ export interface Services {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   lock: LockService;
+  foreground: ForegroundService;
 }
 
 export interface ServiceOverrides {
@@ -115,6 +117,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     () => languagePreference.language(),
     platform.device,
     overrides.document ?? document,
+    () => languagePreference.choice(),
   );
   const keptData: KeptDataService = new KeptDataService(overrides.keptStore ?? indexedDbStore(), clock, () =>
     user.userIsReady().then(
@@ -218,6 +221,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     keptData,
     connectivity,
     lock,
+    foreground: new ForegroundService(platform.app),
   };
   // What each service keeps of the user is forgotten at every end of a session (./userState.ts).
   forgetAtEverySessionEnd(session, services);

@@ -40,13 +40,14 @@ export const USER_STATE: UserStatePlan = {
   links: 'opens addresses',
   maps: 'the Maps script',
   url: "the page's own address",
-  languagePreference: "the phone's language, which outlives sessions",
+  languagePreference: FORGETS,
   language: 'the language shown',
   dates: "the phone's date pattern",
   currencies: 'the built-in currency list',
   cityPhotos: 'photos by city name, the same for everyone',
   startup: 'the start-up steps',
   connectivity: "the phone's connection",
+  foreground: 'tells the screens shown that the app is back in the foreground',
 };
 
 /** The services that keep something of the user. */

@@ -8,6 +8,8 @@ export interface KeyValueStorage {
 export const STORAGE_KEYS = {
   jwt: 'jwt',
   language: 'language',
+  /** The language chosen on the phone in the side menu; kept across sessions. */
+  languageChoice: 'language_choice',
   cookieAccepted: 'cookie_accepted',
 } as const;
 

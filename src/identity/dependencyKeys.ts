@@ -2,6 +2,7 @@ import { dependencyKey } from '../core/injection';
 import type { LandingDeps } from './landing/LandingCtrl';
 import type { LockService } from './lock/LockService';
 import type { LoginDeps } from './login/LoginCtrl';
+import type { LanguageMenuDeps } from './menu/LanguageMenuCtrl';
 import type { MenuDeps } from './menu/MenuCtrl';
 import type { RegisterDeps } from './register/RegisterCtrl';
 
@@ -15,3 +16,4 @@ export const LoginKey = dependencyKey<LoginDeps>('sign-in screen');
 export const RegisterKey = dependencyKey<RegisterDeps>('registration screen');
 export const MenuKey = dependencyKey<MenuDeps>('side menu');
 export const UnlockSwitchKey = dependencyKey<UnlockSwitchDeps>('unlock switch');
+export const LanguageChoiceKey = dependencyKey<LanguageMenuDeps>('language choice');

@@ -1,11 +1,12 @@
 import { shallowRef, watch, type WatchStopHandle } from 'vue';
 import type { DevicePort } from '../platform/ports';
-import { chooseLanguage, type DisplayLanguage } from './languages';
+import { chooseLanguage, type DisplayLanguage, type LanguageChoice } from './languages';
 import { showLanguage } from './index';
 
 /**
- * Keeps the language shown in step with the signed-in user's language: it follows every change
- * of the user at once, with the phone's language and then English standing in.
+ * Keeps the language shown in step with the language chosen on the phone, else the signed-in
+ * user's language: it follows every change of either at once, with the phone's language and then
+ * English standing in.
  */
 export class LanguageService {
   private readonly pinned = shallowRef<DisplayLanguage>();
@@ -16,11 +17,12 @@ export class LanguageService {
     private readonly userLanguage: () => string | undefined,
     private readonly device: Pick<DevicePort, 'languageTag'>,
     private readonly doc: Document | undefined,
+    private readonly phoneChoice: () => LanguageChoice | undefined = () => undefined,
   ) {}
 
-  /** The language the user and the phone call for. */
+  /** The language that the choice made on the phone, the user and the phone call for, in that order. */
   chosen(): DisplayLanguage {
-    return this.pinned.value ?? chooseLanguage(this.userLanguage(), this.device.languageTag());
+    return this.pinned.value ?? chooseLanguage(this.userLanguage(), this.device.languageTag(), this.phoneChoice());
   }
 
   /** Starts following; the returned promise completes once the first language is shown. */

@@ -8,12 +8,30 @@ export const PSEUDO = 'en-XA';
 
 export type DisplayLanguage = Language | typeof PSEUDO;
 
+/** A language chosen on the phone: one of ours, or the phone's own whatever the user's record says. */
+export type LanguageChoice = Language | 'phone';
+
+/** Each language named in itself, as a list of languages shows it. */
+export const OWN_NAMES: Record<Language, string> = {
+  en: 'English',
+  fr: 'Français',
+  de: 'Deutsch',
+  es: 'Español',
+  hi: 'हिन्दी',
+};
+
 function primarySubtag(code: string | null | undefined): Language | undefined {
   const primary = (code ?? '').trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
   return (LANGUAGES as readonly string[]).includes(primary) ? (primary as Language) : undefined;
 }
 
-/** The user's own language when it is one of ours, else the phone's, else English. */
-export function chooseLanguage(userLanguage: string | null | undefined, phoneTag: string | null | undefined): Language {
+/** The language chosen on the phone; else the user's own when it is one of ours, else the phone's, else English. */
+export function chooseLanguage(
+  userLanguage: string | null | undefined,
+  phoneTag: string | null | undefined,
+  choice?: LanguageChoice,
+): Language {
+  if (choice && choice !== 'phone') return choice;
+  if (choice === 'phone') return primarySubtag(phoneTag) ?? 'en';
   return primarySubtag(userLanguage) ?? primarySubtag(phoneTag) ?? 'en';
 }

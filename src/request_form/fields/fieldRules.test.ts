@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
 import {
+  brokenRuleText,
   controlName,
   fieldPlaceholder,
   fieldProblems,
@@ -104,7 +105,44 @@ describe('the checks a field makes of its value', () => {
       { missing: false, invalid: false },
     ],
   ])('%s', (_name, definition, value, problems) => {
-    expect(fieldProblems(definition, value)).toEqual(problems);
+    expect(fieldProblems(definition, value)).toMatchObject(problems);
+  });
+
+  it.each([
+    ['a text below its minimum', text, 'ab', undefined, 'At least 3 characters'],
+    ['a text above its maximum', text, 'abcdef', undefined, 'At most 5 characters'],
+    ['a minimum of one', field({ text: { min_length: 1, max_length: 1 } }), 'ab', undefined, 'At most 1 character'],
+    ['a number out of range', number, 77, '77', 'A number from 1000 to 9999'],
+    ['a number in range but too long', number, 1000.5, '1000.5', 'At most 4 characters'],
+    [
+      'a number under a floor only',
+      field({ field_type: 'number', number: { min_value: 1 } }),
+      0,
+      '0',
+      'A number of at least 1',
+    ],
+    [
+      'a number over a ceiling only',
+      field({ field_type: 'number', number: { max_value: 9 } }),
+      10,
+      '10',
+      'A number of at most 9',
+    ],
+    ['an e-mail not in form', email, 'sasha@mail', undefined, 'Not in the expected form'],
+    [
+      'an e-mail with its own hint',
+      field({ field_type: 'email', email: { hint: 'name@company.com' } }),
+      'sasha',
+      undefined,
+      'name@company.com',
+    ],
+  ])('names the rule that %s breaks', (_name, definition, value, typed, words) => {
+    const { broken } = fieldProblems(definition, value, typed);
+    expect(broken && brokenRuleText(broken)).toBe(words);
+  });
+
+  it('names no rule for a value that passes', () => {
+    expect(fieldProblems(number, 4321, '4321').broken).toBeUndefined();
   });
 
   it.each([

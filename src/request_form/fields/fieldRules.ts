@@ -1,5 +1,5 @@
 import type { ClientFieldDefinition, ClientFieldSettings } from '../../core/api/records';
-import { t } from '../../core/i18n';
+import { t, tn } from '../../core/i18n';
 
 export type FieldRecord = Record<string, unknown>;
 
@@ -62,17 +62,56 @@ export function isFieldEmail(text: string): boolean {
   return dot !== -1 && dot <= domain.length - 3;
 }
 
+/** The check that a value fails, as the message under the field names it. */
+export type BrokenRule =
+  | { kind: 'minLength'; count: number }
+  | { kind: 'maxLength'; count: number }
+  | { kind: 'range'; min?: number; max?: number }
+  | { kind: 'pattern'; hint?: string };
+
 export interface FieldProblems {
   /** A required value is missing: the "Required" message. */
   missing: boolean;
-  /** A length, range or pattern check fails; no message of its own. */
+  /** A length, range or pattern check fails. */
   invalid: boolean;
+  /** The first check that fails, when one does. */
+  broken?: BrokenRule;
 }
 
-function lengthFails(text: string, settings: ClientFieldSettings): boolean {
-  if (text === '') return false;
-  if (settings.min_length !== undefined && text.length < settings.min_length) return true;
-  return settings.max_length !== undefined && text.length > settings.max_length;
+function lengthRule(text: string, settings: ClientFieldSettings): BrokenRule | undefined {
+  if (text === '') return undefined;
+  if (settings.min_length !== undefined && text.length < settings.min_length)
+    return { kind: 'minLength', count: settings.min_length };
+  if (settings.max_length !== undefined && text.length > settings.max_length)
+    return { kind: 'maxLength', count: settings.max_length };
+  return undefined;
+}
+
+function rangeRule(n: number, settings: ClientFieldSettings): BrokenRule | undefined {
+  const { min_value: min, max_value: max } = settings;
+  if ((min !== undefined && n < min) || (max !== undefined && n > max)) return { kind: 'range', min, max };
+  return undefined;
+}
+
+function problemsOf(missing: boolean, broken: BrokenRule | undefined): FieldProblems {
+  return broken ? { missing, invalid: true, broken } : { missing, invalid: false };
+}
+
+/** The rule that a refused value breaks, in words. */
+export function brokenRuleText(rule: BrokenRule): string {
+  switch (rule.kind) {
+    case 'minLength':
+      return tn('form.rule.minLength', rule.count);
+    case 'maxLength':
+      return tn('form.rule.maxLength', rule.count);
+    case 'range':
+      if (rule.min !== undefined && rule.max !== undefined)
+        return t('form.rule.numberBetween', { min: rule.min, max: rule.max });
+      if (rule.min !== undefined) return t('form.rule.numberAtLeast', { min: rule.min });
+      return t('form.rule.numberAtMost', { max: rule.max ?? '' });
+    case 'pattern':
+      return rule.hint ?? t('form.rule.pattern');
+  }
 }
 
 /** The checks a field makes of its own value. Kinds drawn outside the frame make none. */
@@ -84,18 +123,15 @@ export function fieldProblems(definition: ClientFieldDefinition, value: unknown,
     case 'textarea':
     case 'email': {
       const text = typeof value === 'string' ? value : '';
-      const invalid =
-        lengthFails(text, settings) || (definition.field_type === 'email' && text !== '' && !isFieldEmail(text));
-      return { missing: required && text === '', invalid };
+      const badAddress = definition.field_type === 'email' && text !== '' && !isFieldEmail(text);
+      const hint = settings.hint?.trim() ? settings.hint.trim() : undefined;
+      const broken = lengthRule(text, settings) ?? (badAddress ? { kind: 'pattern' as const, hint } : undefined);
+      return problemsOf(required && text === '', broken);
     }
     case 'number': {
       const given = typeof value === 'number' && !Number.isNaN(value);
       if (!given) return { missing: required, invalid: false };
-      const n = value;
-      const outOfRange =
-        (settings.min_value !== undefined && n < settings.min_value) ||
-        (settings.max_value !== undefined && n > settings.max_value);
-      return { missing: false, invalid: outOfRange || lengthFails(typed ?? String(n), settings) };
+      return problemsOf(false, rangeRule(value, settings) ?? lengthRule(typed ?? String(value), settings));
     }
     case 'select':
       // The request form itself refuses a required select without a value; the frame says so.

@@ -23,6 +23,7 @@ import { nightsBetween } from '../../core/wireDates';
 import { bookedQuotation, nightsText } from '../stay/stayFacts';
 import { billSections, type BillSection } from './bills';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import type { ForegroundService } from '../../core/foreground';
 import type { KeptSlot } from '../../core/keptData/KeptDataService';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { guestsText, pendingChange } from './sections';
@@ -47,6 +48,7 @@ export interface RequestDeps {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   bookingChanges?: BookingChangesService;
+  foreground?: Pick<ForegroundService, 'onForeground'>;
 }
 
 export type QuoteAction = 'accept' | 'reject';
@@ -102,6 +104,7 @@ export class RequestCtrl {
   /** The active quotations side by side. */
   readonly comparison: ComputedRef<Comparison>;
   private readonly offline: KeptCopyWatch;
+  private stopForeground: (() => void) | undefined;
 
   constructor(private readonly deps: RequestDeps) {
     this.state = reactive({
@@ -134,6 +137,13 @@ export class RequestCtrl {
 
   async loadRequest(): Promise<void> {
     this.offline.reloadOnReturn(() => this.loadRequest());
+    // Back in the foreground, the request shown loads afresh, quietly, so that answers that came meanwhile show.
+    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+      const { navigation, keptData } = this.deps;
+      const shown =
+        navigation.currentState() === 'app.request' && navigation.currentParams().requestId === this.state.requestId;
+      if (shown && !this.state.loading) void this.fetchRequest(keptData.requestDetail(this.state.requestId));
+    });
     const kept = this.deps.keptData.requestDetail(this.state.requestId);
     try {
       await this.whileBusy(() => this.fetchRequest(kept));
@@ -205,6 +215,8 @@ export class RequestCtrl {
   }
 
   stop(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.offline.stop();
   }
 

@@ -15,6 +15,7 @@ import type { SignedInPrefetch } from '../prefetch';
 import type { LastShownRequest } from '../LastShownRequest';
 import { cityLookupText } from '../city/cityPhoto';
 import { KeptCopyWatch } from '../offline/KeptCopyWatch';
+import type { ForegroundService } from '../../core/foreground';
 import { gotNoAnswer } from '../offline/offlineNotice';
 import { t } from '../../core/i18n';
 import { tilesOnFirstScreen } from './firstScreen';
@@ -32,6 +33,7 @@ export interface MyRequestsDeps {
   connectivity: ConnectivityService;
   prefetch?: SignedInPrefetch;
   lastShownRequest?: LastShownRequest;
+  foreground?: Pick<ForegroundService, 'onForeground'>;
 }
 
 /** A kept answer the list can show: a page whose rows are records. */
@@ -67,6 +69,7 @@ export class MyRequestsCtrl {
   private listGeneration = 0;
   private firstScreenLookups: Promise<void> = Promise.resolve();
   private readonly offline: KeptCopyWatch;
+  private stopForeground: (() => void) | undefined;
 
   constructor(
     private readonly deps: MyRequestsDeps,
@@ -93,10 +96,17 @@ export class MyRequestsCtrl {
   /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
   start(): Promise<void> {
     this.offline.reloadOnReturn(() => this.reloadList());
+    // Back in the foreground, the list shown loads afresh, quietly, so that answers that came meanwhile show.
+    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+      const { loading, refreshing } = this.state;
+      if (!loading && !refreshing && this.deps.navigation.currentState() === 'app.myrequests') void this.refreshPage();
+    });
     return this.reloadList();
   }
 
   stop(): void {
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.offline.stop();
   }
 

@@ -12,7 +12,7 @@ import { gotNoAnswer } from '../offline/offlineNotice';
 import { StayActions } from '../stay/StayActions';
 import { bookedQuotation } from '../stay/stayFacts';
 import { formatWireDate } from '../../core/wireDates';
-import { chooseNextStay, whenText } from './nextStay';
+import { chooseNextStay, stayTitle, whenText } from './nextStay';
 
 export interface NextStayDeps {
   api: Api;
@@ -22,6 +22,8 @@ export interface NextStayDeps {
   links: LinkService;
   navigation: NavigationService;
   platform: Platform;
+  /** Who is signed in, to tell a stay of the user's own from one of others. */
+  user?: { getUser(): { fullname?: string } | undefined };
   /** Holds the detail back until the first tiles' photos are found, so that it does not delay them. */
   prefetch?: Pick<SignedInPrefetch, 'firstPhotosFound'>;
 }
@@ -104,6 +106,18 @@ export class NextStayCtrl {
 
   today(): string {
     return formatWireDate(this.deps.clock.now());
+  }
+
+  /** "Your next stay", or whose it is when the user is not among its travellers. */
+  title(): string {
+    const stay = this.stay.value;
+    if (!stay) return '';
+    const { detail, detailOf } = this.state;
+    const travellers =
+      detailOf === stay.req_id && detail?.guest
+        ? detail.guest.map((guest) => guest.name ?? '')
+        : (stay.guest ?? '').split(',');
+    return stayTitle(travellers, this.deps.user?.getUser()?.fullname);
   }
 
   /** "Today", "Tomorrow", "In 3 days", "Checking out today". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestSummary } from '../../core/api/records';
-import { chooseNextStay, whenText } from './nextStay';
+import { chooseNextStay, stayTitle, whenText } from './nextStay';
 
 const row = (req_id: string, status: string, check_in?: string, check_out?: string): RequestSummary => ({
   req_id,
@@ -73,5 +73,17 @@ describe('whenText', () => {
 
   it('counts whole days across a change to summer time', () => {
     expect(whenText({ check_in: '2026-03-31', check_out: '2026-04-01' }, '2026-03-28')).toBe('In 3 days');
+  });
+});
+
+describe('stayTitle', () => {
+  it.each([
+    ['a stay of the user alone', ['Priya Nair'], 'Priya Nair', 'Your next stay'],
+    ['a stay the user shares', ['Priya Nair', 'Arjun Rao'], ' priya nair ', 'Your next stay'],
+    ['a stay of others', ['Priya Nair', 'Arjun Rao'], 'Asha Menon', 'Next stay · PRIYA NAIR, ARJUN RAO'],
+    ['a stay without names', ['', ' '], 'Asha Menon', 'Your next stay'],
+    ['a user without a name', ['Priya Nair'], undefined, 'Your next stay'],
+  ])('%s', (_case, travellers, user, title) => {
+    expect(stayTitle(travellers, user)).toBe(title);
   });
 });

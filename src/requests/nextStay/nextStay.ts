@@ -1,6 +1,7 @@
 import type { RequestSummary } from '../../core/api/records';
 import { t, tn } from '../../core/i18n';
 import { daysBetween, parseWireDate } from '../../core/wireDates';
+import { capitals } from '../records/statusTexts';
 
 /** A wire date that names a day of the calendar; wire dates compare as texts once they are valid. */
 function isWireDate(value: string | undefined): value is string {
@@ -38,4 +39,17 @@ export function whenText(stay: Pick<RequestSummary, 'check_in' | 'check_out'>, t
   if (untilCheckOut === 0) return t('nextStay.checkingOutToday');
   if (untilCheckOut === 1) return t('nextStay.checkingOutTomorrow');
   return tn('nextStay.checkingOutIn', untilCheckOut);
+}
+
+const sameName = (a: string, b: string) => a.trim().toLocaleLowerCase() === b.trim().toLocaleLowerCase();
+
+/**
+ * The card's title: "Your next stay" for a stay of the user's own, "Next stay · " and the
+ * travellers' names for a stay of others only. Without names, or without the user's name, the
+ * stay counts as the user's.
+ */
+export function stayTitle(travellers: readonly string[], userName: string | undefined): string {
+  const names = travellers.map((name) => name.trim()).filter((name) => name !== '');
+  const others = userName?.trim() && names.length > 0 && !names.some((name) => sameName(name, userName));
+  return others ? `${t('nextStay.others')}${capitals(names.join(', '))}` : t('nextStay.title');
 }

@@ -44,7 +44,7 @@ async function mountQuote(action: string) {
     },
   });
   const type = async (text: string) => {
-    wrapper.find('ion-input').element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    wrapper.find('ion-textarea').element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await wrapper.vm.$nextTick();
   };
   const submit = async () => {
@@ -84,8 +84,9 @@ describe('ModifyQuoteView', () => {
     );
     expect(wrapper.find('select').exists()).toBe(false);
     expect(wrapper.find('ion-title').text()).toBe('Accept Quote');
-    const field = wrapper.find('ion-input').element as HTMLElement & { placeholder?: string; label?: string };
-    expect([field.label, field.placeholder]).toEqual([
+    const field = wrapper.find('ion-textarea').element as HTMLElement & { placeholder?: string };
+    expect([wrapper.find('.form-label').text(), field.getAttribute('aria-label'), field.placeholder]).toEqual([
+      'Please specify if you have additional instructions.',
       'Please specify if you have additional instructions.',
       'Instructions',
     ]);

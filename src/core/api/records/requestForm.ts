@@ -19,6 +19,8 @@ export interface ClientFieldSettings {
   true_text?: string;
   false_text?: string;
   default_value?: boolean;
+  /** What a refused value of a pattern-checked kind should look like, in the field's own words. */
+  hint?: string;
 }
 
 export const ClientFieldDefinition = Type.Object({
