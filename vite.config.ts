@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { buildFiles } from './scripts/buildFiles.ts';
 import { contentSecurityPolicy, readSettings } from './scripts/buildSettings.ts';
 import { ionicPerComponent } from './scripts/ionicPerComponent.ts';
 import { ionicComponentModule } from './scripts/leanIonic.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicPerComponent(),
+    buildFiles(),
     {
       name: 'orvalo-csp',
       transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(settings)),
@@ -41,6 +43,8 @@ export default defineConfig({
     // The engines of package.json's browserslist entry.
     target: browserslistToEsbuild(),
     chunkSizeWarningLimit: 600,
+    // A slide's picture stays a file of its own, fetched when drawn, never text inside the code.
+    assetsInlineLimit: (file: string) => (/\.(?:avif|webp)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
       treeshake: {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectIonicHydrated } from './hydration';
 
@@ -92,17 +92,9 @@ test("a traveller's request ends on My Requests and shows in the list", async ({
   await expect(form(page).getByText('Give traveller information later?')).toHaveCount(0);
   await expect(form(page).locator('#traveller-self')).toHaveValue('Priya Nair');
 
-  await pickAddress(page, 'Bengal', 'Bengaluru');
-  await textbox(page, 'Amount').fill('9000');
-  await chooseCurrency(page, 'INR');
-  await textbox(page, 'Employee ID *').fill('NW-1001');
-  await form(page).getByRole('radio', { name: 'Twin' }).click();
-  await fillRequestInformation(page);
-
-  const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/varnelo/requests/'));
-  await form(page).getByRole('button', { name: 'Submit' }).click();
-  const { req_id: reqId } = (await (await answer).json()) as { req_id: string };
-  const body = (await answer).request().postDataJSON() as Record<string, unknown>;
+  const answer = await sendTravellersRequest(page);
+  const { req_id: reqId } = (await answer.json()) as { req_id: string };
+  const body = answer.request().postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ budget: '9000 INR', guests: ['C1001'], number_of_adults: 1, number_of_rooms: 1 });
   expect(body.extraformdata).toEqual([
     expect.objectContaining({ guest_id: 'C1001', employee_id: 'NW-1001', bed_type: '3' }),
@@ -115,6 +107,19 @@ test("a traveller's request ends on My Requests and shows in the list", async ({
     page.locator('.screen[data-state="app.myrequests"]').getByTestId('request-tile').filter({ hasText: reqId }),
   ).toBeVisible();
 });
+
+/** Fills the traveller's own form for a stay in Bengaluru, sends it, and gives the sandbox's answer. */
+async function sendTravellersRequest(page: Page): Promise<Response> {
+  await pickAddress(page, 'Bengal', 'Bengaluru');
+  await textbox(page, 'Amount').fill('9000');
+  await chooseCurrency(page, 'INR');
+  await textbox(page, 'Employee ID *').fill('NW-1001');
+  await form(page).getByRole('radio', { name: 'Twin' }).click();
+  await fillRequestInformation(page);
+  const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/varnelo/requests/'));
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  return answer;
+}
 
 async function chooseCurrency(page: Page, code: string): Promise<void> {
   await form(page)
@@ -284,15 +289,7 @@ test('quotations that come while the app is away show once the page is visible a
 }) => {
   await signIn(page, 'traveller');
   await page.getByRole('button', { name: 'New request' }).click();
-  await pickAddress(page, 'Bengal', 'Bengaluru');
-  await textbox(page, 'Amount').fill('9000');
-  await chooseCurrency(page, 'INR');
-  await textbox(page, 'Employee ID *').fill('NW-1001');
-  await form(page).getByRole('radio', { name: 'Twin' }).click();
-  await fillRequestInformation(page);
-  const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/varnelo/requests/'));
-  await form(page).getByRole('button', { name: 'Submit' }).click();
-  const { req_id: reqId } = (await (await answer).json()) as { req_id: string };
+  const { req_id: reqId } = (await (await sendTravellersRequest(page)).json()) as { req_id: string };
   await closeAlert(page, 'Request Submitted', 'Your request has been successfully registered.');
 
   const comesBack = () =>

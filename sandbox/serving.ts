@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
 /** Build files whose names carry a content hash ("assets/index-B3x_9aQz.js"): never change. */
-const HASHED_BUILD_FILE = /^\/assets\/[^/?]+-[A-Za-z0-9_-]{8}\.(?:js|css|png|jpe?g|svg|webp|woff2?)$/;
+const HASHED_BUILD_FILE = /^\/assets\/[^/?]+-[A-Za-z0-9_-]{8}\.(?:js|css|png|jpe?g|svg|webp|avif|woff2?)$/;
 
 export const LONG_LIVED = 'public, max-age=31536000, immutable';
 /** The page names the build's current files: checked against its validator on every use. */

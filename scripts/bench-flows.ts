@@ -6,6 +6,8 @@
 // (a) and (b) end twice: at the first tile's photo and once every tile in view shows its photo.
 // (a2) and (o) start the app again in the browser of (a), as a phone does with its files local:
 // (a2) with the connection, (o) without one; both count only the steps that went to the network.
+// (b) is timed with "Sign In" tapped as soon as the fields are filled (hurried, as after a password
+// manager's autofill) and once the sign-in page has fetched all it fetches ahead (quiet).
 // (d) is timed twice too: "+" tapped after the list has been idle for a while, and "+" tapped in
 // the very frame in which the list shows after "Sign In", as a hurried user does.
 //
@@ -224,7 +226,7 @@ async function fillTravellerForm(page: Page): Promise<void> {
   await form.getByRole('combobox', { name: 'Purpose of travel *' }).selectOption({ label: 'Client visit' });
 }
 
-type FlowName = 'a' | 'aView' | 'a2' | 'o' | 'b' | 'b2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
+type FlowName = 'a' | 'aView' | 'a2' | 'o' | 'b' | 'b2' | 'bq' | 'bq2' | 'c' | 'd' | 'd2' | 'e' | 'e2' | 'f';
 
 // What the phone reaches over the network; a start without a connection reaches none of it. The
 // city photos' pictures stay reachable, as the phone's cache holds them.
@@ -298,10 +300,11 @@ async function keptOnPhone(page: Page): Promise<void> {
 const FORM_FIELDS = '/varnelo/extraformnew/';
 const USABLE_FORM = `document.querySelector('${screenSel('app.create-request')} #traveller-self')?.value && !document.querySelector('[role="progressbar"]:not([hidden])')?.offsetParent`;
 
-async function signIn(page: Page, base: string): Promise<number> {
+async function signIn(page: Page, base: string, quiet = false): Promise<number> {
   await page.goto(`${base}/#/login`);
   await page.getByPlaceholder('Username').fill('traveller');
   await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  if (quiet) await page.waitForLoadState('networkidle');
   return tap(page, `${screenSel('login')} ion-button`, 'Sign In');
 }
 
@@ -363,7 +366,15 @@ async function oneRun(
   times.d2.push(await untilShown(hurried, tapped, USABLE_FORM, FORM_FIELDS));
   await hurried.context().close();
 
-  // (b) "Sign In" to the tiles, then the flows of the signed-in session.
+  // (b), quiet: "Sign In" tapped once the sign-in page has fetched ahead.
+  const quiet = await phonePage(browser);
+  const quietFrom = await signIn(quiet, base, true);
+  const [quietFirst, quietInView] = await untilTilePhotos(quiet, quietFrom);
+  times.bq.push(quietFirst);
+  times.bq2.push(quietInView);
+  await quiet.context().close();
+
+  // (b), hurried: "Sign In" to the tiles, then the flows of the signed-in session.
   const page = await phonePage(browser);
   let from = await signIn(page, base);
   const [signedInFirst, signedInView] = await untilTilePhotos(page, from);
@@ -410,6 +421,8 @@ async function oneRun(
   await page.goBack();
   await page.locator(screenSel('app.myrequests')).waitFor();
   await page.waitForLoadState('networkidle');
+  // The list is back on screen (its "+" shown), not only in the page.
+  await page.locator(`${screenSel('app.myrequests')} ion-fab-button`).waitFor({ state: 'visible' });
   from = await tap(page, `${screenSel('app.myrequests')} ion-fab-button`);
   times.d.push(await untilShown(page, from, USABLE_FORM, FORM_FIELDS));
 
@@ -497,6 +510,8 @@ async function main(): Promise<void> {
     o: [],
     b: [],
     b2: [],
+    bq: [],
+    bq2: [],
     c: [],
     d: [],
     d2: [],
@@ -522,8 +537,10 @@ async function main(): Promise<void> {
     ['(a) cold start with a token to every tile in view with its photo', 'aView', '6', '2200'],
     ['(a2) the same start again, trips kept, to every tile in view with its photo', 'a2', '0', '1000'],
     ['(o) the same start without a connection to every tile in view with its photo', 'o', '0', '1000'],
-    ['(b) "Sign In" to the first tile with its photo', 'b', '5', '1800'],
-    ['(b) "Sign In" to every tile in view with its photo', 'b2', '5', '1500'],
+    ['(b) "Sign In" tapped at once to the first tile with its photo', 'b', '5', '1800'],
+    ['(b) "Sign In" tapped at once to every tile in view with its photo', 'b2', '5', '1000'],
+    ['(b) "Sign In" on a quiet page to the first tile with its photo', 'bq', '5', '1800'],
+    ['(b) "Sign In" on a quiet page to every tile in view with its photo', 'bq2', '5', '1000'],
     ['(c) tile to detail with quotations', 'c', '1', ''],
     ['(d) "+" to a usable form, the list idle for a while', 'd', '0-1', '600'],
     ['(d) "+" to a usable form, tapped as soon as the list shows', 'd2', '0-1', '500'],
@@ -544,10 +561,12 @@ async function main(): Promise<void> {
       `| ${label} | ${steps} (${goalSteps}) | ${Math.round(median(list.map((t) => t.ms)))}${goalMs ? ` (≤ ${goalMs})` : ''} | ${list.map((t) => Math.round(t.ms)).join(', ')} |`,
     );
   }
+  const inView = (key: FlowName) => median(times[key].map((t) => t.ms));
   lines.push(
     '',
-    `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 95)`,
-    `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 90)`,
+    `(b) to every tile in view, tapped at once / on a quiet page: ${(inView('b2') / inView('bq2')).toFixed(2)} (goal ≤ 1.05)`,
+    `Lighthouse mobile, landing: ${scores.landing} (goal ≥ 98)`,
+    `Lighthouse mobile, signed-in My Requests: ${scores.myRequests} (goal ≥ 95)`,
     `landing's initial JS: ${kb(landingJs.raw)}, ${kb(landingJs.gzip)} gzip (budget ≤ 100 kB gzip; its start: npm run bench:startup)`,
     '',
     'steps of the last run:',

@@ -1,8 +1,9 @@
-// A blank Ionic Vue app, as the framework's starter makes it (router, outlet, one home page):
-// the yardstick that the start-up benchmark compares the app with.
+// The lean blank Ionic Vue app that the start-up benchmark compares the app with: the framework's
+// starter (router, outlet, one home page) with only Ionic's basic style sheets, built with the
+// bundler told that Ionic's component modules are free of side effects.
 import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
-import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import { createRouter, createWebHistory } from '@ionic/vue-router';
 import BlankApp from './BlankApp.vue';
 import HomePage from './HomePage.vue';
 import '@ionic/vue/css/core.css';
@@ -11,7 +12,7 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 
 const router = createRouter({
-  history: createWebHashHistory(),
+  history: createWebHistory(),
   routes: [
     { path: '/', redirect: '/home' },
     { path: '/home', component: HomePage },
@@ -19,4 +20,4 @@ const router = createRouter({
 });
 
 const app = createApp(BlankApp).use(IonicVue).use(router);
-router.isReady().then(() => app.mount('#app'));
+void router.isReady().then(() => app.mount('#app'));

@@ -38,6 +38,7 @@ import { DateService } from '../request_form/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { CityPhotos } from '../requests/city/CityPhotos';
 import { SignedInPrefetch } from '../requests/prefetch';
+import { aheadFiles } from './aheadFiles';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
@@ -159,6 +160,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     maps,
     photos: cityPhotos,
     loadScreen: (state) => SCREENS[state](),
+    filesOf: aheadFiles(SCREENS, (...args) => fetch(...args), overrides.document ?? document),
     loadFrame: () => import('../identity/SideMenu.vue'),
     keptData,
   });

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
+import { FetchAhead, type AheadTask } from '../core/fetchAhead/FetchAhead';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 
-function prefetch(token: string | undefined = 'T1') {
+/** Runs every quiet moment asked for, until nothing more is asked. */
+async function quietUntilDone(quiet: (() => void)[]): Promise<void> {
+  for (let round = 0; round < 20; round += 1) {
+    while (quiet.length > 0) quiet.shift()?.();
+    await new Promise((done) => setTimeout(done, 0));
+  }
+}
+
+function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => Promise<readonly AheadTask[]>) {
   const asked: Params[] = [];
   const screens: string[] = [];
   const idle: (() => void)[] = [];
@@ -16,7 +25,7 @@ function prefetch(token: string | undefined = 'T1') {
   const mapsCalls: string[] = [];
   const maps = {
     load: () => (mapsCalls.push('load'), new Promise(() => undefined)),
-    preload: () => void mapsCalls.push('preload'),
+    preload: () => (mapsCalls.push('preload'), Promise.resolve()),
   } as unknown as MapsLoader;
   const preloaded: string[] = [];
   // The side menu's code and the kept trips' store, asked for in this order.
@@ -36,14 +45,15 @@ function prefetch(token: string | undefined = 'T1') {
     maps,
     photos: { lookupCityImage: (text: string) => (looked.push(text), Promise.resolve(`https://p/${text}`)) },
     now: () => clock,
-    idle: (work) => idle.push(work),
-    later: (work) => {
+    ahead: new FetchAhead((start) => idle.push(start)),
+    ...(filesOf ? { filesOf } : {}),
+    later: (work: () => void) => {
       work();
     },
     preloadImage: (url) => preloaded.push(url),
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
     loadFrame: () => (frame.push('side menu'), frameCode),
-    keptData: { warm: () => void frame.push('kept trips') },
+    keptData: { warm: () => (frame.push('kept trips'), Promise.resolve()) },
   });
   return {
     subject,
@@ -57,6 +67,7 @@ function prefetch(token: string | undefined = 'T1') {
     mapsCalls,
     frame,
     frameArrived,
+    quiet: () => quietUntilDone(idle),
     tick: (ms: number) => (clock += ms),
   };
 }
@@ -89,36 +100,61 @@ describe('SignedInPrefetch', () => {
     expect(p.subject.takeFirstPage({ page: 1 })).toBeUndefined();
   });
 
-  it('asks for nothing without a token, and fetches the next screens only when idle', async () => {
-    const { subject, asked, screens, idle } = prefetch('');
+  it('asks for nothing without a token, and fetches the next screens only when the page is quiet', async () => {
+    const { subject, asked, screens, quiet } = prefetch('');
     subject.requestFiled();
     expect(asked).toEqual([]);
     subject.listShown();
     await Promise.resolve();
     expect(screens).toEqual([]);
-    idle.shift()?.();
+    await quiet();
     expect(screens).toEqual(['app.request', 'app.create-request']);
   });
 
-  it('downloads the Maps script on the sign-in form and runs it once a token is stored', () => {
+  it('downloads the Maps script on the sign-in form and runs it once a token is stored', async () => {
     const p = prefetch();
     p.subject.signInShown();
+    expect(p.mapsCalls).toEqual([]);
+    await p.quiet();
     expect(p.mapsCalls).toEqual(['preload']);
     p.subject.tokenStored();
     expect(p.mapsCalls).toEqual(['preload', 'load']);
   });
 
-  it('fetches the first screen’s code, frame and kept trips on the sign-in form, and the form’s after them', async () => {
-    const p = prefetch();
+  it('fetches the first screen’s files, then its code, frame and kept trips on the sign-in form, and the form’s after them', async () => {
+    const order: string[] = [];
+    const p = prefetch('T1', (key) => Promise.resolve([() => Promise.resolve(void order.push(`files of ${key}`))]));
     p.subject.signInShown();
-    await new Promise((done) => setTimeout(done, 0));
-    expect([p.screens, p.frame]).toEqual([['app.myrequests'], ['side menu', 'kept trips']]);
+    await p.quiet();
+    expect(order).toEqual(['files of app.myrequests', 'files of frame']);
+    expect([p.screens, p.frame]).toEqual([['app.myrequests'], ['kept trips', 'side menu']]);
     p.frameArrived();
-    await new Promise((done) => setTimeout(done, 0));
+    await p.quiet();
+    expect(order).toEqual(['files of app.myrequests', 'files of frame', 'files of app.create-request']);
     expect(p.screens).toEqual(['app.myrequests', 'app.create-request']);
     p.subject.tokenStored();
     expect(p.screens).toEqual(['app.myrequests', 'app.create-request', 'app.myrequests']);
-    expect(p.idle).toEqual([]);
+  });
+
+  it('starts nothing it planned once the user asks for something, and plans afresh after', async () => {
+    const started: string[] = [];
+    const p = prefetch('T1', (key) =>
+      Promise.resolve(
+        ['a', 'b', 'c'].map((file) => () => (started.push(`${key} ${file}`), new Promise(() => undefined))),
+      ),
+    );
+    p.subject.signInShown();
+    await p.quiet();
+    // Two files at a time; the third waits for one of them to end.
+    expect(started).toEqual(['app.myrequests a', 'app.myrequests b']);
+    p.subject.userAsked();
+    await p.quiet();
+    expect(started).toHaveLength(2);
+    // The Maps script and the kept trips' store go first; no screen's code runs.
+    expect([p.screens, p.frame, p.mapsCalls]).toEqual([[], ['kept trips'], ['preload']]);
+    p.subject.listShown();
+    await p.quiet();
+    expect(started).toHaveLength(2);
   });
 
   it('leaves the form’s code for later on a start with a stored token, whose list code comes first', () => {
@@ -133,9 +169,10 @@ describe('SignedInPrefetch', () => {
     p.subject.tokenStored();
     p.subject.userSignedIn();
     p.subject.listShown();
-    await new Promise((done) => setTimeout(done, 0));
+    expect(p.idle).toEqual([]);
+    await p.quiet();
     expect(p.preloaded).toEqual(['https://p/Pune India']);
-    expect(p.idle).toHaveLength(1);
+    expect(p.screens).toEqual(['app.myrequests', 'app.request', 'app.create-request']);
   });
 
   it('looks up the photos of the tiles on screen once the user loads, and none for a refused user', async () => {
@@ -158,5 +195,22 @@ describe('SignedInPrefetch', () => {
     refused.subject.userSignedIn();
     await Promise.resolve();
     expect(refused.looked).toEqual([]);
+  });
+});
+
+describe('the code asked for with the sign-in', () => {
+  it('fetches the first screen’s files at once, a few at a time, beside the sign-in', async () => {
+    const started: string[] = [];
+    const p = prefetch('T1', (key) =>
+      Promise.resolve(
+        ['a', 'b', 'c', 'd', 'e'].map((file) => () => (started.push(`${key} ${file}`), new Promise(() => undefined))),
+      ),
+    );
+    p.subject.userAsked();
+    p.subject.signInSent();
+    await new Promise((done) => setTimeout(done, 0));
+    // Nothing waits for a quiet page; a connection or two stay free for the sign-in's own calls.
+    expect(started).toEqual(['a', 'b', 'c', 'd'].map((file) => `app.myrequests ${file}`));
+    expect(p.idle).toEqual([]);
   });
 });

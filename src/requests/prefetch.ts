@@ -8,7 +8,7 @@ import type { UserState } from '../core/session';
 import type { JWTService } from '../identity/JWTService';
 import { hostCityLookups } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
-import { whenIdle, type IdleRunner } from './city/lookupScheduler';
+import { FetchAhead, type AheadTask } from '../core/fetchAhead/FetchAhead';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import type { CityPhotos } from './city/CityPhotos';
 
@@ -17,6 +17,12 @@ export const FIRST_PAGE_FRESH_MS = 30_000;
 
 /** The next screens' code waits at most this long for the first photos to be found. */
 export const FIRST_PHOTOS_WAIT_MS = 3_000;
+
+/** What is fetched ahead: a screen's code (with its styles and pictures), or the signed-in frame's. */
+export type AheadKey = StateName | 'frame';
+
+/** At most this many of the first screen's files travel beside the sign-in's calls. */
+export const SIGN_IN_CODE_AT_ONCE = 4;
 
 interface HeldPage {
   token: string;
@@ -31,7 +37,13 @@ export interface PrefetchDeps {
   /** The shared city photos, looked up for the first tiles before the list is drawn. */
   photos?: Pick<CityPhotos, 'lookupCityImage'>;
   now?: () => number;
-  idle?: IdleRunner;
+  /** Runs what is fetched ahead, a little at a time and out of the way of what the user asks for. */
+  ahead?: FetchAhead;
+  /**
+   * The files that loading a screen's code (or the frame's) fetches and that are not fetched yet,
+   * each fetched ahead on its own before the code runs; none where that is not known.
+   */
+  filesOf?: (key: AheadKey) => Promise<readonly AheadTask[]>;
   /** Fetches a screen's code. */
   loadScreen: (state: StateName) => Promise<unknown>;
   /** Fetches the code of the side-menu frame around the signed-in screens. */
@@ -48,6 +60,8 @@ export interface PrefetchDeps {
 const preloadImage = (url: string): void => {
   const picture = new Image();
   picture.referrerPolicy = 'no-referrer';
+  // A photo in view is what the user waits for: it goes before code still on its way.
+  picture.setAttribute('fetchpriority', 'high');
   picture.src = url;
 };
 
@@ -60,22 +74,53 @@ const preloadImage = (url: string): void => {
 export class SignedInPrefetch implements UserState {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
+  private readonly ahead: FetchAhead;
+  /** The code asked for with the sign-in leaves connections free for the sign-in's own calls. */
+  private readonly signInCode = new FetchAhead((start) => {
+    start();
+  }, SIGN_IN_CODE_AT_ONCE);
+  /** Counts the user's asks: what was planned before the last one is not started. */
+  private asks = 0;
 
-  constructor(private readonly deps: PrefetchDeps) {}
+  constructor(private readonly deps: PrefetchDeps) {
+    this.ahead = deps.ahead ?? new FetchAhead();
+  }
 
   /**
    * The sign-in form shows: My Requests in its frame is the likely next screen. Its code, the
    * frame's, the kept trips' and the Maps script are downloaded while the user types, and then the
-   * form's code, so that a user who taps "+" as soon as the list shows finds it there and nothing
-   * of it travels beside the calls that follow "Sign In". The script runs only once a token is
-   * in hand.
+   * form's code, so that a user who taps "+" as soon as the list shows finds it there. All of it
+   * travels a file or two at a time, when the page is quiet, and stops at the user's first ask
+   * (`userAsked`), so that "Sign In" finds the connections free. The Maps script runs only once a
+   * token is in hand.
    */
   signInShown(): void {
-    void Promise.allSettled([this.deps.loadScreen('app.myrequests'), this.deps.loadFrame?.()]).then(() => {
-      this.loadScreen('app.create-request');
-    });
-    this.deps.keptData?.warm();
-    this.deps.maps.preload();
+    const { keptData, maps } = this.deps;
+    const extra: AheadTask[] = [() => maps.preload()];
+    if (keptData) extra.push(() => keptData.warm());
+    void this.fetchAhead(['app.myrequests', 'frame'], extra).then(
+      (ran) => ran && this.fetchAhead(['app.create-request']),
+    );
+  }
+
+  /** The user asked for something (a sign-in, another screen): nothing planned before starts. */
+  userAsked(): void {
+    this.asks += 1;
+    this.ahead.yieldToUser();
+  }
+
+  /**
+   * The sign-in's credentials are on their way: the first signed-in screen's files not fetched
+   * yet come now, at low priority and a few at a time, so that the sign-in's own calls find a free
+   * connection and the code fills the others.
+   */
+  signInSent(): void {
+    const { filesOf } = this.deps;
+    if (!filesOf) return;
+    filesOf('app.myrequests').then(
+      (files) => this.signInCode.addAll(files),
+      () => undefined,
+    );
   }
 
   /**
@@ -140,12 +185,7 @@ export class SignedInPrefetch implements UserState {
    * the first tiles' photos are found, so that their code does not hold up those pictures.
    */
   listShown(): void {
-    void this.firstPhotos.then(() => {
-      (this.deps.idle ?? whenIdle)(() => {
-        this.loadScreen('app.request');
-        this.loadScreen('app.create-request');
-      });
-    });
+    void this.firstPhotos.then(() => this.fetchAhead(['app.request', 'app.create-request']));
   }
 
   /** Settles once the first tiles' photos are found (or after a while): what may wait for them starts then. */
@@ -170,6 +210,32 @@ export class SignedInPrefetch implements UserState {
     // Nobody may ever take it; its failure is then nobody's.
     page.catch(() => undefined);
     this.held = { token, askedAt: this.now(), page };
+  }
+
+  /**
+   * Fetches the files of the code of `keys` ahead, then runs that code (from the cache): true once
+   * all has run, false when the user asked for something meanwhile.
+   */
+  private async fetchAhead(keys: readonly AheadKey[], extra: readonly AheadTask[] = []): Promise<boolean> {
+    const asks = this.asks;
+    const planned = (): boolean => asks === this.asks;
+    let files: readonly AheadTask[] = [];
+    const { filesOf } = this.deps;
+    const listed = filesOf
+      ? this.ahead.add(async () => {
+          files = (await Promise.all(keys.map(filesOf))).flat();
+        })
+      : Promise.resolve(true);
+    const extraRan = this.ahead.addAll(extra);
+    if (!(await listed) || !planned()) return false;
+    const filesRan = await this.ahead.addAll(files);
+    if (!(await extraRan) || !filesRan || !planned()) return false;
+    return this.ahead.addAll(keys.map((key) => () => this.load(key)));
+  }
+
+  private load(key: AheadKey): Promise<unknown> {
+    const loaded = key === 'frame' ? (this.deps.loadFrame?.() ?? Promise.resolve()) : this.deps.loadScreen(key);
+    return loaded.catch(() => undefined);
   }
 
   private loadScreen(state: StateName): void {

@@ -269,8 +269,8 @@ export class KeptDataService implements UserState {
   }
 
   /** Fetches the store's code and opens it ahead of a first load that is about to come. */
-  warm(): void {
-    this.store.warm?.();
+  warm(): Promise<void> {
+    return Promise.resolve(this.store.warm?.());
   }
 
   /** A token is about to be tried: who the kept data is for is looked up meanwhile. */
@@ -298,7 +298,7 @@ export class KeptDataService implements UserState {
     const session = this.session;
     const current = () => session === this.session;
     // A slot is made as its load starts: the database opens meanwhile, ready for either answer.
-    this.warm();
+    void this.warm();
     return {
       keep: (answer) => {
         let entry: Entry;

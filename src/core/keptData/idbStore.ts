@@ -43,9 +43,11 @@ export function indexedDbStore(): KeptDataStore {
       const [idb, store] = await db();
       return idb.clear(store);
     },
-    warm: () => {
+    warm: () =>
       // Without IndexedDB (or its code) every later operation fails on its own.
-      db().catch(() => undefined);
-    },
+      db().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

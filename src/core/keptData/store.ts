@@ -14,5 +14,5 @@ export interface KeptDataStore {
   /** Removes everything kept, for every user. */
   clear(): Promise<void>;
   /** Gets ready for a read or write that may follow soon, without waiting for it. */
-  warm?(): void;
+  warm?(): Promise<void> | void;
 }

@@ -21,8 +21,8 @@ describe('MapsLoader', () => {
   it('preloads the very script that load() runs, once, and not after loading began', () => {
     const first = page();
     const loader = new MapsLoader(OPTIONS, first.doc);
-    loader.preload();
-    loader.preload();
+    void loader.preload();
+    void loader.preload();
     loader.load().catch(() => undefined);
     const [preloaded] = first.address('LINK');
     expect(first.address('LINK')).toHaveLength(1);
@@ -37,7 +37,7 @@ describe('MapsLoader', () => {
     const second = page();
     const loading = new MapsLoader(OPTIONS, second.doc);
     loading.load().catch(() => undefined);
-    loading.preload();
+    void loading.preload();
     expect(second.address('LINK')).toEqual([]);
   });
 });

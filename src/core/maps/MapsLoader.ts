@@ -38,18 +38,28 @@ export class MapsLoader {
    * Downloads the script without running it, for a screen that will likely need the API soon;
    * `load()` then runs it without waiting for the network. A preload, unlike a prefetch, keeps
    * a script whose answer may not be stored and works in every web view; when the script is not
-   * run within seconds, the browser's console says so.
+   * run within seconds, the browser's console says so. Settles once the download has ended.
    */
-  preload(): void {
-    if (this.loading || this.preloaded) return;
+  preload(): Promise<void> {
+    if (this.loading || this.preloaded) return Promise.resolve();
     this.preloaded = true;
     const link = this.doc.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
+    link.setAttribute('fetchpriority', 'low');
     // Asked for as the script asks for it, so that the script can use this download.
     link.referrerPolicy = 'no-referrer';
     link.href = this.scriptAddress();
+    const arrived = new Promise<void>((done) => {
+      link.addEventListener('load', () => {
+        done();
+      });
+      link.addEventListener('error', () => {
+        done();
+      });
+    });
     this.doc.head.appendChild(link);
+    return arrived;
   }
 
   /** A map control reports that its map is ready. */

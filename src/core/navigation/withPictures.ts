@@ -16,8 +16,17 @@ export function preloadPictures(urls: readonly string[]): void {
  * its code, so that they are not asked for only once the screen has rendered.
  */
 export function withPictures<T>(pictures: readonly string[], load: () => Promise<T>): () => Promise<T> {
-  return () => {
+  const loader = (): Promise<T> => {
     preloadPictures(pictures);
     return load();
   };
+  picturesOfLoaders.set(loader, pictures);
+  return loader;
+}
+
+const picturesOfLoaders = new WeakMap<() => Promise<unknown>, readonly string[]>();
+
+/** The pictures that a screen loader made by `withPictures` fetches with the screen's code. */
+export function picturesOf(loader: () => Promise<unknown>): readonly string[] {
+  return picturesOfLoaders.get(loader) ?? [];
 }

@@ -138,6 +138,39 @@ describe('the slides', () => {
     ]);
   });
 
+  it('shows the first slide alone until the slides are wanted, and moves on once they are there', async () => {
+    const { ctrl } = await landing({});
+    expect(ctrl.state.slidesWanted).toBe(false);
+    ctrl.wantSlides();
+    expect(ctrl.state.slidesWanted).toBe(true);
+
+    const early = (await landing({})).ctrl;
+    early.next();
+    expect(early.state.slidesWanted).toBe(true);
+    const control = slides();
+    early.attachSlides(control);
+    expect(control.activeIndex).toBe(1);
+    early.attachSlides(control);
+    expect(control.activeIndex).toBe(1);
+  });
+
+  it.each([
+    ['a swipe to the left', 200, 120, 1],
+    ['a short move', 200, 170, 0],
+    ['a swipe to the right', 120, 200, 0],
+  ])('takes %s on the first slide before the slides are there', async (_case, from, to, index) => {
+    const { ctrl } = await landing({});
+    ctrl.touchStarted(from);
+    expect(ctrl.state.slidesWanted).toBe(true);
+    ctrl.touchEnded(to);
+    const control = slides();
+    ctrl.attachSlides(control);
+    // Once the slides are there, they follow the touch themselves.
+    ctrl.touchStarted(from);
+    ctrl.touchEnded(to);
+    expect(control.activeIndex).toBe(index);
+  });
+
   it('"GET STARTED" and "SKIP" go forward to sign-in', async () => {
     const { ctrl, deps } = await landing({});
     await deps.navigation.go('landing');

@@ -22,12 +22,23 @@ export interface LandingState {
   loading: boolean;
   /** The slide shown, from 0; unset until the first change of slide. */
   slideIndex: number | undefined;
+  /**
+   * The swipeable slides are wanted: their code and pictures load. Until then the first slide
+   * shows alone, drawn from the first download.
+   */
+  slidesWanted: boolean;
 }
+
+/** A horizontal move of at least this many px, leftwards, asks for the next slide. */
+export const SWIPE_PX = 40;
 
 /** The first screen: hands a signed-in user over to the requests, shows everyone else the introduction. */
 export class LandingCtrl {
-  readonly state: LandingState = reactive({ loading: false, slideIndex: undefined });
+  readonly state: LandingState = reactive({ loading: false, slideIndex: undefined, slidesWanted: false });
   private slides: SlidesControl | undefined;
+  /** "NEXT" or a swipe came before the slides could move: they move once they are there. */
+  private nextAsked = false;
+  private touchedAt: number | undefined;
 
   constructor(private readonly deps: LandingDeps) {}
 
@@ -37,6 +48,26 @@ export class LandingCtrl {
 
   attachSlides(slides: SlidesControl): void {
     this.slides = slides;
+    if (this.nextAsked) slides.slideNext();
+    this.nextAsked = false;
+  }
+
+  /** The page is quiet after the first slide, or the user touches it: the other slides load. */
+  wantSlides(): void {
+    this.state.slidesWanted = true;
+  }
+
+  /** A touch on the first slide, before the slides can follow it: where it began. */
+  touchStarted(x: number): void {
+    this.wantSlides();
+    this.touchedAt = this.slides ? undefined : x;
+  }
+
+  /** The touch ended: a swipe to the left asks for the next slide, as "NEXT" does. */
+  touchEnded(x: number): void {
+    const from = this.touchedAt;
+    this.touchedAt = undefined;
+    if (from !== undefined && !this.slides && from - x >= SWIPE_PX) this.next();
   }
 
   enter(): Promise<void> {
@@ -57,7 +88,12 @@ export class LandingCtrl {
   }
 
   next(): void {
-    this.slides?.slideNext();
+    if (this.slides) {
+      this.slides.slideNext();
+      return;
+    }
+    this.nextAsked = true;
+    this.wantSlides();
   }
 
   toLogin(): Promise<void> {

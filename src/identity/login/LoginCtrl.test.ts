@@ -180,3 +180,30 @@ describe('the sign-in screen with a stored token', () => {
     expect(fake.sent).toEqual([]);
   });
 });
+
+describe('what the sign-in screen fetches ahead', () => {
+  it('starts on the form, yields to each of the user’s asks before it is sent, and follows the credentials', async () => {
+    const bed = await login();
+    const calls: string[] = [];
+    const prefetch = {
+      signInShown: () => calls.push('fetch ahead'),
+      userAsked: () => calls.push(`asked, ${String(bed.fake.sent.length)} sent`),
+      signInSent: () => calls.push(`credentials sent, ${String(bed.fake.sent.length)} sent`),
+    };
+    const ctrl = new LoginCtrl({ ...bed.deps, prefetch: prefetch as never });
+    await ctrl.enter();
+    ctrl.state.username = 'asha';
+    ctrl.state.password = 'pass';
+    bed.answer('POST', '/sso/login/', status(400));
+    await ctrl.signIn();
+    await ctrl.toRegister();
+    await ctrl.skip().catch(() => undefined);
+    expect(calls).toEqual([
+      'fetch ahead',
+      'asked, 0 sent',
+      'credentials sent, 1 sent',
+      'asked, 1 sent',
+      'asked, 1 sent',
+    ]);
+  });
+});

@@ -72,6 +72,7 @@ export class LoginCtrl {
   }
 
   async signIn(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
     if (outcome === 'offline') {
       if ((await this.deps.modal.confirm(noConnectionDialog())) === 1) await this.signIn();
@@ -92,7 +93,9 @@ export class LoginCtrl {
     user.destroyUserPromise();
     let token: string | undefined;
     try {
-      token = (await api.LoginAPI.create(loginBody(username, password))).response?.token;
+      const answer = api.LoginAPI.create(loginBody(username, password));
+      this.deps.prefetch?.signInSent();
+      token = (await answer).response?.token;
     } catch {
       token = undefined;
     }
@@ -106,10 +109,12 @@ export class LoginCtrl {
   }
 
   toRegister(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     return this.deps.navigation.go('register', {}, { direction: 'forward' });
   }
 
   skip(): Promise<void> {
+    this.deps.prefetch?.userAsked();
     return skipSignIn(this.deps);
   }
 

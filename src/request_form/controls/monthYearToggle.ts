@@ -1,9 +1,6 @@
-import { watch, type ObjectDirective } from 'vue';
+import { watch } from 'vue';
 import { t } from '../../core/i18n';
-
-interface IonicHost extends HTMLElement {
-  componentOnReady?: () => Promise<unknown>;
-}
+import { watchWhileMounted, type IonicHost } from './calendarButtons';
 
 const TOGGLE = '.calendar-month-year-toggle';
 const LABELS: MutationObserverInit = {
@@ -73,13 +70,5 @@ export function monthYearNamedByText(host: IonicHost): () => void {
   };
 }
 
-const watches = new WeakMap<HTMLElement, () => void>();
-
 /** On an ion-datetime: its month-year button is named by the text it shows. */
-export const vMonthYearNamed: ObjectDirective<HTMLElement> = {
-  mounted: (host) => watches.set(host, monthYearNamedByText(host)),
-  unmounted: (host) => {
-    watches.get(host)?.();
-    watches.delete(host);
-  },
-};
+export const vMonthYearNamed = watchWhileMounted(monthYearNamedByText);
