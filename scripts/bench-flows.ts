@@ -445,6 +445,11 @@ async function oneRun(
   await page.context().close();
 }
 
+interface LayoutShiftItem {
+  score?: number;
+  node?: { selector?: string };
+}
+
 async function lighthouseScores(base: string, token: string): Promise<{ landing: string; myRequests: string }> {
   let lighthouse: typeof lighthouseRun;
   let launcher: typeof ChromeLauncherModule;
@@ -469,7 +474,13 @@ async function lighthouseScores(base: string, token: string): Promise<{ landing:
       const lhr = result?.lhr;
       if (!lhr) return 'no result';
       const audit = (id: string) => lhr.audits[id].displayValue ?? '?';
-      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')})`;
+      // What moved, so that a layout shift can be traced to its element.
+      const shifts = (lhr.audits['layout-shifts'].details as { items?: LayoutShiftItem[] } | undefined)?.items ?? [];
+      const moved = shifts
+        .filter((item) => (item.score ?? 0) >= 0.005)
+        .map((item) => `; ${item.score?.toFixed(3)} ${item.node?.selector ?? '?'}`)
+        .join('');
+      return `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}${moved})`;
     };
     const landing = await score(`${base}/`, false);
     // A stored token, set on the app's origin before Lighthouse loads the page with storage kept.
