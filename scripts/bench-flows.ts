@@ -16,7 +16,7 @@
 // request that finished last before it started. Requests that overlap count once.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type * as ChromeLauncherModule from 'chrome-launcher';
 import type lighthouseRun from 'lighthouse';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
@@ -118,12 +118,8 @@ function sequentialSteps(resources: Resource[], from: number, contentAt: number,
   return chain;
 }
 
-async function phonePage(browser: Browser, token?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(INIT);
-  if (token) await context.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(token)})`);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+/** The benchmark's phone: a 4× slower CPU and a slow mobile network. */
+async function throttleLikeThePhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await cdp.send('Network.emulateNetworkConditions', {
@@ -132,6 +128,15 @@ async function phonePage(browser: Browser, token?: string): Promise<Page> {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
+}
+
+async function phonePage(browser: Browser, token?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(INIT);
+  if (token) await context.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(token)})`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttleLikeThePhone(cdp);
   return page;
 }
 
@@ -249,14 +254,7 @@ async function startAgain(context: BrowserContext, base: string, page: string, o
   const tab = await context.newPage();
   if (offline) await tab.addInitScript(`Object.defineProperty(navigator, 'onLine', { get: () => false })`);
   const cdp = await context.newCDPSession(tab);
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await throttleLikeThePhone(cdp);
   if (offline) await cdp.send('Network.setBlockedURLs', { urls: NETWORK_ONLY.map((path) => `${base}${path}*`) });
   // Only the page is answered from here, so the browser's cache stays in use for everything else.
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${base}/`, resourceType: 'Document' }] });
