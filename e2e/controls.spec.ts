@@ -16,8 +16,10 @@ async function looksAsKept(page: Page, label: string, picture: string): Promise<
   await expect(control(page, label)).toHaveScreenshot(`${picture}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    // The first page of a fresh browser may smooth a line of text a little differently (about 80
-    // pixels); a lost outline or mark changes several hundred.
+    // A page may smooth its text a little differently from one run to the next (up to about 180
+    // pixels at the default colour threshold, 130 at 0.3); the lost outlines of the three radios
+    // change about 190 even at 0.3, a lost mark or border more.
+    threshold: 0.3,
     maxDiffPixels: 150,
   });
 }
