@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     process.stdout.write(`\n${day.name}: ${day.now} (${day.zone})\n`);
     const env = { TEST_NOW: day.now, TZ: day.zone };
     await npx(['vitest', 'run'], env);
-    await npx(['playwright', 'test', ...DATED_SPECS], {
+    await npx(['playwright', 'test', '--workers=4', ...DATED_SPECS], {
       ...env,
       E2E_TIMEZONE: day.zone,
       CHROMIUM_PATH: chromium,
