@@ -137,6 +137,12 @@ const PIECES: Record<string, Piece> = {
     },
     left: ({ services }) => services.notifications.takeTappedRequest(),
   },
+  'the cities of the trips': {
+    fill: ({ services }) => {
+      void services.cityPhotos.lookupCityImage('London, United Kingdom', 'in-view');
+    },
+    left: ({ services }) => (services.cityPhotos.lookupEnded('London, United Kingdom') ? 'looked up' : undefined),
+  },
   'the unlock choice': { fill: () => undefined, left: ({ storage }) => storage.getItem(UNLOCK_KEY) ?? undefined },
   "the messenger's user": {
     fill: async ({ services }) => {

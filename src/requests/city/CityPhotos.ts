@@ -1,4 +1,5 @@
 import type { KeptDataService } from '../../core/keptData/KeptDataService';
+import type { UserState } from '../../core/session';
 import type { MapsLoader } from '../../core/maps/MapsLoader';
 import { findCityPhoto } from './cityPhoto';
 import type { LookupScheduler } from './lookupScheduler';
@@ -13,9 +14,9 @@ const immediately: LookupScheduler = {
   now: () => undefined,
 };
 
-/** City photos, shared by every screen for the app's lifetime. */
-export class CityPhotos {
-  /** One entry per lookup text, never removed: a failed text is not looked up again. */
+/** City photos, shared by every screen; what they were looked up for goes with the session. */
+export class CityPhotos implements UserState {
+  /** One entry per lookup text, kept for the session: a failed text is not looked up again. */
   private readonly lookups = new Map<string, Promise<string>>();
   /** The addresses that came from the phone rather than a lookup, with their texts. */
   private readonly keptUrls = new Map<string, string>();
@@ -53,6 +54,12 @@ export class CityPhotos {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** The cities of the user's trips are the user's: the next one starts with none. */
+  forgetUser(): void {
+    this.lookups.clear();
+    this.keptUrls.clear();
   }
 
   /** A tile whose photo was looked up with "in-view" came on screen. */
