@@ -99,7 +99,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/identity/*', '**/requests/*', '**/request_form/*', '**/notifications/*', '**/app/*'],
+              group: ['**/identity/*', '**/requests/*', '**/request-form/*', '**/notifications/*', '**/app/*'],
               message: 'core imports no feature and not the composition root.',
             },
           ],
@@ -110,7 +110,7 @@ export default tseslint.config(
   {
     // A feature declares what it needs next to itself; the composition root in src/app/ satisfies
     // it, and no feature reaches back into the root.
-    files: ['src/identity/**', 'src/requests/**', 'src/request_form/**', 'src/notifications/**'],
+    files: ['src/identity/**', 'src/requests/**', 'src/request-form/**', 'src/notifications/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -167,8 +167,8 @@ export default tseslint.config(
       'src/core/i18n/**',
       'src/core/platform/**',
       'src/requests/city/fakeMaps.ts',
-      'src/request_form/CurrencyService.ts',
-      'src/request_form/form/amenities.ts',
+      'src/request-form/CurrencyService.ts',
+      'src/request-form/form/amenities.ts',
       'src/requests/records/vocabularies.ts',
     ],
     plugins: { orvalo: { rules: { 'no-hand-written-text': noHandWrittenText } } },

@@ -1,6 +1,6 @@
 // Times the contact e-mail check on inputs that almost make an address: npx tsx scripts/bench-email.ts
 import { performance } from 'node:perf_hooks';
-import { emailPattern } from '../src/request_form/form/contactPatterns';
+import { emailPattern } from '../src/request-form/form/contactPatterns';
 
 /** Text of the given length made of the characters an address may hold, which is not yet an address. */
 function nearMiss(length: number, where: 'local' | 'domain'): string {

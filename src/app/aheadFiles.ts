@@ -1,5 +1,5 @@
-import type { AheadTask } from '../core/fetchAhead/FetchAhead';
-import { fetchedAlready, fetchFileTask, readBuildFiles, type BuildFiles } from '../core/fetchAhead/files';
+import type { AheadTask } from '../core/fetch-ahead/FetchAhead';
+import { fetchedAlready, fetchFileTask, readBuildFiles, type BuildFiles } from '../core/fetch-ahead/files';
 import type { ScreenLoaders } from '../core/navigation/states';
 import { picturesOf } from '../core/navigation/withPictures';
 import type { AheadKey } from '../requests/prefetch';
@@ -11,7 +11,7 @@ import type { AheadKey } from '../requests/prefetch';
 export const AHEAD_MODULES: Partial<Record<AheadKey, readonly string[]>> = {
   'app.myrequests': ['src/core/i18n/locales/en.app.json', 'src/requests/MyRequestsView.vue'],
   'app.request': ['src/core/i18n/locales/en.app.json', 'src/requests/RequestView.vue'],
-  'app.create-request': ['src/core/i18n/locales/en.app.json', 'src/request_form/CreateRequestView.vue'],
+  'app.create-request': ['src/core/i18n/locales/en.app.json', 'src/request-form/CreateRequestView.vue'],
   frame: ['src/identity/SideMenu.vue'],
 };
 

@@ -8,7 +8,7 @@ import {
   RegisterKey,
   UnlockSwitchKey,
 } from '../identity/dependencyKeys';
-import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request_form/dependencyKeys';
+import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request-form/dependencyKeys';
 import {
   CityPhotosKey,
   HiddenMapKey,

@@ -13,7 +13,7 @@ let code = gate();
 let texts = gate();
 
 const VIEWS = {
-  '../request_form/CreateRequestView.vue': 'CreateRequestView',
+  '../request-form/CreateRequestView.vue': 'CreateRequestView',
   '../requests/RequestView.vue': 'RequestView',
   '../requests/MyRequestsView.vue': 'MyRequestsView',
   '../requests/ModifyQuoteView.vue': 'ModifyQuoteView',

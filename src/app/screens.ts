@@ -1,6 +1,6 @@
 import type { ScreenLoaders } from '../core/navigation/states';
 import { IDENTITY_SCREENS } from '../identity/screens';
-import { REQUEST_FORM_SCREENS } from '../request_form/screens';
+import { REQUEST_FORM_SCREENS } from '../request-form/screens';
 import { REQUESTS_SCREENS } from '../requests/screens';
 import { NOTIFICATIONS_SCREENS } from '../notifications/screens';
 

@@ -1,6 +1,6 @@
 import { StateTable } from '../core/navigation/states';
 import { IDENTITY_STATES } from '../identity/states';
-import { REQUEST_FORM_STATES } from '../request_form/states';
+import { REQUEST_FORM_STATES } from '../request-form/states';
 import { REQUESTS_STATES } from '../requests/states';
 import { NOTIFICATIONS_STATES } from '../notifications/states';
 

@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { KeptDataService } from '../core/keptData/KeptDataService';
+import { KeptDataService } from '../core/kept-data/KeptDataService';
 import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
 import { MemoryKeptStore } from '../testing/memoryKeptStore';

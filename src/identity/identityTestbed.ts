@@ -8,7 +8,7 @@ import { MemoryStorage } from '../core/storage';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationListService } from '../notifications/kept/NotificationListService';
-import { KeptDataService } from '../core/keptData/KeptDataService';
+import { KeptDataService } from '../core/kept-data/KeptDataService';
 import { MemoryKeptStore } from '../testing/memoryKeptStore';
 import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';

@@ -11,7 +11,7 @@ import { FrameKey } from '../core/injection';
 import { appNavigation } from '../testing/navigation';
 import { ScreenContextKey } from '../core/navigation/screen';
 import { resolveSettings } from '../core/settings';
-import { DateService } from '../request_form/DateService';
+import { DateService } from '../request-form/DateService';
 import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
 import { FakeClock } from '../testing/fakeClock';
 import { flush, ok, status, type Reply } from '../testing/fakeTransport';

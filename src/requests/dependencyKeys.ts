@@ -2,12 +2,12 @@ import type { HeaderTransparency } from '../core/headerTransparency';
 import type { ToastService } from '../core/dialogs/ToastService';
 import { dependencyKey } from '../core/injection';
 import type { MapsLoader } from '../core/maps/MapsLoader';
-import type { DateService } from '../request_form/DateService';
+import type { DateService } from '../request-form/DateService';
 import type { ModifyBookingDeps } from './booking/ModifyBookingCtrl';
 import type { RequestDeps } from './detail/RequestCtrl';
 import type { MyRequestsDeps } from './list/MyRequestsCtrl';
 import type { CityPhotos } from './city/CityPhotos';
-import type { NextStayDeps } from './nextStay/NextStayCtrl';
+import type { NextStayDeps } from './next-stay/NextStayCtrl';
 import type { SignedInPrefetch } from './prefetch';
 import type { ModifyQuoteDeps } from './quote/ModifyQuoteCtrl';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
-import { FetchAhead, type AheadTask } from '../core/fetchAhead/FetchAhead';
+import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';

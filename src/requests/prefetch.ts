@@ -1,14 +1,14 @@
 import type { Api } from '../core/api/api';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
-import type { KeptDataService } from '../core/keptData/KeptDataService';
+import type { KeptDataService } from '../core/kept-data/KeptDataService';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { UserState } from '../core/session';
 import type { JWTService } from '../identity/JWTService';
 import { hostCityLookups } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
-import { FetchAhead, type AheadTask } from '../core/fetchAhead/FetchAhead';
+import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import type { CityPhotos } from './city/CityPhotos';
 

@@ -1,4 +1,4 @@
-import type { KeptDataStore, KeptKey } from '../core/keptData/store';
+import type { KeptDataStore, KeptKey } from '../core/kept-data/store';
 
 /** The kept-data store in memory; values are cloned on the way in, as IndexedDB does. */
 export class MemoryKeptStore implements KeptDataStore {

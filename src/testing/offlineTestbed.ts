@@ -1,5 +1,5 @@
 import { ConnectivityService } from '../core/connectivity';
-import { KeptDataService } from '../core/keptData/KeptDataService';
+import { KeptDataService } from '../core/kept-data/KeptDataService';
 import type { AppPort } from '../core/platform/ports';
 import { MemoryKeptStore } from './memoryKeptStore';
 

@@ -1,6 +1,6 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Clock } from '../../core/clock';
-import type { KeptDataService } from '../../core/keptData/KeptDataService';
+import type { KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { PushMessage } from '../../core/platform/ports';
 import type { UserState } from '../../core/session';

@@ -8,7 +8,7 @@ import type { DialogsPort } from '../../core/platform/ports';
 import { resolveSettings } from '../../core/settings';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { LastShownRequest } from '../LastShownRequest';
-import { DateService } from '../../request_form/DateService';
+import { DateService } from '../../request-form/DateService';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 

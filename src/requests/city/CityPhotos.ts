@@ -1,4 +1,4 @@
-import type { KeptDataService } from '../../core/keptData/KeptDataService';
+import type { KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { UserState } from '../../core/session';
 import type { MapsLoader } from '../../core/maps/MapsLoader';
 import { findCityPhoto } from './cityPhoto';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeptDataService } from '../../core/keptData/KeptDataService';
+import { KeptDataService } from '../../core/kept-data/KeptDataService';
 import { MemoryKeptStore } from '../../testing/memoryKeptStore';
 import { CityPhotos } from './CityPhotos';
 import { fakeMapsNamespace } from './fakeMaps';

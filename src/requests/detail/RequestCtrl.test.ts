@@ -6,7 +6,7 @@ import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { appNavigation } from '../../testing/navigation';
 import { resolveSettings } from '../../core/settings';
-import { DateService } from '../../request_form/DateService';
+import { DateService } from '../../request-form/DateService';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { FakeClock } from '../../testing/fakeClock';
 import { offlineTestbed } from '../../testing/offlineTestbed';

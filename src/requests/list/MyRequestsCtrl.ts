@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
-import type { KeptCopy, KeptSlot, KeptDataService } from '../../core/keptData/KeptDataService';
+import type { KeptCopy, KeptSlot, KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { CityPhotos } from '../city/CityPhotos';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { Platform } from '../../core/platform/ports';
-import type { DateService } from '../../request_form/DateService';
+import type { DateService } from '../../request-form/DateService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { ConnectivityService } from '../../core/connectivity';

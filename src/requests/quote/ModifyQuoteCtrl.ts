@@ -3,7 +3,7 @@ import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { LastShownRequest } from '../LastShownRequest';
-import type { DateService } from '../../request_form/DateService';
+import type { DateService } from '../../request-form/DateService';
 import { acceptSummary, type AcceptSummary, type StayDates } from './acceptSummary';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
