@@ -162,11 +162,9 @@ export default tseslint.config(
     files: ['src/**/*.vue', 'src/**/*.ts'],
     ignores: [
       'src/**/*.test.ts',
-      'src/**/*Testbed.ts',
       'src/testing/**',
       'src/core/i18n/**',
       'src/core/platform/**',
-      'src/requests/city/fakeMaps.ts',
       'src/request-form/CurrencyService.ts',
       'src/request-form/form/amenities.ts',
       'src/requests/records/vocabularies.ts',

@@ -9,10 +9,10 @@ import type { AheadKey } from '../requests/prefetch';
  * catalogue of English texts, which every one of them needs, first.
  */
 export const AHEAD_MODULES: Partial<Record<AheadKey, readonly string[]>> = {
-  'app.myrequests': ['src/core/i18n/locales/en.app.json', 'src/requests/MyRequestsView.vue'],
-  'app.request': ['src/core/i18n/locales/en.app.json', 'src/requests/RequestView.vue'],
-  'app.create-request': ['src/core/i18n/locales/en.app.json', 'src/request-form/CreateRequestView.vue'],
-  frame: ['src/identity/SideMenu.vue'],
+  'app.myrequests': ['src/core/i18n/locales/en.app.json', 'src/requests/list/MyRequestsView.vue'],
+  'app.request': ['src/core/i18n/locales/en.app.json', 'src/requests/detail/RequestView.vue'],
+  'app.create-request': ['src/core/i18n/locales/en.app.json', 'src/request-form/form/CreateRequestView.vue'],
+  frame: ['src/identity/menu/SideMenu.vue'],
 };
 
 /**

@@ -13,11 +13,11 @@ let code = gate();
 let texts = gate();
 
 const VIEWS = {
-  '../request-form/CreateRequestView.vue': 'CreateRequestView',
-  '../requests/RequestView.vue': 'RequestView',
-  '../requests/MyRequestsView.vue': 'MyRequestsView',
-  '../requests/ModifyQuoteView.vue': 'ModifyQuoteView',
-  '../requests/ModifyBookingView.vue': 'ModifyBookingView',
+  '../request-form/form/CreateRequestView.vue': 'CreateRequestView',
+  '../requests/detail/RequestView.vue': 'RequestView',
+  '../requests/list/MyRequestsView.vue': 'MyRequestsView',
+  '../requests/quote/ModifyQuoteView.vue': 'ModifyQuoteView',
+  '../requests/booking/ModifyBookingView.vue': 'ModifyBookingView',
 };
 
 /** Records each picture asked for, by its file name. */
@@ -35,7 +35,7 @@ beforeEach(() => {
   texts = gate();
   vi.resetModules();
   vi.stubGlobal('Image', RecordedPicture);
-  vi.doMock('../identity/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
+  vi.doMock('../identity/landing/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
   for (const [path, name] of Object.entries(VIEWS)) {
     vi.doMock(path, async () => {
       asked.push('code');

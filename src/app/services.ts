@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '../core/clock';
 import { ConnectivityService, tryAfterReturn } from '../core/connectivity';
 import { isFailureRecord } from '../core/api/failure';
 import { isKeptPage } from '../requests/offline/keptAnswers';
-import { ModalService } from '../core/dialogs/ModalService';
+import { AlertService } from '../core/dialogs/AlertService';
 import { NoticeService } from '../core/dialogs/NoticeService';
 import { BookingChangesService } from '../requests/booking/BookingChangesService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
@@ -34,7 +34,7 @@ import { NotificationService } from '../notifications/NotificationService';
 import { NotificationListService } from '../notifications/kept/NotificationListService';
 import { askClientFieldsOnOpening } from '../request-form/clientFieldsOnOpening';
 import { CurrencyService } from '../request-form/CurrencyService';
-import { DateService } from '../request-form/DateService';
+import { DateService } from '../core/dates/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { CityPhotos } from '../requests/city/CityPhotos';
 import { SignedInPrefetch } from '../requests/prefetch';
@@ -53,7 +53,7 @@ export interface Services {
   clock: Clock;
   http: HttpClient;
   api: Api;
-  modal: ModalService;
+  alerts: AlertService;
   progress: ProgressBar;
   notices: NoticeService;
   toasts: ToastService;
@@ -103,7 +103,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const clock = overrides.clock ?? systemClock;
   const http = new HttpClient(settings.PA_URL_BASE, storage, overrides.transport ?? fetchTransport());
   const api = createApi(http, settings.PA_URL_BASE, settings.APP_PACKAGE_ID);
-  const modal = new ModalService(platform.dialogs, platform.haptics);
+  const alerts = new AlertService(platform.dialogs, platform.haptics);
   const progress = new ProgressBar();
   const notices = new NoticeService();
   const toasts = new ToastService(platform.haptics);
@@ -161,7 +161,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     photos: cityPhotos,
     loadScreen: (state) => SCREENS[state](),
     filesOf: aheadFiles(SCREENS, (...args) => fetch(...args), overrides.document ?? document),
-    loadFrame: () => import('../identity/SideMenu.vue'),
+    loadFrame: () => import('../identity/menu/SideMenu.vue'),
     keptData,
   });
   // What is fetched ahead of the signed-in screens follows the sign-in's steps.
@@ -190,7 +190,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   messenger.follow({ navigation, user, jwt });
   const startup = new StartupService({
     platform,
-    modal,
+    alerts,
     navigation,
     keyboard,
     user,
@@ -213,7 +213,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const lock = new LockService({
     platform,
     clock,
-    modal,
+    alerts,
     navigation,
     jwt,
     choice: new UnlockChoice(storage),
@@ -229,7 +229,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     clock,
     http,
     api,
-    modal,
+    alerts,
     progress,
     notices,
     toasts,

@@ -6,7 +6,7 @@ import { fakePlatform } from '../testing/fakePlatform';
 import { flush, ok, status } from '../testing/fakeTransport';
 import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
-import { ModalService } from '../core/dialogs/ModalService';
+import { AlertService } from '../core/dialogs/AlertService';
 import { KeyboardState } from '../core/keyboardState';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { StartupService } from '../core/StartupService';
@@ -43,7 +43,7 @@ function setup(
   const keyboard = new KeyboardState();
   const startup = new StartupService({
     platform,
-    modal: new ModalService(platform.dialogs),
+    alerts: new AlertService(platform.dialogs),
     navigation,
     keyboard,
     user,

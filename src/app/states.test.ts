@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STATES } from './states';
 
-vi.mock('../identity/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
+vi.mock('../identity/landing/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
 
 describe('the states the features declare', () => {
   it('name each state once, and each has a screen', async () => {

@@ -35,7 +35,7 @@ export const USER_STATE: UserStatePlan = {
   settings: 'fixed at build time',
   platform: "the phone's ports",
   clock: 'the time',
-  modal: 'a dialog lasts while it shows',
+  alerts: 'a dialog lasts while it shows',
   progress: 'an overlay lasts while its task runs',
   toasts: 'a toast lasts while it shows',
   header: "the header's look on scrolling",

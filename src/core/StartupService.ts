@@ -1,4 +1,4 @@
-import type { ModalService } from './dialogs/ModalService';
+import type { AlertService } from './dialogs/AlertService';
 import type { KeyboardState } from './keyboardState';
 import type { NavigationService } from './navigation/NavigationService';
 import type { StateName } from './navigation/states';
@@ -37,7 +37,7 @@ export interface StartupStates {
 
 export interface StartupDeps {
   platform: Platform;
-  modal: ModalService;
+  alerts: AlertService;
   navigation: NavigationService;
   keyboard: KeyboardState;
   user: StartupUser;
@@ -53,7 +53,7 @@ export class StartupService {
   constructor(private readonly deps: StartupDeps) {}
 
   async ready(): Promise<void> {
-    const { platform, modal, keyboard, messenger, notifications } = this.deps;
+    const { platform, alerts, keyboard, messenger, notifications } = this.deps;
     await platform.app.whenReady();
 
     if (platform.keyboard) {
@@ -72,7 +72,7 @@ export class StartupService {
       platform.network.isConnected().then(
         async (connected) => {
           if (connected || (await this.canStartOnKeptTrips())) return;
-          void modal.alert({ title: t('common.noConnection'), template: t('startup.reconnect'), failure: true });
+          void alerts.alert({ title: t('common.noConnection'), message: t('startup.reconnect'), failure: true });
         },
         () => undefined,
       );
@@ -106,7 +106,7 @@ export class StartupService {
 
   /** Opens a tapped request, then renews the token; a refusal ends the session. */
   resume(): Promise<void> {
-    const { user, notifications, navigation, modal, states } = this.deps;
+    const { user, notifications, navigation, alerts, states } = this.deps;
     return user.userIsReady().then(
       () => {
         const requestId = notifications.takeTappedRequest();
@@ -121,7 +121,7 @@ export class StartupService {
             return user
               .signOut()
               .then(() =>
-                modal.alert({ title: t('startup.sessionExpired'), template: t('startup.loginAgain'), failure: true }),
+                alerts.alert({ title: t('startup.sessionExpired'), message: t('startup.loginAgain'), failure: true }),
               )
               .then(() => {
                 return navigation.go(states.signIn, {}, { historyRoot: true, disableBack: true });

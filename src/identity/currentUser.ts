@@ -1,12 +1,5 @@
 import type { UserRecord } from '../core/api/records';
-
-export interface CurrentUser extends UserRecord {
-  fullname?: string;
-  isAdmin?: boolean;
-  isOps?: boolean;
-  hasSupplier?: boolean;
-  temp?: boolean;
-}
+import type { CurrentUser } from '../core/currentUser';
 
 export function fullName(record: UserRecord): string {
   return [record.firstname, record.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');

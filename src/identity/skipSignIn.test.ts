@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { identityTestbed } from './identityTestbed';
+import { identityTestbed } from '../testing/identityTestbed';
 import { LoginCtrl } from './login/LoginCtrl';
 import { RegisterCtrl } from './register/RegisterCtrl';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MessengerPort } from '../core/platform/ports';
-import { deriveUser, type CurrentUser } from '../identity/currentUser';
-import { identityTestbed, traveller } from '../identity/identityTestbed';
+import type { CurrentUser } from '../core/currentUser';
+import { deriveUser } from '../identity/currentUser';
+import { identityTestbed, traveller } from '../testing/identityTestbed';
 import { flush, ok, status } from '../testing/fakeTransport';
 import { MessengerService } from './MessengerService';
 

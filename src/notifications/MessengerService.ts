@@ -1,7 +1,7 @@
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { DevicePort, MessengerPort } from '../core/platform/ports';
 import type { UserState } from '../core/session';
-import type { CurrentUser } from '../identity/currentUser';
+import type { CurrentUser } from '../core/currentUser';
 import type { JWTService } from '../identity/JWTService';
 import type { UserService } from '../identity/UserService';
 import { messengerAttributes, messengerHash } from './messengerAttributes';

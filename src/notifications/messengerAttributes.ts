@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../identity/currentUser';
+import type { CurrentUser } from '../core/currentUser';
 
 /** The user as the support chat sees it; the keys keep this order. */
 export function messengerAttributes(user: CurrentUser): Record<string, unknown> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
 import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
-import { DateService } from './DateService';
+import { DateService } from '../core/dates/DateService';
 import { initialEntries } from './form/formModel';
 
 /** The host's values, as plain refs. */

@@ -1,8 +1,8 @@
 import { computed, reactive, type Ref } from 'vue';
-import type { DateService } from './DateService';
+import type { DateService } from '../core/dates/DateService';
 import type { Clock } from '../core/clock';
 import { nightsBetween } from '../core/wireDates';
-import { dateAfter, startOfDay, yearsLater } from './calendarDays';
+import { dateAfter, startOfDay, yearsLater } from '../core/dates/calendarDays';
 
 export interface PickerDeps {
   dates: DateService;

@@ -7,6 +7,6 @@ import { withPictures } from '../core/navigation/withPictures';
 export const REQUEST_FORM_SCREENS: Pick<ScreenLoaders, 'app.create-request'> = {
   'app.create-request': withPictures(
     [newRequestPicture],
-    withAppTexts(() => import('./CreateRequestView.vue')),
+    withAppTexts(() => import('./form/CreateRequestView.vue')),
   ),
 };

@@ -2,7 +2,7 @@ import type { HeaderTransparency } from '../core/headerTransparency';
 import type { ToastService } from '../core/dialogs/ToastService';
 import { dependencyKey } from '../core/injection';
 import type { MapsLoader } from '../core/maps/MapsLoader';
-import type { DateService } from '../request-form/DateService';
+import type { DateService } from '../core/dates/DateService';
 import type { ModifyBookingDeps } from './booking/ModifyBookingCtrl';
 import type { RequestDeps } from './detail/RequestCtrl';
 import type { MyRequestsDeps } from './list/MyRequestsCtrl';

@@ -1,11 +1,11 @@
-import { failureDialog, type ModalService } from '../core/dialogs/ModalService';
+import { failureDialog, type AlertService } from '../core/dialogs/AlertService';
 import type { ProgressBar } from '../core/dialogs/ProgressBar';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { Settings } from '../core/settings';
 import type { NoticeService } from '../core/dialogs/NoticeService';
 
 export interface ChangeDeps {
-  modal: ModalService;
+  alerts: AlertService;
   progress: ProgressBar;
   navigation: NavigationService;
   settings: Settings;
@@ -23,7 +23,7 @@ export async function sendThenReturnToRequest(
   done: string,
   send: () => Promise<unknown>,
 ): Promise<void> {
-  const { modal, progress, navigation, settings, notices } = deps;
+  const { alerts, progress, navigation, settings, notices } = deps;
   const sent = await progress.withProgress(async () => {
     try {
       await send();
@@ -34,7 +34,7 @@ export async function sendThenReturnToRequest(
     return true;
   });
   if (!sent) {
-    void modal.alert(failureDialog(settings.SUPPORT_EMAIL));
+    void alerts.alert(failureDialog(settings.SUPPORT_EMAIL));
     return;
   }
   notices.leave(done);

@@ -11,11 +11,11 @@ export const REQUESTS_SCREENS: Pick<
   ScreenLoaders,
   'app.request' | 'app.myrequests' | 'app.modifyquote' | 'app.modifybooking'
 > = {
-  'app.request': withAppTexts(() => import('./RequestView.vue')),
+  'app.request': withAppTexts(() => import('./detail/RequestView.vue')),
   'app.myrequests': withPictures(
     [defaultCityPicture],
-    withAppTexts(() => import('./MyRequestsView.vue')),
+    withAppTexts(() => import('./list/MyRequestsView.vue')),
   ),
-  'app.modifyquote': withAppTexts(() => import('./ModifyQuoteView.vue')),
-  'app.modifybooking': withAppTexts(() => import('./ModifyBookingView.vue')),
+  'app.modifyquote': withAppTexts(() => import('./quote/ModifyQuoteView.vue')),
+  'app.modifybooking': withAppTexts(() => import('./booking/ModifyBookingView.vue')),
 };

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakeDialogs } from '../../testing/fakePlatform';
 import { LinkService } from '../links';
 import { InAppDialogs } from './inAppDialogs';
-import { ModalService } from './ModalService';
+import { AlertService } from './AlertService';
 import { ProgressBar } from './ProgressBar';
 
-describe('ModalService', () => {
+describe('AlertService', () => {
   it('shows alerts with one "Ok" button', async () => {
     const dialogs = new FakeDialogs();
-    const modal = new ModalService(dialogs);
-    await modal.alert({ title: 'T', template: 'M' });
+    const alerts = new AlertService(dialogs);
+    await alerts.alert({ title: 'T', message: 'M' });
     expect(dialogs.shown.map((d) => [d.title, d.message, d.buttons])).toEqual([['T', 'M', ['Ok']]]);
   });
 
@@ -19,9 +19,9 @@ describe('ModalService', () => {
     ['dismissed', 0],
   ])('an in-app confirmation answers %s with %i', async (pressed, expected) => {
     const dialogs = new InAppDialogs();
-    const answer = new ModalService(dialogs).confirm({
+    const answer = new AlertService(dialogs).confirm({
       title: 'No Internet Connection',
-      template: 'x',
+      message: 'x',
       buttons: ['Retry', 'Cancel'],
     });
     const shown = dialogs.queue[0];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDialogs } from '../../testing/fakePlatform';
-import { failureDialog, ModalService, type ModalOptions } from './ModalService';
+import { failureDialog, AlertService, type AlertOptions } from './AlertService';
 import { ToastService } from './ToastService';
 
 function recordingHaptics() {
@@ -15,25 +15,25 @@ function recordingHaptics() {
 }
 
 describe('the touch that comes with an alert', () => {
-  it.each<[string, ModalOptions, string[]]>([
+  it.each<[string, AlertOptions, string[]]>([
     ['the failure dialog', failureDialog('help@example.com'), ['error']],
     [
       'an alert marked as a failure',
-      { title: 'Oops!!!', template: 'Please try after some time', failure: true },
+      { title: 'Oops!!!', message: 'Please try after some time', failure: true },
       ['error'],
     ],
-    ['an alert that tells of no failure', { title: 'Request Submitted', template: 'Registered.' }, []],
+    ['an alert that tells of no failure', { title: 'Request Submitted', message: 'Registered.' }, []],
   ])('%s', async (_case, options, expected) => {
     const haptics = recordingHaptics();
     const dialogs = new FakeDialogs();
-    await new ModalService(dialogs, haptics.port).alert(options);
+    await new AlertService(dialogs, haptics.port).alert(options);
     expect(haptics.touches).toEqual(expected);
     expect(dialogs.shown).toHaveLength(1);
   });
 
   it('is skipped where the phone has no haptics', async () => {
     const dialogs = new FakeDialogs();
-    await new ModalService(dialogs).alert(failureDialog('help@example.com'));
+    await new AlertService(dialogs).alert(failureDialog('help@example.com'));
     expect(dialogs.shown[0]?.title).toBe('Something went wrong.');
   });
 });

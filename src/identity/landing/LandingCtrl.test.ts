@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, heldReply, ok, status } from '../../testing/fakeTransport';
-import { identityTestbed, traveller } from '../identityTestbed';
+import { identityTestbed, traveller } from '../../testing/identityTestbed';
 import { LandingCtrl, type SlidesControl } from './LandingCtrl';
 
 const CUSTOMER = { ext_id: 'C1', company: { name: 'Acme' }, fcm_tokens: [] as string[] };

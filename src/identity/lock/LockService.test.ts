@@ -23,7 +23,7 @@ function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: numb
   const lock = new LockService({
     platform,
     clock: { now: () => new Date(now) },
-    modal: {
+    alerts: {
       confirm: (dialog) => {
         asked.push(dialog.title);
         return Promise.resolve(options.answers?.shift() ?? 0);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Clock } from '../../core/clock';
-import type { ModalService } from '../../core/dialogs/ModalService';
+import type { AlertService } from '../../core/dialogs/AlertService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { BiometricsPort, BiometryKind, Platform } from '../../core/platform/ports';
 import { t } from '../../core/i18n';
@@ -15,7 +15,7 @@ export const MAX_FAILURES = 3;
 export interface LockDeps {
   platform: Pick<Platform, 'app' | 'biometrics'>;
   clock: Pick<Clock, 'now'>;
-  modal: Pick<ModalService, 'confirm'>;
+  alerts: Pick<AlertService, 'confirm'>;
   navigation: Pick<NavigationService, 'go'>;
   jwt: { hasToken(): boolean };
   /** The session's choice, kept on the phone while the session lasts. */
@@ -192,9 +192,9 @@ export class LockService implements UserState {
     this.state.kind = kind;
     if (!kind) return;
     const method = methodName(kind);
-    const answer = await this.deps.modal.confirm({
+    const answer = await this.deps.alerts.confirm({
       title: t('lock.offerTitle', { method }),
-      template: t('lock.offerMessage'),
+      message: t('lock.offerMessage'),
       buttons: [t('lock.offerYes', { method }), t('lock.offerNo')],
     });
     // A dismissed question was not answered: it comes again at the next sign-in.

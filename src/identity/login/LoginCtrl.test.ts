@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, ok, status } from '../../testing/fakeTransport';
-import { identityTestbed, traveller, type TestbedOptions } from '../identityTestbed';
+import { identityTestbed, traveller, type TestbedOptions } from '../../testing/identityTestbed';
 import { LoginCtrl } from './LoginCtrl';
 
 async function login(options: TestbedOptions = {}) {

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { Api } from '../../core/api/api';
 import type { JWTService } from '../JWTService';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
-import type { CurrentUser } from '../currentUser';
+import type { CurrentUser } from '../../core/currentUser';
 import { enterWithStoredToken, handOverToRequests, type HandOverDeps } from '../handOver';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
@@ -32,10 +32,10 @@ export interface LoginState {
   errorShown: boolean;
 }
 
-export function noConnectionDialog(): ModalOptions {
+export function noConnectionDialog(): AlertOptions {
   return {
     title: t('common.noConnection'),
-    template: t('login.reconnect'),
+    message: t('login.reconnect'),
     buttons: [t('common.retry'), t('common.cancel')],
   };
 }
@@ -75,7 +75,7 @@ export class LoginCtrl {
     this.deps.prefetch?.userAsked();
     const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
     if (outcome === 'offline') {
-      if ((await this.deps.modal.confirm(noConnectionDialog())) === 1) await this.signIn();
+      if ((await this.deps.alerts.confirm(noConnectionDialog())) === 1) await this.signIn();
       return;
     }
     if (!outcome) return;

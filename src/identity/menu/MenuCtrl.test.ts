@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NavParams, StateName } from '../../core/navigation/states';
 import { flush, ok, status } from '../../testing/fakeTransport';
-import { identityTestbed, traveller, type TestbedOptions } from '../identityTestbed';
+import { identityTestbed, traveller, type TestbedOptions } from '../../testing/identityTestbed';
 import { MenuCtrl } from './MenuCtrl';
 import { menuEntries } from './menuEntries';
 import { defined } from '../../testing/defined';

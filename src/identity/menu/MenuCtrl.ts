@@ -1,6 +1,6 @@
 import type { JWTService } from '../JWTService';
 import type { UserService } from '../UserService';
-import type { ModalService, ModalOptions } from '../../core/dialogs/ModalService';
+import type { AlertService, AlertOptions } from '../../core/dialogs/AlertService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { NotificationService } from '../../notifications/NotificationService';
@@ -12,7 +12,7 @@ import { t, tn } from '../../core/i18n';
 export interface MenuDeps {
   jwt: JWTService;
   user: UserService;
-  modal: ModalService;
+  alerts: AlertService;
   progress: ProgressBar;
   navigation: NavigationService;
   notifications: NotificationService;
@@ -20,10 +20,10 @@ export interface MenuDeps {
   notificationList: Pick<NotificationListService, 'unreadCount' | 'refresh'>;
 }
 
-export function signOutDialog(): ModalOptions {
+export function signOutDialog(): AlertOptions {
   return {
     title: t('menu.signOutTitle'),
-    template: t('menu.signOutMessage'),
+    message: t('menu.signOutMessage'),
     buttons: [t('menu.logout'), t('common.cancel')],
   };
 }
@@ -88,8 +88,8 @@ export class MenuCtrl {
   }
 
   async signOut(): Promise<void> {
-    const { user, modal, progress, navigation, notifications } = this.deps;
-    if ((await modal.confirm(signOutDialog())) !== 1) return;
+    const { user, alerts, progress, navigation, notifications } = this.deps;
+    if ((await alerts.confirm(signOutDialog())) !== 1) return;
     await progress.withProgress(async () => {
       await notifications.deregisterUser(user.getUser()?.id).catch(() => undefined);
       // The session's end clears the history and the screen cache and resets the messenger;

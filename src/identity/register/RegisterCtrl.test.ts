@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, status } from '../../testing/fakeTransport';
-import { identityTestbed } from '../identityTestbed';
+import { identityTestbed } from '../../testing/identityTestbed';
 import { RegisterCtrl } from './RegisterCtrl';
 
 async function register() {

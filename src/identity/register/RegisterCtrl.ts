@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { Api } from '../../core/api/api';
 import type { MessengerService } from '../../notifications/MessengerService';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
@@ -24,8 +24,8 @@ export interface RegisterState extends RegistrationEntries {
   errorShown: boolean;
 }
 
-export function registeredDialog(): ModalOptions {
-  return { title: t('register.doneTitle'), template: t('register.doneMessage') };
+export function registeredDialog(): AlertOptions {
+  return { title: t('register.doneTitle'), message: t('register.doneMessage') };
 }
 
 /** The registration screen: asks for an account, whose credentials arrive by e-mail. */
@@ -47,7 +47,7 @@ export class RegisterCtrl {
   }
 
   async register(): Promise<void> {
-    const { api, modal, progress, navigation } = this.deps;
+    const { api, alerts, progress, navigation } = this.deps;
     this.state.submitted = true;
     if (Object.keys(registrationMessages(this.state)).length > 0) return;
     const registered = await progress.withProgress(async () => {
@@ -62,7 +62,7 @@ export class RegisterCtrl {
       return true;
     });
     if (!registered) return;
-    await modal.alert(registeredDialog());
+    await alerts.alert(registeredDialog());
     await navigation.go('login');
   }
 

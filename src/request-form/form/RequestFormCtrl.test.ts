@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
 import { flush, ok, status } from '../../testing/fakeTransport';
 import { askClientFieldsOnOpening } from '../clientFieldsOnOpening';
-import { formTestbed, london, type Who } from './formTestbed';
+import { formTestbed, london, type Who } from '../../testing/formTestbed';
 import type { RequestFormCtrl } from './RequestFormCtrl';
 
 const guestField: ClientFieldDefinition = {

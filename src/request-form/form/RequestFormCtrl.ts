@@ -2,13 +2,13 @@ import { computed, reactive } from 'vue';
 import type { StatusAnswer } from '../../core/api/records';
 import type { Api } from '../../core/api/api';
 import type { Clock } from '../../core/clock';
-import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { AlertOptions, AlertService } from '../../core/dialogs/AlertService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { UserService } from '../../identity/UserService';
 import type { Currency, CurrencyService } from '../CurrencyService';
-import type { DateService } from '../DateService';
+import type { DateService } from '../../core/dates/DateService';
 import { AddressLookup, locationAlert } from '../location/AddressLookup';
 import type { PlaceResult } from '../location/place';
 import { AMENITIES, amenitiesList, composeRemarks, type Amenity } from './amenities';
@@ -22,7 +22,7 @@ export interface RequestFormDeps {
   api: Api;
   currencies: CurrencyService;
   dates: DateService;
-  modal: ModalService;
+  alerts: AlertService;
   progress: ProgressBar;
   navigation: NavigationService;
   clock: Clock;
@@ -30,19 +30,19 @@ export interface RequestFormDeps {
   prefetch?: SignedInPrefetch;
 }
 
-export const roomsAlert = (): ModalOptions => ({
+export const roomsAlert = (): AlertOptions => ({
   title: t('form.oops'),
-  template: t('form.tooManyRooms'),
+  message: t('form.tooManyRooms'),
   failure: true,
 });
-export const failureAlert = (): ModalOptions => ({
+export const failureAlert = (): AlertOptions => ({
   title: t('form.oops'),
-  template: t('form.tryLater'),
+  message: t('form.tryLater'),
   failure: true,
 });
-export const successAlert = (): ModalOptions => ({
+export const successAlert = (): AlertOptions => ({
   title: t('form.submittedTitle'),
-  template: t('form.submittedMessage'),
+  message: t('form.submittedMessage'),
 });
 
 export interface RequestFormState extends FormMode {
@@ -187,17 +187,17 @@ export class RequestFormCtrl {
     const { state, deps } = this;
     if (state.loading) return;
     if (state.entries.rooms > state.entries.adults) {
-      await deps.modal.alert(roomsAlert());
+      await deps.alerts.alert(roomsAlert());
       return;
     }
     if (this.location.needsReentry(state.entries.address)) {
-      await deps.modal.alert(locationAlert());
+      await deps.alerts.alert(locationAlert());
       return;
     }
     if (!this.validateForm()) return;
     const { selectedCountry, selectedCity } = this.location.state;
     if (!selectedCountry || !selectedCity) {
-      await deps.modal.alert(locationAlert());
+      await deps.alerts.alert(locationAlert());
       return;
     }
 
@@ -219,13 +219,13 @@ export class RequestFormCtrl {
         state.loading = false;
       });
     if (answer?.status !== 'ok') {
-      await deps.modal.alert(failureAlert());
+      await deps.alerts.alert(failureAlert());
       return;
     }
     await deps.navigation.clearCache();
     // The list shown next is on its way while the user reads the confirmation.
     if (state.userLoggedIn) deps.prefetch?.requestFiled();
-    await deps.modal.alert(successAlert());
+    await deps.alerts.alert(successAlert());
     await deps.navigation.go(state.userLoggedIn ? 'app.myrequests' : 'login', {});
   }
 }

@@ -1,4 +1,4 @@
-import { dateAfter, startOfDay } from '../calendarDays';
+import { dateAfter, startOfDay } from '../../core/dates/calendarDays';
 import type { FieldRecord } from '../fields/fieldRules';
 import type { PlaceResult } from '../location/place';
 

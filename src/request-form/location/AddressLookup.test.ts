@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ModalService } from '../../core/dialogs/ModalService';
+import { AlertService } from '../../core/dialogs/AlertService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { FakeDialogs } from '../../testing/fakePlatform';
 import { flush, ok, status } from '../../testing/fakeTransport';
-import { london } from '../form/formTestbed';
+import { london } from '../../testing/formTestbed';
 import { AddressLookup } from './AddressLookup';
 import type { AddressComponent, PlaceResult } from './place';
 
@@ -23,7 +23,7 @@ function lookupBed() {
   const dialogs = new FakeDialogs();
   fake.on('GET', '/mirvak/country/', ok([{ id: 44, code: 'GB' }]));
   fake.on('GET', '/mirvak/cities/', ok([{ city: 'London' }]));
-  const lookup = new AddressLookup({ api, modal: new ModalService(dialogs) });
+  const lookup = new AddressLookup({ api, alerts: new AlertService(dialogs) });
   const alerts = () => dialogs.shown.map((d) => `${d.title}: ${d.message}`);
   return { lookup, fake, alerts };
 }

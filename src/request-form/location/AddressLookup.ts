@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CityRecord, CountryRecord } from '../../core/api/records';
-import type { ModalOptions, ModalService } from '../../core/dialogs/ModalService';
+import type { AlertOptions, AlertService } from '../../core/dialogs/AlertService';
 import type { Api } from '../../core/api/api';
 import { cityQuery, readPlace, type LocationParts, type PlaceResult } from './place';
 import { t } from '../../core/i18n';
@@ -8,12 +8,12 @@ import { firstOf } from '../../core/copies';
 
 export interface AddressLookupDeps {
   api: Api;
-  modal: ModalService;
+  alerts: AlertService;
 }
 
-export const locationAlert = (): ModalOptions => ({
+export const locationAlert = (): AlertOptions => ({
   title: t('form.locationTitle'),
-  template: t('form.locationMessage'),
+  message: t('form.locationMessage'),
   failure: true,
 });
 
@@ -99,6 +99,6 @@ export class AddressLookup {
     if (round !== this.round) return;
     const city = firstOf(cities);
     state.selectedCity = city;
-    if (!city) await this.deps.modal.alert(locationAlert());
+    if (!city) await this.deps.alerts.alert(locationAlert());
   }
 }

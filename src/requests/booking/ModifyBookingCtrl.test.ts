@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, status } from '../../testing/fakeTransport';
-import { actionTestbed, SUPPORT_EMAIL } from './actionTestbed';
+import { actionTestbed, SUPPORT_EMAIL } from '../../testing/actionTestbed';
 import { ModifyBookingCtrl } from './ModifyBookingCtrl';
 
 const CHANGE_PATH = '/varnelo/cancelbooking/R1/';

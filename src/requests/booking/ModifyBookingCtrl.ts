@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { BookingChangesService } from './BookingChangesService';
@@ -46,11 +46,11 @@ export function instructionsProblem(option: BookingOption, instructions: string 
   return option === 'amend' && !instructions ? t('booking.instructionsRequired') : undefined;
 }
 
-export function bookingConfirmDialog(option: BookingOption): ModalOptions {
+export function bookingConfirmDialog(option: BookingOption): AlertOptions {
   const amend = option === 'amend';
   return {
     title: amend ? t('booking.amend') : t('booking.cancel'),
-    template: amend ? t('booking.confirmAmend') : t('booking.confirmCancel'),
+    message: amend ? t('booking.confirmAmend') : t('booking.confirmCancel'),
     buttons: [t('booking.ok'), t('booking.dismiss')],
   };
 }
@@ -102,8 +102,8 @@ export class ModifyBookingCtrl {
   }
 
   private async send(option: BookingOption, instructions: string | undefined): Promise<void> {
-    const { api, modal } = this.deps;
-    const choice = await modal.confirm(bookingConfirmDialog(option));
+    const { api, alerts } = this.deps;
+    const choice = await alerts.confirm(bookingConfirmDialog(option));
     if (choice !== 1) return;
 
     const done = option === 'amend' ? t('booking.amendRequested') : t('booking.cancelRequested');

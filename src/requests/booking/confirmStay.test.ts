@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestDetail } from '../../core/api/records';
 import { ok, status } from '../../testing/fakeTransport';
-import { actionTestbed, SUPPORT_EMAIL } from './actionTestbed';
+import { actionTestbed, SUPPORT_EMAIL } from '../../testing/actionTestbed';
 import { confirmStay } from './confirmStay';
 
 const BOOKING_PATH = '/wapi/booking/BK-7/';

@@ -1,5 +1,5 @@
 import type { RequestDetail } from '../../core/api/records';
-import { failureDialog, type ModalOptions, type ModalService } from '../../core/dialogs/ModalService';
+import { failureDialog, type AlertOptions, type AlertService } from '../../core/dialogs/AlertService';
 import type { Api } from '../../core/api/api';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { Settings } from '../../core/settings';
@@ -9,7 +9,7 @@ import { t } from '../../core/i18n';
 
 export interface ConfirmStayDeps {
   api: Api;
-  modal: ModalService;
+  alerts: AlertService;
   navigation: NavigationService;
   settings: Settings;
   notices: NoticeService;
@@ -18,12 +18,12 @@ export interface ConfirmStayDeps {
 /** Runs a task while the detail screen shows itself busy. */
 export type WhileBusy = <T>(task: () => Promise<T>) => Promise<T>;
 
-export function checkoutConfirmDialog(request: RequestDetail): ModalOptions {
+export function checkoutConfirmDialog(request: RequestDetail): AlertOptions {
   const time = request.check_out_time ?? '';
   const stay = { checkIn: request.check_in ?? '', checkOut: request.check_out ?? '' };
   return {
     title: t('checkout.title'),
-    template: time !== '' ? t('checkout.messageAt', { ...stay, time }) : t('checkout.message', stay),
+    message: time !== '' ? t('checkout.messageAt', { ...stay, time }) : t('checkout.message', stay),
     buttons: [t('checkout.confirm'), t('common.cancel')],
   };
 }
@@ -36,7 +36,7 @@ export async function confirmStay(
   whileBusy: WhileBusy,
 ): Promise<void> {
   if (!request.proof_of_stay || request.proof_of_stay.confirmed === true) return;
-  const choice = await deps.modal.confirm(checkoutConfirmDialog(request));
+  const choice = await deps.alerts.confirm(checkoutConfirmDialog(request));
   if (choice !== 1) return;
 
   const sent = await whileBusy(() =>
@@ -46,7 +46,7 @@ export async function confirmStay(
     ),
   );
   if (!sent) {
-    void deps.modal.alert(failureDialog(deps.settings.SUPPORT_EMAIL));
+    void deps.alerts.alert(failureDialog(deps.settings.SUPPORT_EMAIL));
     return;
   }
   await deps.navigation.clearCache();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityPhotos } from './CityPhotos';
-import { fakeMapsNamespace, type FakePlace } from './fakeMaps';
+import { fakeMapsNamespace, type FakePlace } from '../../testing/fakeMaps';
 import { VisibleFirstScheduler } from './lookupScheduler';
 
 const HOST = { host: 'map' } as unknown as google.maps.Map;

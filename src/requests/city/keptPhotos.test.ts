@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KeptDataService } from '../../core/kept-data/KeptDataService';
 import { MemoryKeptStore } from '../../testing/memoryKeptStore';
 import { CityPhotos } from './CityPhotos';
-import { fakeMapsNamespace } from './fakeMaps';
+import { fakeMapsNamespace } from '../../testing/fakeMaps';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOST = { host: 'map' } as unknown as google.maps.Map;

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestDetail } from '../../core/api/records';
 import type { Platform } from '../../core/platform/ports';
-import { ModalService } from '../../core/dialogs/ModalService';
+import { AlertService } from '../../core/dialogs/AlertService';
 import { NoticeService } from '../../core/dialogs/NoticeService';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { appNavigation } from '../../testing/navigation';
 import { resolveSettings } from '../../core/settings';
-import { DateService } from '../../request-form/DateService';
+import { DateService } from '../../core/dates/DateService';
 import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
 import { FakeClock } from '../../testing/fakeClock';
 import { offlineTestbed } from '../../testing/offlineTestbed';
 import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
-import { ScriptedDialogs } from '../booking/actionTestbed';
+import { ScriptedDialogs } from '../../testing/actionTestbed';
 import { LastShownRequest } from '../LastShownRequest';
 import { RequestCtrl, type RequestDeps } from './RequestCtrl';
 import { defined } from '../../testing/defined';
@@ -51,7 +51,7 @@ async function setup(
     progress: new ProgressBar(),
     notices,
     platform,
-    modal: new ModalService(dialogs),
+    alerts: new AlertService(dialogs),
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
     settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),

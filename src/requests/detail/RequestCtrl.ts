@@ -4,8 +4,8 @@ import type { Api } from '../../core/api/api';
 import type { LastShownRequest } from '../LastShownRequest';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { CityPhotos } from '../city/CityPhotos';
-import type { DateService } from '../../request-form/DateService';
-import type { ModalService } from '../../core/dialogs/ModalService';
+import type { DateService } from '../../core/dates/DateService';
+import type { AlertService } from '../../core/dialogs/AlertService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { LinkService } from '../../core/links';
 import type { Clock } from '../../core/clock';
@@ -40,7 +40,7 @@ export interface RequestDeps {
   progress: ProgressBar;
   cityPhotos: CityPhotos;
   dates: DateService;
-  modal: ModalService;
+  alerts: AlertService;
   navigation: NavigationService;
   links: LinkService;
   clock: Clock;
@@ -342,9 +342,9 @@ export class RequestCtrl {
   }
 
   openCancelPolicyModal(quotation: Quotation): Promise<void> {
-    return this.deps.modal.alert({
+    return this.deps.alerts.alert({
       title: t('detail.cancellationPolicy'),
-      template: quotation.cancellation_policy ?? '',
+      message: quotation.cancellation_policy ?? '',
     });
   }
 

@@ -4,7 +4,7 @@ import type { RequestSummary } from '../../core/api/records';
 import { ProgressBar } from '../../core/dialogs/ProgressBar';
 import { appNavigation } from '../../testing/navigation';
 import type { NavParams } from '../../core/navigation/states';
-import { DateService } from '../../request-form/DateService';
+import { DateService } from '../../core/dates/DateService';
 import { fakeBackend } from '../../testing/fakeApi';
 import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
 import { offlineTestbed } from '../../testing/offlineTestbed';

@@ -3,7 +3,7 @@ import type { Quotation, RequestDetail, RequestSummary } from '../../core/api/re
 import type { SignedInPrefetch } from '../prefetch';
 import type { Api } from '../../core/api/api';
 import type { Clock } from '../../core/clock';
-import type { DateService } from '../../request-form/DateService';
+import type { DateService } from '../../core/dates/DateService';
 import type { KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { LinkService } from '../../core/links';
 import type { NavigationService } from '../../core/navigation/NavigationService';

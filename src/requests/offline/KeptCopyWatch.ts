@@ -1,5 +1,5 @@
 import { tryAfterReturn, type ConnectivityService } from '../../core/connectivity';
-import type { DateService } from '../../request-form/DateService';
+import type { DateService } from '../../core/dates/DateService';
 import { offlineNoticeText } from './offlineNotice';
 
 /** What a screen that can show a kept copy holds in its state. */

@@ -1,5 +1,5 @@
 import { isFailureRecord } from '../../core/api/failure';
-import type { DateService } from '../../request-form/DateService';
+import type { DateService } from '../../core/dates/DateService';
 import { t } from '../../core/i18n';
 import { pad2 } from '../../core/wireDates';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, status } from '../../testing/fakeTransport';
-import { actionTestbed, SUPPORT_EMAIL } from '../booking/actionTestbed';
+import { actionTestbed, SUPPORT_EMAIL } from '../../testing/actionTestbed';
 import { ModifyQuoteCtrl } from './ModifyQuoteCtrl';
 
 const QUOTE_PATH = '/varnelo/quoteresponse/';

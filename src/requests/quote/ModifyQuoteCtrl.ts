@@ -3,7 +3,7 @@ import type { Quotation, RequestDetail } from '../../core/api/records';
 import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { LastShownRequest } from '../LastShownRequest';
-import type { DateService } from '../../request-form/DateService';
+import type { DateService } from '../../core/dates/DateService';
 import { acceptSummary, type AcceptSummary, type StayDates } from './acceptSummary';
 import { REJECTION_REASONS, type RejectionReason } from './reasons';
 import {
@@ -135,8 +135,8 @@ export class ModifyQuoteCtrl {
   }
 
   private async send(entries: QuoteEntries): Promise<void> {
-    const { api, modal } = this.deps;
-    const choice = await modal.confirm(quoteConfirmDialog(entries.action));
+    const { api, alerts } = this.deps;
+    const choice = await alerts.confirm(quoteConfirmDialog(entries.action));
     if (choice !== 1) return;
 
     const done = entries.action === 'accept' ? t('quote.accepted') : t('quote.rejected');

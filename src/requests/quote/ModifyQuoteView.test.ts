@@ -6,8 +6,8 @@ import { FrameKey } from '../../core/injection';
 import { ScreenContextKey } from '../../core/navigation/screen';
 import { ModifyQuoteKey } from '../dependencyKeys';
 import { ok } from '../../testing/fakeTransport';
-import { actionTestbed } from '../booking/actionTestbed';
-import ModifyQuoteView from '../ModifyQuoteView.vue';
+import { actionTestbed } from '../../testing/actionTestbed';
+import ModifyQuoteView from './ModifyQuoteView.vue';
 import { defined } from '../../testing/defined';
 
 async function mountQuote(action: string) {

@@ -1,5 +1,5 @@
 import type { QuoteResponseBody } from '../../core/api/records';
-import type { ModalOptions } from '../../core/dialogs/ModalService';
+import type { AlertOptions } from '../../core/dialogs/AlertService';
 import { OTHER_REASON } from './reasons';
 import { t } from '../../core/i18n';
 
@@ -38,10 +38,10 @@ export function remarksProblem(entries: QuoteEntries): string | undefined {
   return needed && !entries.remarks ? t('quote.remarksRequired') : undefined;
 }
 
-export function quoteConfirmDialog(action: QuoteAction): ModalOptions {
+export function quoteConfirmDialog(action: QuoteAction): AlertOptions {
   return {
     title: quoteTitle(action),
-    template: action === 'accept' ? t('quote.confirmAccept') : t('quote.confirmReject'),
+    message: action === 'accept' ? t('quote.confirmAccept') : t('quote.confirmReject'),
     buttons: [action === 'accept' ? t('quote.accept') : t('quote.reject'), t('common.cancel')],
   };
 }

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../core/api/http';
-import { ModalService } from '../core/dialogs/ModalService';
+import { AlertService } from '../core/dialogs/AlertService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
-import { appNavigation } from '../testing/navigation';
+import { appNavigation } from './navigation';
 import type { NavParams, StateName } from '../core/navigation/states';
 import { SessionService } from '../core/session';
 import { MemoryStorage } from '../core/storage';
@@ -9,14 +9,14 @@ import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationListService } from '../notifications/kept/NotificationListService';
 import { KeptDataService } from '../core/kept-data/KeptDataService';
-import { MemoryKeptStore } from '../testing/memoryKeptStore';
-import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
-import { FakeClock } from '../testing/fakeClock';
-import { fakePlatform } from '../testing/fakePlatform';
-import { JWTService } from './JWTService';
-import { LanguagePreference } from './LanguagePreference';
-import { URLService } from './URLService';
-import { UserService } from './UserService';
+import { MemoryKeptStore } from './memoryKeptStore';
+import { fakeBackend, TEST_BASE } from './fakeApi';
+import { FakeClock } from './fakeClock';
+import { fakePlatform } from './fakePlatform';
+import { JWTService } from '../identity/JWTService';
+import { LanguagePreference } from '../identity/LanguagePreference';
+import { URLService } from '../identity/URLService';
+import { UserService } from '../identity/UserService';
 
 export const traveller = {
   id: 'C1',
@@ -62,7 +62,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
     new FakeClock(),
     session,
   );
-  const modal = new ModalService(platform.dialogs);
+  const alerts = new AlertService(platform.dialogs);
   const progress = new ProgressBar();
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
@@ -112,7 +112,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
       api,
       jwt,
       user,
-      modal,
+      alerts,
       progress,
       navigation,
       session,

@@ -2,25 +2,25 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import type { RequestDetail } from '../core/api/records';
-import { ModalService } from '../core/dialogs/ModalService';
-import { NoticeService } from '../core/dialogs/NoticeService';
-import { ProgressBar } from '../core/dialogs/ProgressBar';
-import { HeaderTransparency } from '../core/headerTransparency';
-import { FrameKey } from '../core/injection';
-import { appNavigation } from '../testing/navigation';
-import { ScreenContextKey } from '../core/navigation/screen';
-import { resolveSettings } from '../core/settings';
-import { DateService } from '../request-form/DateService';
-import { fakeBackend, TEST_BASE } from '../testing/fakeApi';
-import { FakeClock } from '../testing/fakeClock';
-import { flush, ok, status, type Reply } from '../testing/fakeTransport';
-import { ScriptedDialogs } from './booking/actionTestbed';
-import { HiddenMapKey, RequestViewKey, type HiddenMapDeps, type RequestViewDeps } from './dependencyKeys';
-import { LastShownRequest } from './LastShownRequest';
+import type { RequestDetail } from '../../core/api/records';
+import { AlertService } from '../../core/dialogs/AlertService';
+import { NoticeService } from '../../core/dialogs/NoticeService';
+import { ProgressBar } from '../../core/dialogs/ProgressBar';
+import { HeaderTransparency } from '../../core/headerTransparency';
+import { FrameKey } from '../../core/injection';
+import { appNavigation } from '../../testing/navigation';
+import { ScreenContextKey } from '../../core/navigation/screen';
+import { resolveSettings } from '../../core/settings';
+import { DateService } from '../../core/dates/DateService';
+import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
+import { FakeClock } from '../../testing/fakeClock';
+import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import { ScriptedDialogs } from '../../testing/actionTestbed';
+import { HiddenMapKey, RequestViewKey, type HiddenMapDeps, type RequestViewDeps } from '../dependencyKeys';
+import { LastShownRequest } from '../LastShownRequest';
 import RequestView from './RequestView.vue';
-import { offlineTestbed } from '../testing/offlineTestbed';
-import { defined } from '../testing/defined';
+import { offlineTestbed } from '../../testing/offlineTestbed';
+import { defined } from '../../testing/defined';
 
 const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ext_id: 'R7',
@@ -62,7 +62,7 @@ async function mountRequest(reply: Reply, notices = new NoticeService()) {
     progress: new ProgressBar(),
     notices,
     platform,
-    modal: new ModalService(new ScriptedDialogs()),
+    alerts: new AlertService(new ScriptedDialogs()),
     dates: new DateService({ languageTag: () => 'nl-BE' }),
     clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
     settings: resolveSettings({}, TEST_BASE),

@@ -1,16 +1,16 @@
-import type { HttpResponse } from '../../core/api/http';
-import type { UserResponse } from '../../core/api/records';
-import { ModalService } from '../../core/dialogs/ModalService';
-import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { appNavigation } from '../../testing/navigation';
-import type { CurrentUser } from '../../identity/currentUser';
-import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
-import { FakeClock } from '../../testing/fakeClock';
-import { FakeDialogs } from '../../testing/fakePlatform';
-import { CurrencyService } from '../CurrencyService';
-import { DateService } from '../DateService';
-import type { PlaceResult } from '../location/place';
-import { RequestFormCtrl } from './RequestFormCtrl';
+import type { HttpResponse } from '../core/api/http';
+import type { UserResponse } from '../core/api/records';
+import { AlertService } from '../core/dialogs/AlertService';
+import { ProgressBar } from '../core/dialogs/ProgressBar';
+import { appNavigation } from './navigation';
+import type { CurrentUser } from '../core/currentUser';
+import { fakeBackend, TEST_BASE } from './fakeApi';
+import { FakeClock } from './fakeClock';
+import { FakeDialogs } from './fakePlatform';
+import { CurrencyService } from '../request-form/CurrencyService';
+import { DateService } from '../core/dates/DateService';
+import type { PlaceResult } from '../request-form/location/place';
+import { RequestFormCtrl } from '../request-form/form/RequestFormCtrl';
 
 export type Who = 'anonymous' | 'traveller' | 'admin';
 
@@ -70,7 +70,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
         user,
         currencies: new CurrencyService(),
         dates: new DateService({ languageTag: () => 'en-GB' }),
-        modal: new ModalService(dialogs),
+        alerts: new AlertService(dialogs),
         progress,
         navigation,
         clock: new FakeClock(),

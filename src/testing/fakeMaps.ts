@@ -1,4 +1,4 @@
-import type { MapsNamespace } from './cityPhoto';
+import type { MapsNamespace } from '../requests/city/cityPhoto';
 
 export interface FakePlace {
   status?: string;

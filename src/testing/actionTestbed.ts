@@ -1,14 +1,14 @@
-import { ModalService } from '../../core/dialogs/ModalService';
-import { NoticeService } from '../../core/dialogs/NoticeService';
-import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { HttpResponse } from '../../core/api/http';
-import { appNavigation } from '../../testing/navigation';
-import type { NavParams, StateName } from '../../core/navigation/states';
-import type { DialogsPort } from '../../core/platform/ports';
-import { resolveSettings } from '../../core/settings';
-import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
-import { LastShownRequest } from '../LastShownRequest';
-import { DateService } from '../../request-form/DateService';
+import { AlertService } from '../core/dialogs/AlertService';
+import { NoticeService } from '../core/dialogs/NoticeService';
+import { ProgressBar } from '../core/dialogs/ProgressBar';
+import type { HttpResponse } from '../core/api/http';
+import { appNavigation } from './navigation';
+import type { NavParams, StateName } from '../core/navigation/states';
+import type { DialogsPort } from '../core/platform/ports';
+import { resolveSettings } from '../core/settings';
+import { fakeBackend, TEST_BASE } from './fakeApi';
+import { LastShownRequest } from '../requests/LastShownRequest';
+import { DateService } from '../core/dates/DateService';
 
 export const SUPPORT_EMAIL = 'help@orvalo.test';
 
@@ -43,7 +43,7 @@ export class ScriptedDialogs implements DialogsPort {
 export async function actionTestbed(history: [StateName, NavParams][]) {
   const { api, fake } = fakeBackend();
   const dialogs = new ScriptedDialogs();
-  const modal = new ModalService(dialogs);
+  const alerts = new AlertService(dialogs);
   const progress = new ProgressBar();
   const navigation = appNavigation();
   const settings = resolveSettings({ SUPPORT_EMAIL }, TEST_BASE);
@@ -77,7 +77,7 @@ export async function actionTestbed(history: [StateName, NavParams][]) {
   return {
     deps: {
       api,
-      modal,
+      alerts,
       progress,
       navigation,
       settings,

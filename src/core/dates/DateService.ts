@@ -1,5 +1,5 @@
-import type { DevicePort } from '../core/platform/ports';
-import { calendarDay, formatWireDate, pad2, type CalendarDay, type DayValue } from '../core/wireDates';
+import type { DevicePort } from '../platform/ports';
+import { calendarDay, formatWireDate, pad2, type CalendarDay, type DayValue } from '../wireDates';
 import { DEFAULT_PATTERN, LOCALE_PATTERNS } from './localePatterns';
 
 function writeRun(letter: string, length: number, date: CalendarDay): string {

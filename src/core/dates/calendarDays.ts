@@ -1,5 +1,5 @@
 // Calendar-day arithmetic in the phone's local time zone.
-import { localMidnight, parseWireDate } from '../core/wireDates';
+import { localMidnight, parseWireDate } from '../wireDates';
 
 /** Local midnight of the moment's own calendar day. */
 export function startOfDay(moment: Date): Date {
