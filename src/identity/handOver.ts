@@ -1,4 +1,4 @@
-import type { UserService } from './UserService';
+import type { UserService } from '../core/user/UserService';
 import { isFailureRecord } from '../core/api/failure';
 import type { ProgressBar } from '../core/dialogs/ProgressBar';
 import type { NavigationService } from '../core/navigation/NavigationService';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MessengerPort } from '../core/platform/ports';
-import type { CurrentUser } from '../core/currentUser';
-import { deriveUser } from '../identity/currentUser';
+import type { CurrentUser } from '../core/user/currentUser';
+import { deriveUser } from '../core/user/deriveUser';
 import { identityTestbed, traveller } from '../testing/identityTestbed';
 import { flush, ok, status } from '../testing/fakeTransport';
 import { MessengerService } from './MessengerService';

@@ -1,9 +1,9 @@
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { DevicePort, MessengerPort } from '../core/platform/ports';
 import type { UserState } from '../core/session';
-import type { CurrentUser } from '../core/currentUser';
-import type { JWTService } from '../identity/JWTService';
-import type { UserService } from '../identity/UserService';
+import type { CurrentUser } from '../core/user/currentUser';
+import type { JWTService } from '../core/user/JWTService';
+import type { UserService } from '../core/user/UserService';
 import { messengerAttributes, messengerHash } from './messengerAttributes';
 
 /** Where the messenger learns who is signed in. */

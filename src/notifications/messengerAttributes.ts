@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../core/currentUser';
+import type { CurrentUser } from '../core/user/currentUser';
 
 /** The user as the support chat sees it; the keys keep this order. */
 export function messengerAttributes(user: CurrentUser): Record<string, unknown> {

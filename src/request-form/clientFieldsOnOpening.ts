@@ -1,6 +1,6 @@
 import type { Api } from '../core/api/api';
 import type { NavigationService } from '../core/navigation/NavigationService';
-import type { UserService } from '../identity/UserService';
+import type { UserService } from '../core/user/UserService';
 
 /**
  * A signed-in user's form asks for the client's own fields as it starts. Asked as soon as the

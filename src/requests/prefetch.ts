@@ -5,7 +5,7 @@ import type { KeptDataService } from '../core/kept-data/KeptDataService';
 import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { UserState } from '../core/session';
-import type { JWTService } from '../identity/JWTService';
+import type { JWTService } from '../core/user/JWTService';
 import { hostCityLookups } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
 import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';

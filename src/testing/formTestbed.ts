@@ -3,7 +3,7 @@ import type { UserResponse } from '../core/api/records';
 import { AlertService } from '../core/dialogs/AlertService';
 import { ProgressBar } from '../core/dialogs/ProgressBar';
 import { appNavigation } from './navigation';
-import type { CurrentUser } from '../core/currentUser';
+import type { CurrentUser } from '../core/user/currentUser';
 import { fakeBackend, TEST_BASE } from './fakeApi';
 import { FakeClock } from './fakeClock';
 import { FakeDialogs } from './fakePlatform';

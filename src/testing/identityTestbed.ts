@@ -13,10 +13,10 @@ import { MemoryKeptStore } from './memoryKeptStore';
 import { fakeBackend, TEST_BASE } from './fakeApi';
 import { FakeClock } from './fakeClock';
 import { fakePlatform } from './fakePlatform';
-import { JWTService } from '../identity/JWTService';
-import { LanguagePreference } from '../identity/LanguagePreference';
-import { URLService } from '../identity/URLService';
-import { UserService } from '../identity/UserService';
+import { JWTService } from '../core/user/JWTService';
+import { LanguagePreference } from '../core/i18n/LanguagePreference';
+import { URLService } from '../core/user/URLService';
+import { UserService } from '../core/user/UserService';
 
 export const traveller = {
   id: 'C1',

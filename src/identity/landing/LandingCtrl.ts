@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { JWTService } from '../JWTService';
+import type { JWTService } from '../../core/user/JWTService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import { enterWithStoredToken, type StoredTokenDeps } from '../handOver';
 

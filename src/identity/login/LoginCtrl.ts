@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { Api } from '../../core/api/api';
-import type { JWTService } from '../JWTService';
+import type { JWTService } from '../../core/user/JWTService';
 import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { MessengerService } from '../../notifications/MessengerService';
 import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
-import type { CurrentUser } from '../../core/currentUser';
+import type { CurrentUser } from '../../core/user/currentUser';
 import { enterWithStoredToken, handOverToRequests, type HandOverDeps } from '../handOver';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../core/storage';
-import { LanguagePreference } from '../LanguagePreference';
+import { LanguagePreference } from '../../core/i18n/LanguagePreference';
 import { LanguageMenuCtrl } from './LanguageMenuCtrl';
 
 function setUp(phoneTag: string | undefined) {

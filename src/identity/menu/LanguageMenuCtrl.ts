@@ -1,7 +1,7 @@
 import type { DevicePort } from '../../core/platform/ports';
 import { t } from '../../core/i18n';
 import { chooseLanguage, LANGUAGES, OWN_NAMES, type Language, type LanguageChoice } from '../../core/i18n/languages';
-import type { LanguagePreference } from '../LanguagePreference';
+import type { LanguagePreference } from '../../core/i18n/LanguagePreference';
 
 export interface LanguageMenuDeps {
   languagePreference: Pick<LanguagePreference, 'choice' | 'choose'>;

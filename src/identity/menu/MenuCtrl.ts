@@ -1,5 +1,5 @@
-import type { JWTService } from '../JWTService';
-import type { UserService } from '../UserService';
+import type { JWTService } from '../../core/user/JWTService';
+import type { UserService } from '../../core/user/UserService';
 import type { AlertService, AlertOptions } from '../../core/dialogs/AlertService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';

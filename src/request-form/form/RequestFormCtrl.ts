@@ -6,7 +6,7 @@ import type { AlertOptions, AlertService } from '../../core/dialogs/AlertService
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { SignedInPrefetch } from '../../requests/prefetch';
-import type { UserService } from '../../identity/UserService';
+import type { UserService } from '../../core/user/UserService';
 import type { Currency, CurrencyService } from '../CurrencyService';
 import type { DateService } from '../../core/dates/DateService';
 import { AddressLookup, locationAlert } from '../location/AddressLookup';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Api } from '../../core/api/api';
 import type { ClientFieldDefinition, CustomerSearchRecord } from '../../core/api/records';
 import { t } from '../../core/i18n';
-import type { CurrentUser } from '../../core/currentUser';
+import type { CurrentUser } from '../../core/user/currentUser';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
 import type { FormMode, GuestRecord, FormEntries } from '../form/formModel';
 

@@ -1,14 +1,14 @@
 import { shallowReactive } from 'vue';
-import type { Api } from '../core/api/api';
-import type { CustomerRecord, UserRecord, UserResponse } from '../core/api/records';
-import { isFailureRecord } from '../core/api/failure';
-import type { Clock } from '../core/clock';
-import type { SessionService, UserState } from '../core/session';
-import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
-import type { CurrentUser } from '../core/currentUser';
-import { deriveUser } from './currentUser';
+import type { Api } from '../api/api';
+import type { CustomerRecord, UserRecord, UserResponse } from '../api/records';
+import { isFailureRecord } from '../api/failure';
+import type { Clock } from '../clock';
+import type { SessionService, UserState } from '../session';
+import { STORAGE_KEYS, type KeyValueStorage } from '../storage';
+import type { CurrentUser } from './currentUser';
+import { deriveUser } from './deriveUser';
 import type { JWTService } from './JWTService';
-import type { LanguagePreference } from './LanguagePreference';
+import type { LanguagePreference } from '../i18n/LanguagePreference';
 import type { URLService } from './URLService';
 
 export const REFRESH_INTERVAL_MS = 1_200_000;

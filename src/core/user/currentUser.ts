@@ -1,4 +1,4 @@
-import type { UserRecord } from './api/records';
+import type { UserRecord } from '../api/records';
 
 /** The signed-in user's record with the fields derived from it, or a temporary record. */
 export interface CurrentUser extends UserRecord {

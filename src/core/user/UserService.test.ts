@@ -1,14 +1,14 @@
 import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { KeptDataService } from '../core/kept-data/KeptDataService';
-import { SessionService } from '../core/session';
-import { MemoryStorage } from '../core/storage';
-import { MemoryKeptStore } from '../testing/memoryKeptStore';
-import { fakeBackend } from '../testing/fakeApi';
-import { FakeClock } from '../testing/fakeClock';
-import { flush, ok, status, type Reply } from '../testing/fakeTransport';
+import { KeptDataService } from '../kept-data/KeptDataService';
+import { SessionService } from '../session';
+import { MemoryStorage } from '../storage';
+import { MemoryKeptStore } from '../../testing/memoryKeptStore';
+import { fakeBackend } from '../../testing/fakeApi';
+import { FakeClock } from '../../testing/fakeClock';
+import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
 import { JWTService } from './JWTService';
-import { LanguagePreference } from './LanguagePreference';
+import { LanguagePreference } from '../i18n/LanguagePreference';
 import { URLService } from './URLService';
 import { REFRESH_INTERVAL_MS, UserService } from './UserService';
 

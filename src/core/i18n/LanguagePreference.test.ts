@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { showLanguage, shownLanguage } from '../core/i18n';
-import { LanguageService } from '../core/i18n/LanguageService';
-import { MemoryStorage } from '../core/storage';
+import { showLanguage, shownLanguage } from './';
+import { LanguageService } from './LanguageService';
+import { MemoryStorage } from '../storage';
 import { LanguagePreference } from './LanguagePreference';
 
 afterEach(() => showLanguage('en', undefined));

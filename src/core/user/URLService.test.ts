@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutLaunchToken } from '../core/platform/launchAddress';
+import { withoutLaunchToken } from '../platform/launchAddress';
 import { tokenFromAddress } from './URLService';
 
 const ADDRESSES: [string, string, string | undefined][] = [

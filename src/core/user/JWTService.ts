@@ -1,4 +1,4 @@
-import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
+import { STORAGE_KEYS, type KeyValueStorage } from '../storage';
 
 /** The login token under "jwt". */
 export class JWTService {

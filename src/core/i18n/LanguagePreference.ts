@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
-import { LANGUAGES, type LanguageChoice } from '../core/i18n/languages';
-import type { UserState } from '../core/session';
-import { STORAGE_KEYS, type KeyValueStorage } from '../core/storage';
+import { LANGUAGES, type LanguageChoice } from './languages';
+import type { UserState } from '../session';
+import { STORAGE_KEYS, type KeyValueStorage } from '../storage';
 
 const isChoice = (code: string | null): code is LanguageChoice =>
   code === 'phone' || (LANGUAGES as readonly (string | null)[]).includes(code);

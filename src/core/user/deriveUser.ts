@@ -1,5 +1,5 @@
-import type { UserRecord } from '../core/api/records';
-import type { CurrentUser } from '../core/currentUser';
+import type { UserRecord } from '../api/records';
+import type { CurrentUser } from './currentUser';
 
 export function fullName(record: UserRecord): string {
   return [record.firstname, record.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');
