@@ -1,48 +1,51 @@
 import type { App } from 'vue';
-import { FrameKey } from '../core/injection';
 import {
-  LandingKey,
-  LanguageChoiceKey,
-  LoginKey,
-  MenuKey,
-  RegisterKey,
-  UnlockSwitchKey,
-} from '../identity/dependencyKeys';
-import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request-form/dependencyKeys';
-import {
-  CityPhotosKey,
-  HiddenMapKey,
-  ModifyBookingKey,
-  ModifyQuoteKey,
-  MyRequestsViewKey,
-  NextStayCardKey,
-  RequestTileKey,
-  RequestViewKey,
-} from '../requests/dependencyKeys';
-import { NotificationsKey } from '../notifications/dependencyKeys';
+  BackendKey,
+  DialogsKey,
+  KeptDataKey,
+  LanguageKey,
+  MapsKey,
+  NavigationKey,
+  PlatformKey,
+  UserKey,
+} from '../core/injection';
+import { LockKey } from '../identity/keys';
+import { NotificationsKey } from '../notifications/keys';
+import { CurrenciesKey } from '../request-form/keys';
+import { CityPhotosKey, TripsKey } from '../requests/keys';
 import type { Services } from './services';
 
-/** Hands each component what it declares it needs; the services satisfy every declaration. */
-export function provideServices(app: App, services: Services): void {
+/** Hands the services to the components, each under the key of its capability. */
+export function provideServices(app: App, s: Services): void {
   app
-    .provide(FrameKey, services)
-    .provide(LandingKey, services)
-    .provide(LoginKey, services)
-    .provide(RegisterKey, services)
-    .provide(MenuKey, services)
-    .provide(UnlockSwitchKey, services)
-    .provide(LanguageChoiceKey, services)
-    .provide(RequestFormKey, services)
-    .provide(PickerKey, services)
-    .provide(AddressFieldKey, services)
-    .provide(TravellerPickerKey, services)
-    .provide(RequestViewKey, services)
-    .provide(MyRequestsViewKey, services)
-    .provide(ModifyQuoteKey, services)
-    .provide(ModifyBookingKey, services)
-    .provide(RequestTileKey, services)
-    .provide(NextStayCardKey, services)
-    .provide(HiddenMapKey, services)
-    .provide(NotificationsKey, services)
-    .provide(CityPhotosKey, services);
+    .provide(BackendKey, { api: s.api, http: s.http, settings: s.settings })
+    .provide(NavigationKey, { navigation: s.navigation, session: s.session, header: s.header })
+    .provide(UserKey, { user: s.user, jwt: s.jwt, url: s.url })
+    .provide(DialogsKey, { alerts: s.alerts, toasts: s.toasts, notices: s.notices, progress: s.progress })
+    .provide(PlatformKey, {
+      platform: s.platform,
+      clock: s.clock,
+      storage: s.storage,
+      links: s.links,
+      keyboard: s.keyboard,
+      connectivity: s.connectivity,
+      foreground: s.foreground,
+    })
+    .provide(KeptDataKey, { keptData: s.keptData, keptTrips: s.keptTrips })
+    .provide(LanguageKey, { language: s.language, languagePreference: s.languagePreference, dates: s.dates })
+    .provide(MapsKey, { maps: s.maps })
+    .provide(CityPhotosKey, { cityPhotos: s.cityPhotos })
+    .provide(TripsKey, {
+      lastShownRequest: s.lastShownRequest,
+      bookingChanges: s.bookingChanges,
+      vouchers: s.vouchers,
+      prefetch: s.prefetch,
+    })
+    .provide(NotificationsKey, {
+      notifications: s.notifications,
+      notificationList: s.notificationList,
+      messenger: s.messenger,
+    })
+    .provide(LockKey, { lock: s.lock })
+    .provide(CurrenciesKey, { currencies: s.currencies });
 }
