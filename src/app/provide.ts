@@ -18,34 +18,21 @@ import type { Services } from './services';
 /** Hands the services to the components, each under the key of its capability. */
 export function provideServices(app: App, s: Services): void {
   app
-    .provide(BackendKey, { api: s.api, http: s.http, settings: s.settings })
-    .provide(NavigationKey, { navigation: s.navigation, session: s.session, header: s.header })
-    .provide(UserKey, { user: s.user, jwt: s.jwt, url: s.url })
-    .provide(DialogsKey, { alerts: s.alerts, toasts: s.toasts, notices: s.notices, progress: s.progress })
-    .provide(PlatformKey, {
-      platform: s.platform,
-      clock: s.clock,
-      storage: s.storage,
-      links: s.links,
-      keyboard: s.keyboard,
-      connectivity: s.connectivity,
-      foreground: s.foreground,
-    })
-    .provide(KeptDataKey, { keptData: s.keptData, keptTrips: s.keptTrips })
-    .provide(LanguageKey, { language: s.language, languagePreference: s.languagePreference, dates: s.dates })
-    .provide(MapsKey, { maps: s.maps })
-    .provide(CityPhotosKey, { cityPhotos: s.cityPhotos })
-    .provide(TripsKey, {
-      lastShownRequest: s.lastShownRequest,
-      bookingChanges: s.bookingChanges,
-      vouchers: s.vouchers,
-      prefetch: s.prefetch,
-    })
-    .provide(NotificationsKey, {
-      notifications: s.notifications,
-      notificationList: s.notificationList,
-      messenger: s.messenger,
-    })
-    .provide(LockKey, { lock: s.lock })
-    .provide(CurrenciesKey, { currencies: s.currencies });
+    .provide(BackendKey, pick(s, 'api', 'http', 'settings'))
+    .provide(NavigationKey, pick(s, 'navigation', 'session', 'header'))
+    .provide(UserKey, pick(s, 'user', 'jwt', 'url'))
+    .provide(DialogsKey, pick(s, 'alerts', 'toasts', 'notices', 'progress'))
+    .provide(PlatformKey, pick(s, 'platform', 'clock', 'storage', 'links', 'keyboard', 'connectivity', 'foreground'))
+    .provide(KeptDataKey, pick(s, 'keptData', 'keptTrips'))
+    .provide(LanguageKey, pick(s, 'language', 'languagePreference', 'dates'))
+    .provide(MapsKey, pick(s, 'maps'))
+    .provide(CityPhotosKey, pick(s, 'cityPhotos'))
+    .provide(TripsKey, pick(s, 'lastShownRequest', 'bookingChanges', 'vouchers', 'prefetch'))
+    .provide(NotificationsKey, pick(s, 'notifications', 'notificationList', 'messenger'))
+    .provide(LockKey, pick(s, 'lock'))
+    .provide(CurrenciesKey, pick(s, 'currencies'));
+}
+
+function pick<K extends keyof Services>(services: Services, ...members: K[]): Pick<Services, K> {
+  return Object.fromEntries(members.map((member) => [member, services[member]])) as Pick<Services, K>;
 }
