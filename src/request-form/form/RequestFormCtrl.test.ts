@@ -183,7 +183,6 @@ describe('the values the form model holds itself', () => {
     ctrl.placePicked(london, 'London, UK');
     await flush();
     ctrl.state.entries.budget = 90;
-    expect(ctrl.state.entries.numNights).toBe(1);
     await ctrl.submit();
     expect(bed.sentBodies('/varnelo/requests/')[0]).toMatchObject({ check_in: '2026-05-11', check_out: '2026-05-12' });
   });

@@ -8,7 +8,6 @@ export interface FormEntries {
   address?: string;
   checkIn: Date;
   checkOut: Date;
-  numNights: number;
   currency?: string;
   /** null while the Amount input holds no number. */
   budget?: number | null;
@@ -32,7 +31,6 @@ export function initialEntries(now: Date): FormEntries {
   return {
     checkIn,
     checkOut: dateAfter(checkIn),
-    numNights: 1,
     currency: 'USD',
     adults: 1,
     rooms: 1,
