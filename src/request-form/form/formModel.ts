@@ -16,6 +16,8 @@ export interface FormEntries {
   details?: string;
   willingToCommute: boolean;
   travellingWithChildren: boolean;
+  /** An administrator names the travellers later: the request leaves without them. */
+  giveGuestLater: boolean;
   firstName?: string;
   lastName?: string;
   email?: string;
@@ -36,13 +38,12 @@ export function initialEntries(now: Date): FormEntries {
     rooms: 1,
     willingToCommute: true,
     travellingWithChildren: false,
+    giveGuestLater: false,
   };
 }
 
-/** Which of the three ways the form works. */
-export interface FormMode {
-  userLoggedIn: boolean;
-  userAsGuest: boolean;
-  giveGuestLater: boolean;
-  extraForm: boolean;
-}
+/**
+ * Who fills the form: nobody signed in, who leaves a contact; a traveller, who is the one
+ * traveller; or a client administrator, who names the travellers or leaves them for later.
+ */
+export type FormMode = 'anonymous' | 'traveller' | 'admin';
