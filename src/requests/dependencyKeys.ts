@@ -8,7 +8,6 @@ import type { RequestDeps } from './detail/RequestCtrl';
 import type { MyRequestsDeps } from './list/MyRequestsCtrl';
 import type { CityPhotos } from './city/CityPhotos';
 import type { NextStayDeps } from './next-stay/NextStayCtrl';
-import type { SignedInPrefetch } from './prefetch';
 import type { ModifyQuoteDeps } from './quote/ModifyQuoteCtrl';
 
 /** The detail screen: its controller's needs, the header it fades and the toasts of its notices. */
@@ -17,8 +16,8 @@ export type RequestViewDeps = RequestDeps & {
   toasts: Pick<ToastService, 'show'>;
 };
 
-/** The list screen: its controller's and its next-stay card's needs, and the prefetch it starts. */
-export type MyRequestsViewDeps = MyRequestsDeps & NextStayDeps & { prefetch: Pick<SignedInPrefetch, 'listShown'> };
+/** The list screen: its controller's and its next-stay card's needs. */
+export type MyRequestsViewDeps = MyRequestsDeps & NextStayDeps;
 
 /** A tile of the list: the dates it shows and the city photo it waits for. */
 export interface RequestTileDeps {

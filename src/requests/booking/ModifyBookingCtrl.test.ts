@@ -11,7 +11,7 @@ async function setup() {
     ['app.request', { requestId: 'R1' }],
     ['app.modifybooking', { requestId: 'R1' }],
   ]);
-  const ctrl = new ModifyBookingCtrl(bed.deps, bed.deps.navigation.currentParams());
+  const ctrl = new ModifyBookingCtrl(bed.deps, bed.deps.navigation.paramsIfShowing('app.modifybooking') ?? {});
   return { ...bed, ctrl };
 }
 

@@ -461,7 +461,7 @@ describe('MyRequestsCtrl navigation', () => {
     await ctrl.start();
     ctrl.openRequest(ctrl.state.requests[1]);
     expect(services.navigation.currentState()).toBe('app.request');
-    expect(services.navigation.currentParams()).toEqual({ requestId: '1b' });
+    expect(services.navigation.view.current?.params).toEqual({ requestId: '1b' });
     ctrl.addNewRequest();
     expect(services.navigation.currentState()).toBe('app.create-request');
     ctrl.openChat();
