@@ -159,22 +159,16 @@ export function createServices(settings: Settings, platform: Platform, overrides
     loadFrame: () => import('../identity/menu/SideMenu.vue'),
     keptData,
   });
-  // What is fetched ahead of the signed-in screens follows the sign-in's steps.
   user.onSignIn({
     tokenInHand: () => {
       keptData.tokenInHand();
-      prefetch.tokenStored();
-    },
-    signedIn: () => {
-      prefetch.userSignedIn();
-    },
-    refused: () => {
-      prefetch.userRefused();
     },
     renewed: () => {
       keptData.tokenRenewed();
     },
   });
+  // What is fetched ahead of the signed-in screens follows the sign-in's steps, after the kept data.
+  prefetch.follow(user);
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);

@@ -82,9 +82,9 @@ interface Piece {
 const PIECES: Record<string, Piece> = {
   'the signed-in user': { fill: () => undefined, left: ({ services }) => services.user.getUser() },
   'the login token': { fill: () => undefined, left: ({ storage }) => storage.getItem('jwt') ?? undefined },
-  'the tapped tile': {
+  'the rows of the list': {
     fill: ({ services }) => {
-      services.lastShownRequest.rememberTile(TILE);
+      services.lastShownRequest.listFrom(() => [TILE]);
     },
     left: ({ services }) => services.lastShownRequest.tile('24022'),
   },

@@ -1,10 +1,10 @@
 import type { StateDefinition } from '../core/navigation/states';
 
 declare module '../core/navigation/states' {
-  interface StateNames {
-    landing: true;
-    login: true;
-    register: true;
+  interface StateParams {
+    landing: NoParams;
+    login: NoParams;
+    register: NoParams;
   }
 }
 

@@ -247,7 +247,7 @@ describe('push hookups', () => {
     phone.tap(data);
     await flush();
     expect(navigation.currentState()).toBe(requestId ? 'app.request' : undefined);
-    if (requestId) expect(navigation.currentParams().requestId).toBe(requestId);
+    if (requestId) expect(navigation.view.current?.params.requestId).toBe(requestId);
   });
 
   it('sets up nothing on a phone without push or local notifications', () => {

@@ -1,8 +1,8 @@
 import type { StateDefinition } from '../core/navigation/states';
 
 declare module '../core/navigation/states' {
-  interface StateNames {
-    'app.create-request': true;
+  interface StateParams {
+    'app.create-request': NoParams;
   }
 }
 

@@ -2,12 +2,15 @@ import type { RequestDetail, RequestSummary } from '../core/api/records';
 import type { NavigationService } from '../core/navigation/NavigationService';
 import type { UserState } from '../core/session';
 
-/** The request the detail screen showed last and the tile tapped last, for the screens that follow. */
+/**
+ * What the screens of a request draw it from before (or without) its answer: the request the
+ * detail screen loaded last, and the rows the list shows.
+ */
 export class LastShownRequest implements UserState {
   /** The request the detail screen loaded last; the screens it leads to read it from here. */
   private shown: { requestId: string; request: RequestDetail } | undefined;
-  /** The tile tapped last on My Requests: what the list knew of the request. */
-  private tapped: RequestSummary | undefined;
+  /** The rows of My Requests, as its screen shows them. */
+  private listed: () => readonly RequestSummary[] = () => [];
 
   constructor(private readonly navigation: NavigationService) {
     // Every change on the backend clears the screen cache: the kept request is stale then.
@@ -18,21 +21,17 @@ export class LastShownRequest implements UserState {
 
   forgetUser(): void {
     this.shown = undefined;
-    this.tapped = undefined;
+    this.listed = () => [];
   }
 
-  parseParams(): { requestId: string | undefined } {
-    const value = this.navigation.currentParams().requestId;
-    return { requestId: value ?? undefined };
+  /** The list's rows come from here from now on. */
+  listFrom(rows: () => readonly RequestSummary[]): void {
+    this.listed = rows;
   }
 
-  rememberTile(row: RequestSummary): void {
-    this.tapped = row;
-  }
-
-  /** The tile of the request asked for, when the list was the way in. */
+  /** What the list knew of the request, when it shows the request's row. */
   tile(requestId: string): RequestSummary | undefined {
-    return this.tapped?.req_id === requestId ? this.tapped : undefined;
+    return this.listed().find((row) => row.req_id === requestId);
   }
 
   remember(requestId: string, request: RequestDetail): void {

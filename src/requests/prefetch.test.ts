@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
 import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
+import type { SignInListener } from '../core/user/UserService';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 
@@ -195,6 +196,35 @@ describe('SignedInPrefetch', () => {
     refused.subject.userSignedIn();
     await Promise.resolve();
     expect(refused.looked).toEqual([]);
+  });
+});
+
+describe('what the prefetch follows', () => {
+  it('acts on the sign-in’s steps and on each request filed, until it stops following them', async () => {
+    const p = prefetch();
+    const signIn = new Set<SignInListener>();
+    const filed = new Set<() => void>();
+    const user = {
+      onSignIn: (listener: SignInListener) => (signIn.add(listener), () => signIn.delete(listener)),
+      onRequestFiled: (listener: () => void) => (filed.add(listener), () => filed.delete(listener)),
+    };
+    const tell = (step: keyof SignInListener) => {
+      for (const listener of signIn) listener[step]?.();
+    };
+    const file = () => {
+      for (const listener of filed) listener();
+    };
+    const stop = p.subject.follow(user);
+    tell('formShown');
+    await p.quiet();
+    expect([p.screens, p.mapsCalls]).toEqual([['app.myrequests'], ['preload']]);
+    tell('tokenInHand');
+    file();
+    expect(p.asked).toEqual([{ page: 1 }, { page: 1 }]);
+    stop();
+    tell('tokenInHand');
+    file();
+    expect(p.asked).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { UserState } from '../core/session';
 import type { JWTService } from '../core/user/JWTService';
+import type { UserService } from '../core/user/UserService';
 import { hostCityLookups, type MapHost } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
 import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
@@ -84,6 +85,40 @@ export class SignedInPrefetch implements UserState {
 
   constructor(private readonly deps: PrefetchDeps) {
     this.ahead = deps.ahead ?? new FetchAhead();
+  }
+
+  /**
+   * Follows the sign-in's steps and the requests the user files. Returns the function that stops
+   * following them.
+   */
+  follow(user: Pick<UserService, 'onSignIn' | 'onRequestFiled'>): () => void {
+    const stopSignIn = user.onSignIn({
+      formShown: () => {
+        this.signInShown();
+      },
+      userActed: () => {
+        this.userAsked();
+      },
+      credentialsSent: () => {
+        this.signInSent();
+      },
+      tokenInHand: () => {
+        this.tokenStored();
+      },
+      signedIn: () => {
+        this.userSignedIn();
+      },
+      refused: () => {
+        this.userRefused();
+      },
+    });
+    const stopFiled = user.onRequestFiled(() => {
+      this.requestFiled();
+    });
+    return () => {
+      stopSignIn();
+      stopFiled();
+    };
   }
 
   /**

@@ -1,11 +1,11 @@
 import type { StateDefinition } from '../core/navigation/states';
 
 declare module '../core/navigation/states' {
-  interface StateNames {
-    'app.request': true;
-    'app.myrequests': true;
-    'app.modifyquote': true;
-    'app.modifybooking': true;
+  interface StateParams {
+    'app.request': { requestId: string };
+    'app.myrequests': { status?: string; search?: string };
+    'app.modifyquote': { requestId: string; quotationId: string; action?: 'accept' | 'reject' | null };
+    'app.modifybooking': { requestId: string };
   }
 }
 

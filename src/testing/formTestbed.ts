@@ -48,6 +48,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
     userIsReady: (): Promise<UserResponse> =>
       current ? Promise.resolve({ response: current }) : Promise.reject(new Error('no user')),
     getUser: () => current,
+    requestFiled: () => log.push(`request filed, ${overlay()}`),
   };
   const log: string[] = [];
   const overlay = () => (progress.state.visible ? 'overlay on' : 'overlay off');
@@ -74,7 +75,6 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
         progress,
         navigation,
         clock: new FakeClock(),
-        prefetch: { requestFiled: () => undefined },
       },
       { extraForm: options.extraForm ?? true },
     );

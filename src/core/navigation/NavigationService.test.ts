@@ -24,7 +24,7 @@ describe('navigation', () => {
     await navigation.go('app.myrequests');
     await navigation.go('app.request', { requestId: '7' });
     expect(navigation.hasBackView()).toBe(true);
-    expect(navigation.currentParams()).toEqual({ requestId: '7' });
+    expect(navigation.view.current?.params).toEqual({ requestId: '7' });
     await navigation.goBack();
     expect(states(navigation)).toEqual(['app.myrequests']);
     expect(navigation.view.direction).toBe('back');
@@ -64,7 +64,7 @@ describe('navigation', () => {
     const { navigation } = setup();
     await navigation.go('app.request', { requestId: '3' });
     await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', action: 'reject' });
-    expect(navigation.currentParams()).toEqual({ requestId: '3', quotationId: 'Q1', action: 'reject' });
+    expect(navigation.view.current?.params).toEqual({ requestId: '3', quotationId: 'Q1', action: 'reject' });
     await navigation.go('app.request', { requestId: '3' }, { direction: 'back' });
     expect(states(navigation)).toEqual(['app.request']);
   });
@@ -81,8 +81,9 @@ describe('navigation', () => {
 
   it('keeps only the parameters a state declares, with hidden defaults', async () => {
     const { navigation } = setup();
+    // @ts-expect-error -- a parameter the state does not declare does not compile, and is dropped
     await navigation.go('app.modifyquote', { requestId: '3', quotationId: 'Q1', stray: 'x' });
-    expect(navigation.currentParams()).toEqual({ action: null, requestId: '3', quotationId: 'Q1' });
+    expect(navigation.view.current?.params).toEqual({ action: null, requestId: '3', quotationId: 'Q1' });
   });
 
   it('clearing the history keeps the current screen only', async () => {

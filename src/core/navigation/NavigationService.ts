@@ -1,5 +1,13 @@
 import { reactive } from 'vue';
-import { pathParamNames, type NavParams, type StateName, type StateTable } from './states';
+import {
+  pathParamNames,
+  type NavParams,
+  type NoParams,
+  type ParamsOf,
+  type ReceivedParams,
+  type StateName,
+  type StateTable,
+} from './states';
 
 export type Direction = 'forward' | 'back';
 
@@ -36,6 +44,13 @@ export interface NavigationView {
 }
 
 type Listener = (entry: HistoryEntry) => void;
+
+/** What a navigation to `S` takes after the state: its parameters (optional when none is required), then options. */
+export type GoArguments<S extends StateName> = S extends StateName
+  ? NoParams extends ParamsOf<S>
+    ? [params?: ParamsOf<S>, options?: GoOptions]
+    : [params: ParamsOf<S>, options?: GoOptions]
+  : never;
 
 const SESSION_TAG_KEY = 'session_tag';
 
@@ -75,8 +90,8 @@ export class NavigationService {
     this.writer = writer;
   }
 
-  async go(state: StateName, params: NavParams = {}, goOptions: GoOptions = {}): Promise<void> {
-    const entry = this.makeEntry(state, params);
+  async go<S extends StateName>(state: S, ...[params, goOptions = {}]: GoArguments<S>): Promise<void> {
+    const entry = this.makeEntry(state, params ?? {});
     const options = { ...goOptions, historyRoot: goOptions.historyRoot || this.isHome(state) };
     const direction = goOptions.direction ?? 'forward';
 
@@ -156,8 +171,10 @@ export class NavigationService {
     return this.view.current?.state;
   }
 
-  currentParams(): NavParams {
-    return this.view.current?.params ?? {};
+  /** The parameters of the screen shown, when it is one of `state`. */
+  paramsIfShowing<S extends StateName>(state: S): ReceivedParams<S> | undefined {
+    const current = this.view.current;
+    return current?.state === state ? (current.params as ReceivedParams<S>) : undefined;
   }
 
   /** After every completed navigation. Returns the function that removes the listener. */

@@ -1,6 +1,6 @@
 import { inject, onBeforeUnmount, watch, type InjectionKey, type Ref } from 'vue';
 import type { HistoryEntry } from './NavigationService';
-import type { NavParams } from './states';
+import type { ReceivedParams, StateName } from './states';
 
 export interface ScreenContext {
   /** The screen is the one shown. */
@@ -11,16 +11,20 @@ export interface ScreenContext {
 
 export const ScreenContextKey: InjectionKey<ScreenContext> = Symbol('screen');
 
-export interface Screen {
-  params(): NavParams;
+export interface Screen<S extends StateName = never> {
+  /** The parameters the screen's route carries. */
+  params(): ReceivedParams<S>;
   isActive(): boolean;
   /** Runs when the screen is shown: at once on a fresh screen, again on each return to it. */
   onEnter(callback: () => void): void;
   onLeave(callback: () => void): void;
 }
 
-/** A screen's view of its own place in the navigation. */
-export function useScreen(): Screen {
+/**
+ * A screen's view of its own place in the navigation. A screen that reads its parameters names
+ * its state; it receives none when shown as another one.
+ */
+export function useScreen<S extends StateName = never>(state?: S): Screen<S> {
   const context = inject(ScreenContextKey, null);
   if (!context) {
     return {
@@ -33,7 +37,10 @@ export function useScreen(): Screen {
     };
   }
   return {
-    params: () => context.entry.value.params,
+    params: () => {
+      const { entry } = context;
+      return entry.value.state === state ? (entry.value.params as ReceivedParams<S>) : {};
+    },
     isActive: () => context.active.value,
     onEnter(callback) {
       const stop = watch(

@@ -1,15 +1,32 @@
 import type { Component } from 'vue';
 
 /**
- * The names of the app's states. The core names none: each feature adds its own to this interface
- * (`declare module`) beside the table of its states, and the composition root gathers the tables.
+ * The app's states by name, each with the parameters it opens with. The core names none: each
+ * feature adds its own to this interface (`declare module`) beside the table of its states, and
+ * the composition root gathers the tables.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features fill it in
-export interface StateNames {}
+export interface StateParams {}
 
-export type StateName = Extract<keyof StateNames, string>;
+export type StateName = Extract<keyof StateParams, string>;
 
-export type NavParams = Record<string, string | null | undefined>;
+/** A parameter's value: path and query parameters are text, a hidden one may be null. */
+export type ParamValue = string | null | undefined;
+
+/** The parameters of a state that opens without any. */
+export type NoParams = Readonly<Record<string, never>>;
+
+/** The parameters a navigation to `S` carries. */
+export type ParamsOf<S extends StateName> = StateParams[S];
+
+/**
+ * The parameters a screen of `S` receives: an address typed or kept from an earlier version may
+ * lack any of them.
+ */
+export type ReceivedParams<S extends StateName> = Partial<ParamsOf<S>>;
+
+/** The parameters of any state, as a history entry keeps them. */
+export type NavParams = Record<string, ParamValue>;
 
 export interface StateDefinition {
   name: StateName;

@@ -25,8 +25,14 @@ export class NobodySignedIn extends Error {
   }
 }
 
-/** What follows a sign-in's user load, from the token in hand to its outcome. */
+/** The steps of a sign-in, from the form that shows to the outcome of the token's user load. */
 export interface SignInListener {
+  /** The sign-in form shows and waits for the user. */
+  formShown?(): void;
+  /** The user acted on the sign-in form: pressed "Sign In", or chose another way on. */
+  userActed?(): void;
+  /** The form's credentials are on their way to the backend. */
+  credentialsSent?(): void;
   /** A stored or new token is about to be tried. */
   tokenInHand?(): void;
   /** The token's user has loaded. */
@@ -36,6 +42,9 @@ export interface SignInListener {
   /** The stored token was exchanged for a fresh one of the same session. */
   renewed?(): void;
 }
+
+/** A step of the sign-in form, told by the form itself. */
+export type SignInFormStep = 'formShown' | 'userActed' | 'credentialsSent';
 
 type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
 
@@ -50,6 +59,7 @@ export class UserService implements UserState {
   private sharedLoad: Promise<UserResponse> | undefined;
   private timerStarted = false;
   private readonly signInListeners = new Set<SignInListener>();
+  private readonly filedListeners = new Set<() => void>();
   /** Whether a session may still be in force: unknown at start, then after each load and logout. */
   private sessionOpen: boolean | undefined;
 
@@ -77,6 +87,22 @@ export class UserService implements UserState {
   onSignIn(listener: SignInListener): () => void {
     this.signInListeners.add(listener);
     return () => this.signInListeners.delete(listener);
+  }
+
+  /** The sign-in form tells of its steps to whatever follows the sign-in. */
+  signInFormStep(step: SignInFormStep): void {
+    this.tellSignIn(step);
+  }
+
+  /** After each request the signed-in user files. Returns the function that removes the listener. */
+  onRequestFiled(listener: () => void): () => void {
+    this.filedListeners.add(listener);
+    return () => this.filedListeners.delete(listener);
+  }
+
+  /** The signed-in user filed a request: their list has changed. */
+  requestFiled(): void {
+    for (const listener of [...this.filedListeners]) listener();
   }
 
   /**

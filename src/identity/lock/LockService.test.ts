@@ -30,7 +30,7 @@ function testbed(options: { kind?: BiometryKind; token?: boolean; answers?: numb
       },
     },
     navigation: {
-      go: (state) => {
+      go: (state: string, ..._options: unknown[]) => {
         ended.push(lock.state.locked ? `${state} under the lock` : state);
         return Promise.resolve();
       },

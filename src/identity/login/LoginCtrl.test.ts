@@ -181,16 +181,16 @@ describe('the sign-in screen with a stored token', () => {
   });
 });
 
-describe('what the sign-in screen fetches ahead', () => {
-  it('starts on the form, yields to each of the user’s asks before it is sent, and follows the credentials', async () => {
+describe('the steps the sign-in screen tells', () => {
+  it('tells of the form on entry, of each act of the user, and of the credentials as they leave', async () => {
     const bed = await login();
     const calls: string[] = [];
-    const prefetch = {
-      signInShown: () => calls.push('fetch ahead'),
-      userAsked: () => calls.push(`asked, ${String(bed.fake.sent.length)} sent`),
-      signInSent: () => calls.push(`credentials sent, ${String(bed.fake.sent.length)} sent`),
-    };
-    const ctrl = new LoginCtrl({ ...bed.deps, prefetch });
+    bed.deps.user.onSignIn({
+      formShown: () => calls.push('form shown'),
+      userActed: () => calls.push(`acted, ${String(bed.fake.sent.length)} sent`),
+      credentialsSent: () => calls.push(`credentials sent, ${String(bed.fake.sent.length)} sent`),
+    });
+    const ctrl = new LoginCtrl(bed.deps);
     await ctrl.enter();
     ctrl.state.username = 'asha';
     ctrl.state.password = 'pass';
@@ -199,11 +199,11 @@ describe('what the sign-in screen fetches ahead', () => {
     await ctrl.toRegister();
     await ctrl.skip().catch(() => undefined);
     expect(calls).toEqual([
-      'fetch ahead',
-      'asked, 0 sent',
+      'form shown',
+      'acted, 0 sent',
       'credentials sent, 1 sent',
-      'asked, 1 sent',
-      'asked, 1 sent',
+      'acted, 1 sent',
+      'acted, 1 sent',
     ]);
   });
 });

@@ -4,7 +4,6 @@ import type { JWTService } from '../../core/user/JWTService';
 import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { MessengerService } from '../../notifications';
 import type { Platform } from '../../core/platform/ports';
-import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
 import type { CurrentUser } from '../../core/user/currentUser';
 import { enterWithStoredToken, handOverToRequests, type StoredTokenDeps } from '../handOver';
@@ -17,7 +16,6 @@ export interface LoginDeps extends StoredTokenDeps, SkipDeps {
   jwt: JWTService;
   messenger: MessengerService;
   platform: Platform;
-  prefetch: Pick<SignedInPrefetch, 'signInShown' | 'userAsked' | 'signInSent'>;
   lock: Pick<LockService, 'signedIn'>;
 }
 
@@ -59,20 +57,20 @@ export class LoginCtrl {
 
   /** With a stored token the user goes straight on to the requests. */
   enter(): Promise<void> {
-    const { jwt, prefetch } = this.deps;
+    const { jwt, user } = this.deps;
     if (!jwt.hasToken()) {
-      prefetch.signInShown();
+      user.signInFormStep('formShown');
       return Promise.resolve();
     }
     this.state.loading = true;
     return enterWithStoredToken(this.deps, { registerPush: false, openTapped: false }, () => {
-      prefetch.signInShown();
+      user.signInFormStep('formShown');
       this.state.loading = false;
     });
   }
 
   async signIn(): Promise<void> {
-    this.deps.prefetch.userAsked();
+    this.deps.user.signInFormStep('userActed');
     const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
     if (outcome === 'offline') {
       if ((await this.deps.alerts.confirm(noConnectionDialog())) === 1) await this.signIn();
@@ -94,7 +92,7 @@ export class LoginCtrl {
     let token: string | undefined;
     try {
       const answer = api.LoginAPI.create(loginBody(username, password));
-      this.deps.prefetch.signInSent();
+      user.signInFormStep('credentialsSent');
       token = (await answer).response?.token;
     } catch {
       token = undefined;
@@ -109,12 +107,12 @@ export class LoginCtrl {
   }
 
   toRegister(): Promise<void> {
-    this.deps.prefetch.userAsked();
+    this.deps.user.signInFormStep('userActed');
     return this.deps.navigation.go('register', {}, { direction: 'forward' });
   }
 
   skip(): Promise<void> {
-    this.deps.prefetch.userAsked();
+    this.deps.user.signInFormStep('userActed');
     return skipSignIn(this.deps);
   }
 

@@ -8,7 +8,6 @@ import {
   useDependencies,
 } from '../../core/injection';
 import { NotificationsKey } from '../../notifications/keys';
-import { TripsKey } from '../../requests/keys';
 import { LockKey } from '../keys';
 import { LoginCtrl } from './LoginCtrl';
 
@@ -27,7 +26,6 @@ export function useLoginCtrl(): LoginCtrl {
     navigation: useDependencies(NavigationKey).navigation,
     platform: useDependencies(PlatformKey).platform,
     keptTrips: useDependencies(KeptDataKey).keptTrips,
-    prefetch: useDependencies(TripsKey).prefetch,
     lock: useDependencies(LockKey).lock,
   });
 }

@@ -17,9 +17,9 @@ function setup() {
     undefined,
     () => Promise.resolve(),
   );
-  const gone: [string, Record<string, string | undefined>][] = [];
+  const gone: [string, unknown][] = [];
   const navigation = {
-    go: (state: string, params: Record<string, string | undefined>) => {
+    go: (state: string, params?: unknown, ..._options: unknown[]) => {
       gone.push([state, params]);
       return Promise.resolve();
     },

@@ -204,10 +204,10 @@ describe('the values the form model holds itself', () => {
 });
 
 describe('what follows a submission', () => {
-  it.each<[Who, string]>([
-    ['traveller', 'app.myrequests'],
-    ['anonymous', 'login'],
-  ])('a %s lands on %s after the cache is cleared and the alert closed', async (who, state) => {
+  it.each<[Who, string, string[]]>([
+    ['traveller', 'app.myrequests', ['request filed, overlay off']],
+    ['anonymous', 'login', []],
+  ])('a %s lands on %s after the cache is cleared and the alert closed', async (who, state, filed) => {
     const { ctrl, answer, log } = await readyForm(who);
     const path = who === 'anonymous' ? '/varnelo/webrequests/' : '/varnelo/requests/';
     answer('POST', path, ok({ status: 'ok' }));
@@ -215,6 +215,7 @@ describe('what follows a submission', () => {
     expect(log.filter((line) => !line.startsWith('GET'))).toEqual([
       `POST ${path}, overlay on`,
       'clear cache, overlay off',
+      ...filed,
       'alert Request Submitted: Your request has been successfully registered., overlay off',
       `go ${state}, overlay off`,
     ]);

@@ -5,7 +5,6 @@ import type { Clock } from '../../core/clock';
 import type { AlertOptions, AlertService } from '../../core/dialogs/AlertService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { UserService } from '../../core/user/UserService';
 import type { Currency, CurrencyService } from '../CurrencyService';
 import type { DateService } from '../../core/dates/DateService';
@@ -26,8 +25,7 @@ export interface RequestFormDeps {
   progress: ProgressBar;
   navigation: NavigationService;
   clock: Clock;
-  user: Pick<UserService, 'userIsReady' | 'getUser'>;
-  prefetch: Pick<SignedInPrefetch, 'requestFiled'>;
+  user: Pick<UserService, 'userIsReady' | 'getUser' | 'requestFiled'>;
 }
 
 export const roomsAlert = (): AlertOptions => ({
@@ -233,7 +231,7 @@ export class RequestFormCtrl {
     }
     await deps.navigation.clearCache();
     // The list shown next is on its way while the user reads the confirmation.
-    if (signedIn) deps.prefetch.requestFiled();
+    if (signedIn) deps.user.requestFiled();
     await deps.alerts.alert(successAlert());
     await deps.navigation.go(signedIn ? 'app.myrequests' : 'login', {});
   }

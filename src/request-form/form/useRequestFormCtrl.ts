@@ -7,7 +7,6 @@ import {
   UserKey,
   useDependencies,
 } from '../../core/injection';
-import { TripsKey } from '../../requests/keys';
 import { CurrenciesKey } from '../keys';
 import { RequestFormCtrl, type RequestFormOptions } from './RequestFormCtrl';
 
@@ -23,7 +22,6 @@ export function useRequestFormCtrl(options: RequestFormOptions): RequestFormCtrl
       navigation: useDependencies(NavigationKey).navigation,
       clock: useDependencies(PlatformKey).clock,
       user: useDependencies(UserKey).user,
-      prefetch: useDependencies(TripsKey).prefetch,
     },
     options,
   );

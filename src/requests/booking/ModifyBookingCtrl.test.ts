@@ -14,7 +14,7 @@ async function setup() {
   ]);
   const ctrl = new ModifyBookingCtrl(
     { ...bed.deps, bookingChanges: new BookingChangesService() },
-    bed.deps.navigation.currentParams(),
+    bed.deps.navigation.paramsIfShowing('app.modifybooking') ?? {},
   );
   return { ...bed, ctrl };
 }

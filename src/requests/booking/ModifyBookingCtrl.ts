@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AlertOptions } from '../../core/dialogs/AlertService';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { BookingChangesService } from './BookingChangesService';
 import { bookingChangeBody, type BookingOption } from './bookingBodies';
@@ -61,7 +61,7 @@ export class ModifyBookingCtrl {
 
   constructor(
     private readonly deps: ModifyBookingDeps,
-    params: NavParams,
+    params: ReceivedParams<'app.modifybooking'>,
   ) {
     this.state = reactive({
       requestId: params.requestId ?? '',

@@ -1,9 +1,9 @@
 import { BackendKey, DialogsKey, NavigationKey, useDependencies } from '../../core/injection';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import { TripsKey } from '../keys';
 import { ModifyBookingCtrl } from './ModifyBookingCtrl';
 
-export function useModifyBookingCtrl(params: NavParams): ModifyBookingCtrl {
+export function useModifyBookingCtrl(params: ReceivedParams<'app.modifybooking'>): ModifyBookingCtrl {
   const { api, settings } = useDependencies(BackendKey);
   const { alerts, progress, notices } = useDependencies(DialogsKey);
   return new ModifyBookingCtrl(

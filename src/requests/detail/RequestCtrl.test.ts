@@ -72,7 +72,7 @@ async function setup(
       },
     },
   };
-  const ctrl = new RequestCtrl(deps);
+  const ctrl = new RequestCtrl(deps, { requestId: 'R7' });
   return { ctrl, deps, fake, dialogs, lookups, opened, navigation, notices };
 }
 
@@ -201,17 +201,20 @@ describe('RequestCtrl without a connection', () => {
     expect(navigation.currentState()).toBe('app.modifyquote');
   });
 
-  it('without an answer, shows what the tapped tile knew of the request, and only that', async () => {
+  it('without an answer, shows what the list’s row knew of the request, and only that', async () => {
     const { ctrl, deps } = await setup('no-answer');
-    deps.lastShownRequest.rememberTile({ req_id: 'R8', status: 'Q', destination_city: 'Lyon' });
-    deps.lastShownRequest.rememberTile({
-      req_id: 'R7',
-      status: 'B',
-      destination_city: 'Pune',
-      check_in: '2026-05-10',
-      check_out: '2026-05-13',
-      guest: 'Asha Rao',
-    });
+    const rows = [
+      { req_id: 'R8', status: 'Q', destination_city: 'Lyon' },
+      {
+        req_id: 'R7',
+        status: 'B',
+        destination_city: 'Pune',
+        check_in: '2026-05-10',
+        check_out: '2026-05-13',
+        guest: 'Asha Rao',
+      },
+    ];
+    deps.lastShownRequest.listFrom(() => rows);
     await ctrl.loadRequest();
     expect(ctrl.frame).toMatchObject({ ext_id: 'R7', status: 'B', destination_city: 'Pune', guests: 'Asha Rao' });
     expect(ctrl.displayDate(ctrl.frame?.check_in)).toBe('10.05.2026');
@@ -262,14 +265,14 @@ describe('RequestCtrl operations', () => {
     await ctrl.loadRequest();
     await ctrl.modifyQuote(defined(ctrl.state.request?.quotation_details)[0], action);
     expect(navigation.currentState()).toBe('app.modifyquote');
-    expect(navigation.currentParams()).toEqual({ requestId: 'R7', quotationId: 'QT1', action });
+    expect(navigation.view.current?.params).toEqual({ requestId: 'R7', quotationId: 'QT1', action });
   });
 
   it('leads to the booking change screen', async () => {
     const { ctrl, navigation } = await setup();
     await ctrl.modifyBooking();
     expect(navigation.currentState()).toBe('app.modifybooking');
-    expect(navigation.currentParams()).toEqual({ requestId: 'R7' });
+    expect(navigation.view.current?.params).toEqual({ requestId: 'R7' });
   });
 
   it('writes dates in the phone’s pattern and opens documents through the system browser', async () => {

@@ -7,6 +7,7 @@ import type { CityPhotos } from '../city/CityPhotos';
 import type { DateService } from '../../core/dates/DateService';
 import type { AlertService } from '../../core/dialogs/AlertService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
+import type { ReceivedParams } from '../../core/navigation/states';
 import type { LinkService } from '../../core/links';
 import type { Clock } from '../../core/clock';
 import type { Settings } from '../../core/settings';
@@ -111,9 +112,12 @@ export class RequestCtrl {
   private readonly offline: KeptCopyWatch;
   private stopForeground: (() => void) | undefined;
 
-  constructor(private readonly deps: RequestDeps) {
+  constructor(
+    private readonly deps: RequestDeps,
+    params: ReceivedParams<'app.request'>,
+  ) {
     this.state = reactive({
-      requestId: deps.lastShownRequest.parseParams().requestId ?? '',
+      requestId: params.requestId ?? '',
       request: undefined,
       loading: false,
       localeDateFormat: deps.dates.getLocaleFormat(),
@@ -149,8 +153,7 @@ export class RequestCtrl {
     // Back in the foreground, the request shown loads afresh, quietly, so that answers that came meanwhile show.
     this.stopForeground ??= this.deps.foreground.onForeground(() => {
       const { navigation, keptData } = this.deps;
-      const shown =
-        navigation.currentState() === 'app.request' && navigation.currentParams().requestId === this.state.requestId;
+      const shown = navigation.paramsIfShowing('app.request')?.requestId === this.state.requestId;
       if (shown && !this.state.loading) void this.fetchRequest(keptData.requestDetail(this.state.requestId));
     });
     const kept = this.deps.keptData.requestDetail(this.state.requestId);

@@ -49,8 +49,8 @@ function setup(
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
     foreground: { onForeground: () => () => undefined },
-    prefetch: { takeFirstPage: () => undefined },
-    lastShownRequest: { rememberTile: () => undefined },
+    prefetch: { takeFirstPage: () => undefined, listShown: () => undefined },
+    lastShownRequest: { listFrom: () => undefined },
     cityPhotos: {
       lookupCityImage: (text: string, urgency = 'now') => {
         log.push(`lookup ${text}`);
@@ -464,7 +464,7 @@ describe('MyRequestsCtrl navigation', () => {
     await ctrl.start();
     ctrl.openRequest(ctrl.state.requests[1]);
     expect(services.navigation.currentState()).toBe('app.request');
-    expect(services.navigation.currentParams()).toEqual({ requestId: '1b' });
+    expect(services.navigation.view.current?.params).toEqual({ requestId: '1b' });
     ctrl.addNewRequest();
     expect(services.navigation.currentState()).toBe('app.create-request');
     ctrl.openChat();

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
 import type { KeptCopy, KeptSlot, KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { CityPhotos } from '../city/CityPhotos';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
@@ -33,8 +33,8 @@ export interface MyRequestsDeps {
   navigation: NavigationService;
   keptData: KeptDataService;
   connectivity: ConnectivityService;
-  prefetch: Pick<SignedInPrefetch, 'takeFirstPage'>;
-  lastShownRequest: Pick<LastShownRequest, 'rememberTile'>;
+  prefetch: Pick<SignedInPrefetch, 'takeFirstPage' | 'listShown'>;
+  lastShownRequest: Pick<LastShownRequest, 'listFrom'>;
   foreground: Pick<ForegroundService, 'onForeground'>;
 }
 
@@ -76,7 +76,7 @@ export class MyRequestsCtrl {
 
   constructor(
     private readonly deps: MyRequestsDeps,
-    params: NavParams,
+    params: ReceivedParams<'app.myrequests'>,
   ) {
     this.state = reactive({
       requests: [],
@@ -96,9 +96,13 @@ export class MyRequestsCtrl {
       offlineNoCopy: false,
     });
     this.offline = new KeptCopyWatch(this.state, deps);
+    deps.lastShownRequest.listFrom(() => this.state.requests);
   }
 
-  /** The first load of a fresh screen; a kept copy shown loads afresh once the connection is back. */
+  /**
+   * The first load of a fresh screen; a kept copy shown loads afresh once the connection is back.
+   * Once the list is there, the screens it leads to are fetched ahead.
+   */
   start(): Promise<void> {
     this.offline.reloadOnReturn(() => this.reloadList());
     // Back in the foreground, the list shown loads afresh, quietly, so that answers that came meanwhile show.
@@ -106,7 +110,9 @@ export class MyRequestsCtrl {
       const { loading, refreshing } = this.state;
       if (!loading && !refreshing && this.deps.navigation.currentState() === 'app.myrequests') void this.refreshPage();
     });
-    return this.reloadList().then(() => undefined);
+    return this.reloadList().then(() => {
+      this.deps.prefetch.listShown();
+    });
   }
 
   stop(): void {
@@ -326,7 +332,6 @@ export class MyRequestsCtrl {
   }
 
   openRequest(row: RequestSummary): void {
-    this.deps.lastShownRequest.rememberTile(row);
     void this.deps.navigation.go('app.request', { requestId: row.req_id });
   }
 

@@ -7,12 +7,12 @@ import {
   PlatformKey,
   useDependencies,
 } from '../../core/injection';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import { NotificationsKey } from '../../notifications/keys';
 import { CityPhotosKey, TripsKey } from '../keys';
 import { MyRequestsCtrl } from './MyRequestsCtrl';
 
-export function useMyRequestsCtrl(params: NavParams): MyRequestsCtrl {
+export function useMyRequestsCtrl(params: ReceivedParams<'app.myrequests'>): MyRequestsCtrl {
   const { platform, connectivity, foreground } = useDependencies(PlatformKey);
   const { prefetch, lastShownRequest } = useDependencies(TripsKey);
   return new MyRequestsCtrl(

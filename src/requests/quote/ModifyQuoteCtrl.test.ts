@@ -12,7 +12,7 @@ async function setup(action: string | undefined = 'accept') {
     ['app.request', { requestId: 'R1' }],
     ['app.modifyquote', params],
   ]);
-  const ctrl = new ModifyQuoteCtrl(bed.deps, bed.deps.navigation.currentParams());
+  const ctrl = new ModifyQuoteCtrl(bed.deps, bed.deps.navigation.paramsIfShowing('app.modifyquote') ?? {});
   return { ...bed, ctrl };
 }
 

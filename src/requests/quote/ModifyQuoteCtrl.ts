@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { LastShownRequest } from '../LastShownRequest';
 import type { DateService } from '../../core/dates/DateService';
@@ -55,7 +55,7 @@ export class ModifyQuoteCtrl {
 
   constructor(
     private readonly deps: ModifyQuoteDeps,
-    params: NavParams,
+    params: ReceivedParams<'app.modifyquote'>,
   ) {
     const action = quoteAction(params.action);
     this.state = reactive({

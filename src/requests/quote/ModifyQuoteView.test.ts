@@ -6,7 +6,7 @@ import { defined } from '../../testing/defined';
 import { ok } from '../../testing/fakeTransport';
 import ModifyQuoteView from './ModifyQuoteView.vue';
 
-async function mountQuote(action: string) {
+async function mountQuote(action: 'accept' | 'reject') {
   const params = { requestId: 'R1', quotationId: 'Q9', action };
   const { services, fake, plugin } = appServices();
   const { navigation, lastShownRequest } = services;

@@ -1,9 +1,9 @@
 import { BackendKey, DialogsKey, LanguageKey, NavigationKey, useDependencies } from '../../core/injection';
-import type { NavParams } from '../../core/navigation/states';
+import type { ReceivedParams } from '../../core/navigation/states';
 import { TripsKey } from '../keys';
 import { ModifyQuoteCtrl } from './ModifyQuoteCtrl';
 
-export function useModifyQuoteCtrl(params: NavParams): ModifyQuoteCtrl {
+export function useModifyQuoteCtrl(params: ReceivedParams<'app.modifyquote'>): ModifyQuoteCtrl {
   const { api, settings } = useDependencies(BackendKey);
   const { alerts, progress, notices } = useDependencies(DialogsKey);
   return new ModifyQuoteCtrl(
