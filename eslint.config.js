@@ -6,7 +6,11 @@ import esX from 'eslint-plugin-es-x';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import importDirections from './eslint-rules/import-directions.js';
 import noHandWrittenText from './eslint-rules/no-hand-written-text.js';
+
+/** The project's own rules. */
+const orvalo = { rules: { 'import-directions': importDirections, 'no-hand-written-text': noHandWrittenText } };
 
 export default tseslint.config(
   {
@@ -91,36 +95,20 @@ export default tseslint.config(
     },
   },
   {
-    // The core knows no feature: features plug into it through interfaces it declares.
-    files: ['src/core/**'],
+    // The folders of src/ form a stack with no arrow going up: the core at the bottom, then the
+    // notifications, then the screens' features (which know nothing of each other), then the
+    // composition root. A feature reaches a lower one only through that feature's index.ts.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { orvalo },
     rules: {
-      'no-restricted-imports': [
+      'orvalo/import-directions': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/identity/*', '**/requests/*', '**/request-form/*', '**/notifications/*', '**/app/*'],
-              message: 'core imports no feature and not the composition root.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // A feature declares what it needs next to itself; the composition root in src/app/ satisfies
-    // it, and no feature reaches back into the root.
-    files: ['src/identity/**', 'src/requests/**', 'src/request-form/**', 'src/notifications/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/*'],
-              message: 'a feature imports nothing of the composition root: declare what it needs next to it.',
-            },
-          ],
+          root: 'src',
+          layers: [['core'], ['notifications'], ['identity', 'requests', 'request-form'], ['app', '']],
+          features: ['notifications', 'identity', 'requests', 'request-form'],
+          anywhere: ['assets', 'theme', 'fonts'],
+          forTests: ['testing'],
         },
       ],
     },
@@ -169,7 +157,7 @@ export default tseslint.config(
       'src/request-form/form/amenities.ts',
       'src/requests/records/vocabularies.ts',
     ],
-    plugins: { orvalo: { rules: { 'no-hand-written-text': noHandWrittenText } } },
+    plugins: { orvalo },
     rules: { 'orvalo/no-hand-written-text': 'error' },
   },
   {

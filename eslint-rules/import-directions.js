@@ -66,16 +66,12 @@ export default {
         if (!isTest) context.report({ node, messageId: 'testsOnly', data: { to } });
         return;
       }
-      const fromLayer = forTests.has(from) ? options.layers.length - 1 : layerOf.get(from);
+      // Tests and their fakes stand above the whole stack: they may reach any file.
+      if (isTest) return;
+      const fromLayer = layerOf.get(from);
       const toLayer = layerOf.get(to);
       if (fromLayer === undefined || toLayer === undefined) return;
-      if (isTest && !forTests.has(from)) return;
-      // Fakes sit beside the features they fake, under the composition root that wires the real ones.
-      if (toLayer >= fromLayer && forTests.has(from)) {
-        context.report({ node, messageId: 'upward', data: { from, to, stack } });
-      } else if (forTests.has(from)) {
-        return;
-      } else if (toLayer > fromLayer) {
+      if (toLayer > fromLayer) {
         context.report({ node, messageId: 'upward', data: { from: from || 'the root', to, stack } });
       } else if (!features.has(from) || !features.has(to)) {
         // The composition root wires the features' own files; the core is a toolbox.

@@ -36,6 +36,7 @@ tester.run('import-directions', rule, {
       options,
     },
     { filename: at('testing/formTestbed.ts'), code: "import { F } from '../requests/detail/RequestCtrl';", options },
+    { filename: at('testing/appServices.ts'), code: "import { createServices } from '../app/services';", options },
   ],
   invalid: [
     {
@@ -65,12 +66,6 @@ tester.run('import-directions', rule, {
     {
       filename: at('requests/detail/RequestCtrl.ts'),
       code: "import { s } from '../../app/states';",
-      options,
-      errors: [{ messageId: 'upward' }],
-    },
-    {
-      filename: at('testing/navigation.ts'),
-      code: "import { S } from '../app/states';",
       options,
       errors: [{ messageId: 'upward' }],
     },

@@ -2,3 +2,4 @@
 export type { MessengerService } from './MessengerService';
 export type { NotificationService } from './NotificationService';
 export type { NotificationListService } from './kept/NotificationListService';
+export { NotificationsKey, type NotificationServices } from './keys';

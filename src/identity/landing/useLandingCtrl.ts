@@ -1,5 +1,5 @@
 import { DialogsKey, KeptDataKey, NavigationKey, UserKey, useDependencies } from '../../core/injection';
-import { NotificationsKey } from '../../notifications/keys';
+import { NotificationsKey } from '../../notifications';
 import { LandingCtrl } from './LandingCtrl';
 
 export function useLandingCtrl(): LandingCtrl {

@@ -7,7 +7,7 @@ import {
   UserKey,
   useDependencies,
 } from '../../core/injection';
-import { NotificationsKey } from '../../notifications/keys';
+import { NotificationsKey } from '../../notifications';
 import { LockKey } from '../keys';
 import { LoginCtrl } from './LoginCtrl';
 

@@ -1,5 +1,5 @@
 import { DialogsKey, NavigationKey, UserKey, useDependencies } from '../../core/injection';
-import { NotificationsKey } from '../../notifications/keys';
+import { NotificationsKey } from '../../notifications';
 import { MenuCtrl } from './MenuCtrl';
 
 export function useMenuCtrl(closeMenu: () => unknown): MenuCtrl {

@@ -1,5 +1,5 @@
 import { BackendKey, DialogsKey, NavigationKey, useDependencies } from '../../core/injection';
-import { NotificationsKey } from '../../notifications/keys';
+import { NotificationsKey } from '../../notifications';
 import { RegisterCtrl } from './RegisterCtrl';
 
 export function useRegisterCtrl(): RegisterCtrl {

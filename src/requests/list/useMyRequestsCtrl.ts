@@ -8,7 +8,7 @@ import {
   useDependencies,
 } from '../../core/injection';
 import type { ReceivedParams } from '../../core/navigation/states';
-import { NotificationsKey } from '../../notifications/keys';
+import { NotificationsKey } from '../../notifications';
 import { CityPhotosKey, TripsKey } from '../keys';
 import { MyRequestsCtrl } from './MyRequestsCtrl';
 
