@@ -129,7 +129,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
     overrides.keptStore ?? indexedDbStore(),
     clock,
     () =>
-      user.userIsReady().then(
+      user.userLoaded().then(
         () => {
           const id = user.getUser()?.id;
           // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
@@ -204,7 +204,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   connectivity.onReturn(() => {
     if (!jwt.hasToken() || user.getUser()) return;
     void tryAfterReturn(() =>
-      user.userIsReady().then(
+      user.userLoaded().then(
         () => true,
         (failure: unknown) => !(isFailureRecord(failure) && failure.noAnswer),
       ),

@@ -37,7 +37,7 @@ export interface SignInListener {
   renewed?(): void;
 }
 
-type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
+type UserApi = Pick<Api, 'CurrentUserAPI' | 'TokenRefreshAPI' | 'CustomerAPI' | 'clearResponseCache'>;
 
 /**
  * The signed-in user, as reactive state that every screen reads: one shared load, the token
@@ -63,7 +63,7 @@ export class UserService implements UserState {
     private readonly session: Pick<SessionService, 'end'>,
   ) {}
 
-  userIsReady(): Promise<UserResponse> {
+  userLoaded(): Promise<UserResponse> {
     if (this.sharedLoad) return this.sharedLoad;
     const load = this.loadUser();
     this.sharedLoad = load;
@@ -85,7 +85,7 @@ export class UserService implements UserState {
    */
   signInUser(): Promise<CurrentUser> {
     this.tellSignIn('tokenInHand');
-    return this.userIsReady().then(
+    return this.userLoaded().then(
       () => {
         const current = this.getUser();
         this.tellSignIn(current ? 'signedIn' : 'refused');
@@ -104,7 +104,7 @@ export class UserService implements UserState {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
-    return this.api.UserAPI.getUser({}).then(
+    return this.api.CurrentUserAPI.read({}).then(
       // A load that ends the session completes only once the session's data is gone, so that no
       // screen shown next can find any of it.
       async (answer) => {
@@ -140,7 +140,7 @@ export class UserService implements UserState {
     return next;
   }
 
-  destroyUserPromise(): void {
+  forgetUserLoad(): void {
     this.sharedLoad = undefined;
   }
 
@@ -153,7 +153,7 @@ export class UserService implements UserState {
   /** The token, the user and the shared load; a token that ended its session opens no other. */
   forgetUser(): void {
     this.jwt.deleteToken();
-    this.destroyUserPromise();
+    this.forgetUserLoad();
     this.state.current = undefined;
     this.sessionOpen = false;
   }
@@ -166,7 +166,7 @@ export class UserService implements UserState {
   refreshToken(): Promise<string | undefined> {
     const sent = this.jwt.getToken();
     const stillCurrent = () => this.jwt.getToken() === sent;
-    return this.api.RefreshJWT.create({ token: sent }).then(
+    return this.api.TokenRefreshAPI.send({ token: sent }).then(
       (answer) => {
         if (!stillCurrent()) return undefined;
         this.jwt.setToken(answer.token);
@@ -212,6 +212,6 @@ export class UserService implements UserState {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (record.id === undefined || record.id === null || Object.keys(body).length === 0) return;
     const update: CustomerRecord = { ext_id: record.id, company: { name: record.client_name }, ...body };
-    this.api.UserInfoAPI.update(update).catch(() => undefined);
+    this.api.CustomerAPI.change(update).catch(() => undefined);
   }
 }

@@ -27,7 +27,7 @@ export interface TravellerEntriesState {
   clientFieldsSettled: boolean;
 }
 
-export type TravellerEntriesDeps = { api: Pick<Api, 'ExtraFormInfoAPI' | 'CustomerSearchAPI'> };
+export type TravellerEntriesDeps = { api: Pick<Api, 'ClientFieldsAPI' | 'CustomerSearchAPI'> };
 
 const blankEntry = (): TravellerEntry => ({ record: {}, typed: {} });
 
@@ -74,7 +74,7 @@ export class TravellerEntries {
 
   async loadClientFields(): Promise<void> {
     try {
-      const answer = await this.deps.api.ExtraFormInfoAPI.query({});
+      const answer = await this.deps.api.ClientFieldsAPI.read({});
       this.state.clientFields = Array.isArray(answer.extra_info) ? answer.extra_info : [];
     } catch {
       this.state.clientFields = [];
@@ -92,7 +92,7 @@ export class TravellerEntries {
 
   searchGuests(query: string, isInitializing: boolean): Promise<CustomerSearchRecord[]> | undefined {
     if (isInitializing) return undefined;
-    return this.deps.api.CustomerSearchAPI.query({ name: query });
+    return this.deps.api.CustomerSearchAPI.search({ name: query });
   }
 
   chooseTraveller(index: number, customer: CustomerSearchRecord | undefined): void {
