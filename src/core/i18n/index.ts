@@ -26,8 +26,6 @@ type Translation<T> = {
   [K in keyof T]: T[K] extends string ? string : T[K] extends { other: string } ? CountedText : Translation<T[K]>;
 };
 
-declare const __ORVALO_TEST_BRIDGE__: boolean;
-
 // English before sign-in is in the first download; every other language is its own chunk, fetched when first shown.
 const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Translation<Messages> }>> = {
   fr: () => import('./locales/fr.json'),

@@ -3,6 +3,7 @@ import type { Api } from '../../core/api/api';
 import type { ClientFieldDefinition, CustomerSearchRecord } from '../../core/api/records';
 import { t } from '../../core/i18n';
 import type { CurrentUser } from '../../core/user/currentUser';
+import { userIdText } from '../../core/user/userIdText';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
 import type { FormMode, GuestRecord, FormEntries } from '../form/formModel';
 
@@ -86,8 +87,8 @@ export class TravellerEntries {
   /** The signed-in traveller is the first traveller. */
   travellerIsUser(id: CurrentUser['id']): void {
     const first = this.state.entries[0] as TravellerEntry | undefined;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    if (first && id !== undefined && id !== null) first.record.guest_id = String(id);
+    const guestId = userIdText(id);
+    if (first && guestId !== undefined) first.record.guest_id = guestId;
   }
 
   searchGuests(query: string, isInitializing: boolean): Promise<CustomerSearchRecord[]> | undefined {
