@@ -1,5 +1,4 @@
 import js from '@eslint/js';
-import vueI18n from '@intlify/eslint-plugin-vue-i18n';
 import prettier from 'eslint-config-prettier';
 import compat from 'eslint-plugin-compat';
 import esX from 'eslint-plugin-es-x';
@@ -8,9 +7,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import importDirections from './eslint-rules/import-directions.js';
 import noHandWrittenText from './eslint-rules/no-hand-written-text.js';
+import noRawTemplateText from './eslint-rules/no-raw-template-text.js';
 
 /** The project's own rules. */
-const orvalo = { rules: { 'import-directions': importDirections, 'no-hand-written-text': noHandWrittenText } };
+const orvalo = {
+  rules: {
+    'import-directions': importDirections,
+    'no-hand-written-text': noHandWrittenText,
+    'no-raw-template-text': noRawTemplateText,
+  },
+};
 
 export default tseslint.config(
   {
@@ -116,37 +122,34 @@ export default tseslint.config(
   {
     // Every text a template shows comes from the message catalogue; symbols and punctuation may stay.
     files: ['src/**/*.vue'],
-    plugins: { '@intlify/vue-i18n': vueI18n },
-    settings: { 'vue-i18n': { localeDir: './src/core/i18n/locales/*.json', messageSyntaxVersion: '^11.0.0' } },
+    plugins: { orvalo },
     rules: {
-      '@intlify/vue-i18n/no-raw-text': [
+      'orvalo/no-raw-template-text': [
         'error',
         {
           ignorePattern: '^[-–—/:;,.()*#+|·…\\s\\d]*$',
-          attributes: {
-            '/.+/': [
-              'alt',
-              'title',
-              'label',
-              'placeholder',
-              'aria-label',
-              'aria-roledescription',
-              'aria-valuetext',
-              'pulling-text',
-              'refreshing-text',
-              'cancel-button-text',
-              'left-label',
-              'fewer-label',
-              'more-label',
-            ],
-          },
+          attributes: [
+            'alt',
+            'title',
+            'label',
+            'placeholder',
+            'aria-label',
+            'aria-roledescription',
+            'aria-valuetext',
+            'pulling-text',
+            'refreshing-text',
+            'cancel-button-text',
+            'left-label',
+            'fewer-label',
+            'more-label',
+          ],
         },
       ],
     },
   },
   {
     // The same holds in the scripts of components and in the code behind the screens; tables of
-    // reference data (statuses, currencies, amenities) keep their English names as keys.
+    // reference data (currencies, amenities) keep their English names as keys.
     files: ['src/**/*.vue', 'src/**/*.ts'],
     ignores: [
       'src/**/*.test.ts',
@@ -155,7 +158,6 @@ export default tseslint.config(
       'src/core/platform/**',
       'src/request-form/CurrencyService.ts',
       'src/request-form/form/amenities.ts',
-      'src/requests/records/vocabularies.ts',
     ],
     plugins: { orvalo },
     rules: { 'orvalo/no-hand-written-text': 'error' },

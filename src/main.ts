@@ -11,8 +11,6 @@ import { buildSettings } from './core/settings';
 import { openStorage } from './core/vaultStorage';
 import './theme/app.css';
 
-declare const __ORVALO_TEST_BRIDGE__: boolean;
-
 async function main(): Promise<void> {
   const { platform, inAppDialogs } = await createPlatform();
   // The vault is read once, before anything asks for the token.

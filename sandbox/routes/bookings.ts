@@ -54,7 +54,7 @@ function accept(context: SandboxContext, request: StoredRequest, chosen: StoredQ
 export function bookingRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'QuotationActionAPI', 'post', { guard }, (request) => {
+  serve(app, 'QuotationAnswerAPI', 'send', { guard }, (request) => {
     const user = currentUser(request);
     const { action, remarks } = request.body;
     const quotationId = request.body.ext_id.trim();
@@ -91,7 +91,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok' };
   });
 
-  serve(app, 'BookingActionAPI', 'update', { guard }, (request) => {
+  serve(app, 'StayConfirmationAPI', 'send', { guard }, (request) => {
     const user = currentUser(request);
     const { ext_id: extId, proof_of_stay: proofOfStay } = request.body;
     if (extId !== undefined && extId !== request.params.ext_id) {
@@ -102,7 +102,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { ext_id: request.params.ext_id, proof_of_stay: proofOfStay };
   });
 
-  serve(app, 'CancelBookAPI', 'post', { guard }, (request) => {
+  serve(app, 'BookingChangeAPI', 'send', { guard }, (request) => {
     const user = currentUser(request);
     const body = request.body;
     if (body.reqId !== undefined && String(body.reqId) !== request.params.reqId) {

@@ -21,12 +21,11 @@ function reachableCustomer(context: SandboxContext, user: StoredUser, extId: str
 export function customerRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'CustomerActionAPI', 'query', { guard }, (request) => {
+  serve(app, 'CustomerAPI', 'read', { guard }, (request) => {
     return customerView(reachableCustomer(context, currentUser(request), request.params.ext_id));
   });
 
-  // UserInfoAPI declares the same action on the same record; this one route serves both.
-  serve(app, 'CustomerActionAPI', 'update', { guard }, (request) => {
+  serve(app, 'CustomerAPI', 'change', { guard }, (request) => {
     const body = request.body;
     const customer = reachableCustomer(context, currentUser(request), request.params.ext_id);
     if (body.ext_id !== undefined && String(body.ext_id) !== customer.ext_id) {
@@ -37,7 +36,7 @@ export function customerRoutes(app: FastifyInstance, context: SandboxContext): v
     return customerView({ ...customer, record });
   });
 
-  serve(app, 'CustomerSearchAPI', 'query', { guard }, (request) => {
+  serve(app, 'CustomerSearchAPI', 'search', { guard }, (request) => {
     const user = currentUser(request);
     const name = (request.query.name ?? '').trim();
     if (!user.profile.client) return [];

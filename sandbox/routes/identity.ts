@@ -10,7 +10,7 @@ import { userView } from '../views';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 export function identityRoutes(app: FastifyInstance, context: SandboxContext): void {
-  serve(app, 'LoginAPI', 'create', {}, async (request, reply) => {
+  serve(app, 'SignInAPI', 'send', {}, async (request, reply) => {
     const { username, password } = request.body;
     const user = findUserByName(context.db, username.trim());
     if (!user || !(await verifyPassword(password, user.passwordHash))) {
@@ -21,7 +21,7 @@ export function identityRoutes(app: FastifyInstance, context: SandboxContext): v
     return { response: { token } };
   });
 
-  serve(app, 'RefreshJWT', 'create', {}, (request, reply) => {
+  serve(app, 'TokenRefreshAPI', 'send', {}, (request, reply) => {
     const user = userOfToken(context, request.body.token ?? '');
     if (!user) throw unauthorized('The token is invalid or has expired');
     const token = issueToken(context, user);
@@ -29,11 +29,11 @@ export function identityRoutes(app: FastifyInstance, context: SandboxContext): v
     return { token };
   });
 
-  serve(app, 'UserAPI', 'getUser', { guard: requireUser(context) }, (request) => ({
+  serve(app, 'CurrentUserAPI', 'read', { guard: requireUser(context) }, (request) => ({
     response: userView(context.db, currentUser(request)),
   }));
 
-  serve(app, 'RegisterUserAPI', 'create', {}, (request) => {
+  serve(app, 'RegistrationAPI', 'send', {}, (request) => {
     const body = request.body;
     const [firstname, lastname, email, clientId, contact] = [
       body.firstname.trim(),

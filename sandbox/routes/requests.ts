@@ -88,7 +88,7 @@ function pageLink(request: FastifyRequest, page: number, status?: string, search
   return `${baseUrl(request)}/varnelo/requests/?${params.toString()}`;
 }
 
-type PageRequest = ContractRequest<ActionOf<'MyRequestsAPI', 'query'>>;
+type PageRequest = ContractRequest<ActionOf<'RequestListAPI', 'list'>>;
 
 function requestPage(context: SandboxContext, request: PageRequest): RequestPage {
   const reqId = request.params.requestId;
@@ -115,7 +115,7 @@ function requestPage(context: SandboxContext, request: PageRequest): RequestPage
 export function requestRoutes(app: FastifyInstance, context: SandboxContext): void {
   const guard = requireUser(context);
 
-  serve(app, 'MobileRequestAPI', 'create', { guard }, (request) => {
+  serve(app, 'RequestsAPI', 'send', { guard }, (request) => {
     const user = currentUser(request);
     const body = request.body;
     const created = newRequest(context, commonFields(context, body), {
@@ -127,7 +127,7 @@ export function requestRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok', req_id: created.req_id };
   });
 
-  serve(app, 'MobileAnonymousRequestAPI', 'create', {}, (request) => {
+  serve(app, 'AnonymousRequestAPI', 'send', {}, (request) => {
     const body = request.body;
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the schema requires the contact of a request filed without an account
     const contact = body.rooms!;
@@ -141,13 +141,13 @@ export function requestRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: 'ok', req_id: created.req_id };
   });
 
-  serve(app, 'MyRequestsAPI', 'query', { guard }, (request) => {
+  serve(app, 'RequestListAPI', 'list', { guard }, (request) => {
     const page = requestPage(context, request);
     if (request.params.requestId !== undefined && page.count === 0) throw notFound('Unknown request');
     return page;
   });
 
-  serve(app, 'QuotationListAPI', 'query', { guard }, (request) => {
+  serve(app, 'RequestDetailAPI', 'read', { guard }, (request) => {
     const user = currentUser(request);
     const found = findRequest(context.db, request.params.requestId);
     if (!found || !canSee(context.db, audienceOf(user), found.req_id)) throw notFound('Unknown request');

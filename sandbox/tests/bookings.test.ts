@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, login, reset, useSandbox, type AnswerTo, type Refusal } from './helpers';
 
-type Page = AnswerTo<'MyRequestsAPI', 'query'>;
-type Detail = AnswerTo<'QuotationListAPI', 'query'>;
+type Page = AnswerTo<'RequestListAPI', 'list'>;
+type Detail = AnswerTo<'RequestDetailAPI', 'read'>;
 
 const server = useSandbox();
 beforeEach(() => reset(server.url));
@@ -23,7 +23,7 @@ async function quotedRequest(): Promise<{ token: string; reqId: string; quotes: 
 }
 
 const answerQuote = (token: string, body: Record<string, unknown>) =>
-  call<AnswerTo<'QuotationActionAPI', 'post'> | Refusal>(server.url, 'POST', '/varnelo/quoteresponse/', {
+  call<AnswerTo<'QuotationAnswerAPI', 'send'> | Refusal>(server.url, 'POST', '/varnelo/quoteresponse/', {
     token,
     body,
   });

@@ -11,8 +11,8 @@ import { call, login, PASSWORD, requestBody, useSandbox, type AnswerTo } from '.
 
 const server = useSandbox();
 
-type Page = AnswerTo<'MyRequestsAPI', 'query'>;
-type Detail = AnswerTo<'QuotationListAPI', 'query'>;
+type Page = AnswerTo<'RequestListAPI', 'list'>;
+type Detail = AnswerTo<'RequestDetailAPI', 'read'>;
 
 /** Records of the seeded sandbox that the sample calls name. */
 interface Seeded {
@@ -27,12 +27,11 @@ interface Seeded {
 
 /** One harmless call of each declared action, as the app would make it. */
 const samples: { [N in EndpointName]: { [K in ActionName<N>]: (seeded: Seeded) => unknown } } = {
-  UserAPI: { getUser: () => ({}) },
-  RefreshJWT: { create: (seeded) => ({ token: seeded.token }) },
-  UserInfoAPI: { update: (seeded) => ({ ext_id: seeded.customerId, preferred_language: 'en' }) },
-  LoginAPI: { create: () => new URLSearchParams({ password: PASSWORD, username: 'traveller' }).toString() },
-  RegisterUserAPI: {
-    create: () => ({
+  CurrentUserAPI: { read: () => ({}) },
+  TokenRefreshAPI: { send: (seeded) => ({ token: seeded.token }) },
+  SignInAPI: { send: () => new URLSearchParams({ password: PASSWORD, username: 'traveller' }).toString() },
+  RegistrationAPI: {
+    send: () => ({
       firstname: 'Maya',
       lastname: 'Iyer',
       email: 'maya.contract@example.com',
@@ -40,25 +39,27 @@ const samples: { [N in EndpointName]: { [K in ActionName<N>]: (seeded: Seeded) =
       contact: '5550001111',
     }),
   },
-  MobileRequestAPI: { create: () => requestBody() },
-  MobileAnonymousRequestAPI: {
-    create: () => requestBody({ rooms: { fullname: 'Sam Lee', email: 'sam@example.com', mobile: '5551234567' } }),
+  CustomerAPI: {
+    read: (seeded) => ({ ext_id: seeded.customerId }),
+    change: (seeded) => ({ ext_id: seeded.customerId, fcm_tokens: ['contract-test'] }),
   },
-  CustomerSearchAPI: { query: () => ({ name: 'a' }) },
-  ExtraFormInfoAPI: { query: () => ({}) },
-  CountryListAPI: { get: () => ({ code: 'IN' }) },
-  CityAPI: { query: (seeded) => ({ country: seeded.countryId, q: 'ben' }) },
-  MyRequestsAPI: { query: () => ({ page: 1 }) },
-  QuotationListAPI: { query: (seeded) => ({ requestId: seeded.requestId }) },
-  BookingActionAPI: {
-    update: (seeded) => ({ ext_id: seeded.bookingId, proof_of_stay: { confirmed: true, source: 'mobile' } }),
+  CustomerSearchAPI: { search: () => ({ name: 'a' }) },
+  RequestsAPI: { send: () => requestBody() },
+  AnonymousRequestAPI: {
+    send: () => requestBody({ rooms: { fullname: 'Sam Lee', email: 'sam@example.com', mobile: '5551234567' } }),
   },
-  CancelBookAPI: { post: (seeded) => ({ reqId: seeded.bookedRequestId, amend: true, instructions: 'Late arrival' }) },
-  QuotationActionAPI: { post: (seeded) => ({ action: 'R', ext_id: seeded.quotationId, reject_code: 'B' }) },
-  CustomerActionAPI: {
-    query: (seeded) => ({ ext_id: seeded.customerId }),
-    update: (seeded) => ({ ext_id: seeded.customerId, fcm_tokens: ['contract-test'] }),
+  RequestListAPI: { list: () => ({ page: 1 }) },
+  RequestDetailAPI: { read: (seeded) => ({ requestId: seeded.requestId }) },
+  ClientFieldsAPI: { read: () => ({}) },
+  CountriesAPI: { list: () => ({ code: 'IN' }) },
+  CitiesAPI: { search: (seeded) => ({ country: seeded.countryId, q: 'ben' }) },
+  StayConfirmationAPI: {
+    send: (seeded) => ({ ext_id: seeded.bookingId, proof_of_stay: { confirmed: true, source: 'mobile' } }),
   },
+  BookingChangeAPI: {
+    send: (seeded) => ({ reqId: seeded.bookedRequestId, amend: true, instructions: 'Late arrival' }),
+  },
+  QuotationAnswerAPI: { send: (seeded) => ({ action: 'R', ext_id: seeded.quotationId, reject_code: 'B' }) },
 };
 
 const declared = Object.entries(contract).flatMap(([name, endpoint]) =>
@@ -79,12 +80,12 @@ describe('the contract', () => {
   beforeAll(async () => {
     const token = await login(server.url, 'traveller');
     const get = async <T>(path: string): Promise<T> => (await call<T>(server.url, 'GET', path, { token })).body;
-    const customerId = String((await get<AnswerTo<'UserAPI', 'getUser'>>('/sso/user/')).response.id);
+    const customerId = String((await get<AnswerTo<'CurrentUserAPI', 'read'>>('/sso/user/')).response.id);
     const quoted = (await get<Page>('/varnelo/requests/?page=1&status=Q')).results[0].req_id;
     const quotation = (await get<Detail>(`/varnelo/request/${quoted}/`)).quotation_details[0].ext_id;
     const booked = (await get<Page>('/varnelo/requests/?page=1&status=B')).results[0].req_id;
     const bookingId = (await get<Detail>(`/varnelo/request/${booked}/`)).booking_id;
-    const countryId = (await get<AnswerTo<'CountryListAPI', 'get'>>('/mirvak/country/?code=IN'))[0].id;
+    const countryId = (await get<AnswerTo<'CountriesAPI', 'list'>>('/mirvak/country/?code=IN'))[0].id;
     seeded = {
       token,
       customerId,
@@ -121,8 +122,8 @@ describe('the contract', () => {
     ],
     ['guests that are not a list', (detail: Detail) => ({ ...detail, guest: 'Priya Nair' })],
   ])('refuses a request detail with %s', async (_case, change) => {
-    const detail = (await api.QuotationListAPI.query({ requestId: seeded.bookedRequestId })) as Detail;
-    const schema = contract.QuotationListAPI.actions.query.answer;
+    const detail = (await api.RequestDetailAPI.read({ requestId: seeded.bookedRequestId })) as Detail;
+    const schema = contract.RequestDetailAPI.actions.read.answer;
     expect(complaints(schema, detail)).toEqual([]);
     expect(complaints(schema, change(detail))).not.toEqual([]);
   });

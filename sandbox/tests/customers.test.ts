@@ -8,12 +8,9 @@ describe('customer records', () => {
 
   it('shows a user their own record with company and push tokens', async () => {
     const token = await login(server.url, 'traveller');
-    const { status, body } = await call<AnswerTo<'CustomerActionAPI', 'query'>>(
-      server.url,
-      'GET',
-      '/wapi/customer/C1001/',
-      { token },
-    );
+    const { status, body } = await call<AnswerTo<'CustomerAPI', 'read'>>(server.url, 'GET', '/wapi/customer/C1001/', {
+      token,
+    });
     expect(status).toBe(200);
     expect(body).toMatchObject({
       ext_id: 'C1001',
@@ -34,7 +31,7 @@ describe('customer records', () => {
       });
     expect((await put(['phone-a', 'phone-b'])).status).toBe(200);
     expect((await put(['phone-b'])).status).toBe(200);
-    const stored = await call<AnswerTo<'CustomerActionAPI', 'query'>>(server.url, 'GET', '/__sandbox/customer/C1001');
+    const stored = await call<AnswerTo<'CustomerAPI', 'read'>>(server.url, 'GET', '/__sandbox/customer/C1001');
     expect(stored.body.fcm_tokens).toEqual(['phone-b']);
     expect(stored.body.phone).toBe('+91 98450 11001');
   });
@@ -50,7 +47,7 @@ describe('customer records', () => {
         cookie_policy: 'true',
       },
     });
-    const user = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
+    const user = await call<AnswerTo<'CurrentUserAPI', 'read'>>(server.url, 'GET', '/sso/user/', { token });
     expect(user.body.response).toMatchObject({ language: 'fr', cookie_accepted: true });
   });
 
@@ -85,7 +82,7 @@ describe('customer records', () => {
 describe('customer search', () => {
   it('finds customers of the caller’s company by part of the name, case ignored', async () => {
     const token = await login(server.url, 'admin');
-    const { status, body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+    const { status, body } = await call<AnswerTo<'CustomerSearchAPI', 'search'>>(
       server.url,
       'GET',
       '/wapi/customers/?name=ASHA',
@@ -100,7 +97,7 @@ describe('customer search', () => {
 
   it('never shows another company’s customers', async () => {
     const token = await login(server.url, 'admin');
-    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'search'>>(
       server.url,
       'GET',
       '/wapi/customers/?name=ben',
@@ -111,7 +108,7 @@ describe('customer search', () => {
 
   it('lists at most twenty, and nothing for a user without a company', async () => {
     const admin = await login(server.url, 'admin');
-    const all = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(server.url, 'GET', '/wapi/customers/?name=', {
+    const all = await call<AnswerTo<'CustomerSearchAPI', 'search'>>(server.url, 'GET', '/wapi/customers/?name=', {
       token: admin,
     });
     expect(all.body.length).toBeGreaterThan(10);
@@ -123,7 +120,7 @@ describe('customer search', () => {
 
   it('treats LIKE wildcards in the text as plain characters', async () => {
     const token = await login(server.url, 'admin');
-    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'query'>>(
+    const { body } = await call<AnswerTo<'CustomerSearchAPI', 'search'>>(
       server.url,
       'GET',
       '/wapi/customers/?name=%25',

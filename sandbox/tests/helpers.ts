@@ -94,7 +94,7 @@ export async function login(url: string, username: string, password = PASSWORD):
   const key = `${url} ${username} ${password}`;
   const known = signedIn.get(key);
   if (known) return known;
-  const answer = await call<AnswerTo<'LoginAPI', 'create'>>(url, 'POST', '/sso/login/', {
+  const answer = await call<AnswerTo<'SignInAPI', 'send'>>(url, 'POST', '/sso/login/', {
     body: `password=${encodeURIComponent(password)}&username=${encodeURIComponent(username)}`,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });

@@ -7,7 +7,7 @@ const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe('sign-in', () => {
   it('answers a token for the form-encoded credentials and sets an httpOnly session cookie', async () => {
-    const answer = await call<AnswerTo<'LoginAPI', 'create'>>(server.url, 'POST', '/sso/login/', {
+    const answer = await call<AnswerTo<'SignInAPI', 'send'>>(server.url, 'POST', '/sso/login/', {
       body: `password=${PASSWORD}&username=+traveller+`,
       headers: { ...form, 'X-Requested-With': 'com.orvalo.request' },
     });
@@ -44,7 +44,7 @@ describe('the signed-in user', () => {
     ['supplier', ['supplier'], undefined, ''],
   ])('describes %s with groups, company and messenger hashes', async (username, groups, client, clientName) => {
     const token = await login(server.url, username);
-    const { status, body } = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
+    const { status, body } = await call<AnswerTo<'CurrentUserAPI', 'read'>>(server.url, 'GET', '/sso/user/', { token });
     expect(status).toBe(200);
     const user = body.response;
     expect(user).toMatchObject({ username, groups, client_name: clientName });
@@ -58,7 +58,7 @@ describe('the signed-in user', () => {
 
   it('names the supplier of a supplier user', async () => {
     const token = await login(server.url, 'supplier');
-    const { body } = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token });
+    const { body } = await call<AnswerTo<'CurrentUserAPI', 'read'>>(server.url, 'GET', '/sso/user/', { token });
     expect(body.response).toMatchObject({ supplier_id: 501, supplier_name: 'Lotus Stays Serviced Apartments' });
   });
 
@@ -70,7 +70,7 @@ describe('the signed-in user', () => {
     });
     const cookie = signIn.headers.get('set-cookie')?.split(';')[0] ?? '';
     expect(cookie).toMatch(/^orvalo_session=/);
-    const answer = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', {
+    const answer = await call<AnswerTo<'CurrentUserAPI', 'read'>>(server.url, 'GET', '/sso/user/', {
       headers: { Authorization: '', Cookie: cookie },
     });
     expect(answer.status).toBe(200);
@@ -122,13 +122,13 @@ describe('refusals of a missing or bad token', () => {
 describe('token refresh', () => {
   it('gives a new token that works in place of the old one', async () => {
     const token = await login(server.url, 'traveller');
-    const answer = await call<AnswerTo<'RefreshJWT', 'create'>>(server.url, 'POST', '/sso/refresh/', {
+    const answer = await call<AnswerTo<'TokenRefreshAPI', 'send'>>(server.url, 'POST', '/sso/refresh/', {
       body: { token },
     });
     expect(answer.status).toBe(200);
     const fresh = answer.body.token;
     expect(fresh).toEqual(expect.any(String));
-    const user = await call<AnswerTo<'UserAPI', 'getUser'>>(server.url, 'GET', '/sso/user/', { token: fresh });
+    const user = await call<AnswerTo<'CurrentUserAPI', 'read'>>(server.url, 'GET', '/sso/user/', { token: fresh });
     expect(user.body.response.username).toBe('traveller');
   });
 

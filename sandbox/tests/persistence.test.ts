@@ -20,7 +20,7 @@ describe('a database file', () => {
     const dbPath = tempDb();
     const first = await start({ dbPath, jwtSecret: undefined });
     const token = await login(first.url, 'traveller');
-    const filed = await call<AnswerTo<'MobileRequestAPI', 'create'>>(first.url, 'POST', '/varnelo/requests/', {
+    const filed = await call<AnswerTo<'RequestsAPI', 'send'>>(first.url, 'POST', '/varnelo/requests/', {
       token,
       body: requestBody(),
     });
@@ -30,19 +30,18 @@ describe('a database file', () => {
 
     const second = await start({ dbPath, jwtSecret: undefined });
     try {
-      const list = await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', {
+      const list = await call<AnswerTo<'RequestListAPI', 'list'>>(second.url, 'GET', '/varnelo/requests/?page=1', {
         token,
       });
       expect(list.status).toBe(200);
       expect(list.body.results[0]).toMatchObject({ req_id: filed.body.req_id, status: 'N' });
       expect(
-        (await call<AnswerTo<'CustomerActionAPI', 'query'>>(second.url, 'GET', '/__sandbox/customer/C1001')).body
-          .fcm_tokens,
+        (await call<AnswerTo<'CustomerAPI', 'read'>>(second.url, 'GET', '/__sandbox/customer/C1001')).body.fcm_tokens,
       ).toEqual(['kept-token']);
       expect((await call<{ delivered: number }>(second.url, 'POST', '/__sandbox/operators/run')).body).toEqual({
         delivered: 1,
       });
-      const again = await call<AnswerTo<'MobileRequestAPI', 'create'>>(second.url, 'POST', '/varnelo/requests/', {
+      const again = await call<AnswerTo<'RequestsAPI', 'send'>>(second.url, 'POST', '/varnelo/requests/', {
         token,
         body: requestBody(),
       });
@@ -58,19 +57,19 @@ describe('a database file', () => {
     const token = await login(first.url, 'traveller');
     await call(first.url, 'POST', '/varnelo/requests/', { token, body: requestBody() });
     const count = (
-      await call<AnswerTo<'MyRequestsAPI', 'query'>>(first.url, 'GET', '/varnelo/requests/?page=1', { token })
+      await call<AnswerTo<'RequestListAPI', 'list'>>(first.url, 'GET', '/varnelo/requests/?page=1', { token })
     ).body.count;
     await first.app.close();
 
     const second = await start({ dbPath });
     try {
       expect(
-        (await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
+        (await call<AnswerTo<'RequestListAPI', 'list'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
           .count,
       ).toBe(count);
       await call(second.url, 'POST', '/__sandbox/reset');
       expect(
-        (await call<AnswerTo<'MyRequestsAPI', 'query'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
+        (await call<AnswerTo<'RequestListAPI', 'list'>>(second.url, 'GET', '/varnelo/requests/?page=1', { token })).body
           .count,
       ).toBe(count - 1);
     } finally {
@@ -82,17 +81,17 @@ describe('a database file', () => {
     const running = await start({ bulkRequests: 120 });
     try {
       const token = await login(running.url, 'traveller');
-      const first = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=1', {
+      const first = await call<AnswerTo<'RequestListAPI', 'list'>>(running.url, 'GET', '/varnelo/requests/?page=1', {
         token,
       });
       expect(first.body.count).toBe(21 + 120);
-      const older = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=7', {
+      const older = await call<AnswerTo<'RequestListAPI', 'list'>>(running.url, 'GET', '/varnelo/requests/?page=7', {
         token,
       });
       const cities = new Set(older.body.results.map((row: { destination_city: string }) => row.destination_city));
       expect(cities.size).toBeGreaterThan(5);
       expect(cities.size).toBeLessThanOrEqual(20);
-      const last = await call<AnswerTo<'MyRequestsAPI', 'query'>>(running.url, 'GET', '/varnelo/requests/?page=8', {
+      const last = await call<AnswerTo<'RequestListAPI', 'list'>>(running.url, 'GET', '/varnelo/requests/?page=8', {
         token,
       });
       expect(last.body.results).toHaveLength(1);

@@ -10,7 +10,7 @@ type FieldWithSettings = ClientFieldDefinition & Record<ClientFieldType, Filled<
 describe('client-defined fields', () => {
   async function fields(username: string): Promise<ClientFieldDefinition[]> {
     const token = await login(server.url, username);
-    const { status, body } = await call<AnswerTo<'ExtraFormInfoAPI', 'query'>>(
+    const { status, body } = await call<AnswerTo<'ClientFieldsAPI', 'read'>>(
       server.url,
       'GET',
       '/varnelo/extraformnew/',
@@ -56,7 +56,7 @@ describe('countries and cities', () => {
     ['gb', 'United Kingdom'],
     ['AE', 'United Arab Emirates'],
   ])('finds the country of code %s', async (code, name) => {
-    const { status, body } = await call<AnswerTo<'CountryListAPI', 'get'>>(
+    const { status, body } = await call<AnswerTo<'CountriesAPI', 'list'>>(
       server.url,
       'GET',
       `/mirvak/country/?code=${code}`,
@@ -67,7 +67,7 @@ describe('countries and cities', () => {
   });
 
   it('lists every country without a code, and none for an unknown code', async () => {
-    const all = await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/');
+    const all = await call<AnswerTo<'CountriesAPI', 'list'>>(server.url, 'GET', '/mirvak/country/');
     expect(all.body.map((country: { code: string }) => country.code)).toEqual(
       expect.arrayContaining(['IN', 'GB', 'US', 'FR', 'DE', 'JP', 'SG', 'AE']),
     );
@@ -75,24 +75,23 @@ describe('countries and cities', () => {
   });
 
   it('finds cities of a country by part of the name, case ignored', async () => {
-    const india = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=IN')).body[0]
+    const india = (await call<AnswerTo<'CountriesAPI', 'list'>>(server.url, 'GET', '/mirvak/country/?code=IN')).body[0]
       .id;
-    const { body } = await call<AnswerTo<'CityAPI', 'query'>>(
+    const { body } = await call<AnswerTo<'CitiesAPI', 'search'>>(
       server.url,
       'GET',
       `/mirvak/cities/?country=${india}&q=bengal`,
     );
     // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Vitest types its asymmetric matchers as any
     expect(body).toEqual([{ id: expect.any(Number), city: 'Bengaluru', country: india }]);
-    const other = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=FR')).body[0]
+    const other = (await call<AnswerTo<'CountriesAPI', 'list'>>(server.url, 'GET', '/mirvak/country/?code=FR')).body[0]
       .id;
     expect((await call(server.url, 'GET', `/mirvak/cities/?country=${other}&q=bengaluru`)).body).toEqual([]);
   });
 
   it('lists all cities of the country without q', async () => {
-    const gb = (await call<AnswerTo<'CountryListAPI', 'get'>>(server.url, 'GET', '/mirvak/country/?code=GB')).body[0]
-      .id;
-    const { body } = await call<AnswerTo<'CityAPI', 'query'>>(server.url, 'GET', `/mirvak/cities/?country=${gb}`);
+    const gb = (await call<AnswerTo<'CountriesAPI', 'list'>>(server.url, 'GET', '/mirvak/country/?code=GB')).body[0].id;
+    const { body } = await call<AnswerTo<'CitiesAPI', 'search'>>(server.url, 'GET', `/mirvak/cities/?country=${gb}`);
     expect(body.map((city) => city.city)).toEqual(expect.arrayContaining(['London', 'Manchester', 'Reading']));
     expect(body.every((city) => city.country === gb)).toBe(true);
   });

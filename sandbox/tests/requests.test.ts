@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { localDay } from '../dates';
 import { call, login, requestBody, reset, useSandbox, type AnswerTo, type Refusal } from './helpers';
 
-type Page = AnswerTo<'MyRequestsAPI', 'query'>;
+type Page = AnswerTo<'RequestListAPI', 'list'>;
 type Row = Page['results'][number];
-type Detail = AnswerTo<'QuotationListAPI', 'query'>;
+type Detail = AnswerTo<'RequestDetailAPI', 'read'>;
 /** A filed request's answer, which also names the new request. */
-type Filed = AnswerTo<'MobileRequestAPI', 'create'> & { req_id: string };
+type Filed = AnswerTo<'RequestsAPI', 'send'> & { req_id: string };
 
 const server = useSandbox();
 

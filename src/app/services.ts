@@ -29,6 +29,7 @@ import { UnlockChoice } from '../identity/lock/unlockChoices';
 import { LanguagePreference } from '../core/i18n/LanguagePreference';
 import { URLService } from '../core/user/URLService';
 import { UserService } from '../core/user/UserService';
+import { userIdText } from '../core/user/userIdText';
 import { MessengerService } from '../notifications/MessengerService';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationListService } from '../notifications/kept/NotificationListService';
@@ -124,23 +125,15 @@ export function createServices(settings: Settings, platform: Platform, overrides
     overrides.keptStore ?? indexedDbStore(),
     clock,
     () =>
-      user.userIsReady().then(
-        () => {
-          const id = user.getUser()?.id;
-          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-          return id === undefined || id === null ? undefined : String(id);
-        },
+      user.userLoaded().then(
+        () => userIdText(user.getUser()?.id),
         () => undefined,
       ),
     undefined,
     undefined,
     // A token from the launch address may be another user's than the one the phone keeps data for.
     () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
-    () => {
-      const id = user.getUser()?.id;
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-      return id === undefined || id === null ? undefined : String(id);
-    },
+    () => userIdText(user.getUser()?.id),
   );
   const vouchers = new KeptVouchers(platform.keptFiles, clock);
   const keptTrips = async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined;
@@ -193,7 +186,7 @@ export function createServices(settings: Settings, platform: Platform, overrides
   connectivity.onReturn(() => {
     if (!jwt.hasToken() || user.getUser()) return;
     void tryAfterReturn(() =>
-      user.userIsReady().then(
+      user.userLoaded().then(
         () => true,
         (failure: unknown) => !(isFailureRecord(failure) && failure.noAnswer),
       ),

@@ -95,10 +95,10 @@ const PIECES: Record<string, Piece> = {
     left: ({ services }) => services.lastShownRequest.recall('24022'),
   },
   'the response cache': {
-    fill: ({ services }) => services.api.ExtraFormInfoAPI.query({}),
+    fill: ({ services }) => services.api.ClientFieldsAPI.read({}),
     left: async ({ services, fake }) => {
       const before = fake.paths('GET').length;
-      await services.api.ExtraFormInfoAPI.query({}).catch(() => undefined);
+      await services.api.ClientFieldsAPI.read({}).catch(() => undefined);
       return fake.paths('GET').length === before ? 'answered from the cache' : undefined;
     },
   },
@@ -173,13 +173,13 @@ const ENDINGS: Record<string, (a: App) => Promise<unknown>> = {
   },
   'a token the backend refuses': ({ services, fake }) => {
     fake.on('GET', '/sso/user/', status(401));
-    services.user.destroyUserPromise();
-    return services.user.userIsReady().catch(() => undefined);
+    services.user.forgetUserLoad();
+    return services.user.userLoaded().catch(() => undefined);
   },
   'a user load that signs nobody in': ({ services, fake }) => {
     fake.on('GET', '/sso/user/', ok({}));
-    services.user.destroyUserPromise();
-    return services.user.userIsReady();
+    services.user.forgetUserLoad();
+    return services.user.userLoaded();
   },
   'the lock: "Sign in with password"': ({ services }) => {
     services.lock.start();
@@ -201,7 +201,7 @@ describe('the end of a session', () => {
   describe.each(Object.entries(ENDINGS))('after %s', (_ending, end) => {
     it.each(Object.entries(PIECES))('nothing is left of %s', async (_piece, { fill, left }) => {
       const bed = app();
-      await bed.services.user.userIsReady();
+      await bed.services.user.userLoaded();
       await fill(bed);
       expect(await left(bed)).toBeDefined();
       // The look may have used it up.

@@ -8,7 +8,7 @@ import { t } from './i18n';
 
 /** What start-up needs of the signed-in user. */
 export interface StartupUser {
-  userIsReady(): Promise<unknown>;
+  userLoaded(): Promise<unknown>;
   refreshToken(): Promise<unknown>;
   /** Forgets the token and ends the session. */
   signOut(): Promise<void>;
@@ -107,7 +107,7 @@ export class StartupService {
   /** Opens a tapped request, then renews the token; a refusal ends the session. */
   resume(): Promise<void> {
     const { user, notifications, navigation, alerts, states } = this.deps;
-    return user.userIsReady().then(
+    return user.userLoaded().then(
       () => {
         const requestId = notifications.takeTappedRequest();
         if (requestId) void navigation.go(states.request, { requestId });

@@ -9,7 +9,7 @@ import { messengerAttributes, messengerHash } from './messengerAttributes';
 /** Where the messenger learns who is signed in. */
 export interface MessengerFollows {
   navigation: Pick<NavigationService, 'onNavigated' | 'inFrame'>;
-  user: Pick<UserService, 'userIsReady' | 'getUser'>;
+  user: Pick<UserService, 'userLoaded' | 'getUser'>;
   jwt: Pick<JWTService, 'hasToken'>;
 }
 
@@ -33,7 +33,7 @@ export class MessengerService implements UserState {
         return;
       }
       // The load is shared: checks of quick successive navigations complete in their order.
-      user.userIsReady().then(
+      user.userLoaded().then(
         () => {
           const current = user.getUser();
           if (current) this.identify(current);

@@ -24,7 +24,7 @@ export class NotificationService implements UserState {
   private readonly tapListeners: ((message: PushMessage) => void)[] = [];
 
   constructor(
-    private readonly api: Pick<Api, 'CustomerActionAPI'>,
+    private readonly api: Pick<Api, 'CustomerAPI'>,
     private readonly navigation: Pick<NavigationService, 'go'>,
     private readonly platform: Pick<Platform, 'push' | 'localNotifications'>,
   ) {}
@@ -89,12 +89,12 @@ export class NotificationService implements UserState {
   registerUser(customerId: Id | null | undefined): void {
     const token = this.pushToken;
     if (customerId === undefined || customerId === null || customerId === '') return;
-    this.api.CustomerActionAPI.query({ ext_id: customerId })
+    this.api.CustomerAPI.read({ ext_id: customerId })
       .then((record) => {
         const tokens = withToken(record.fcm_tokens, token);
         if (!tokens) return;
         const update: CustomerRecord = { ext_id: customerId, company: record.company, fcm_tokens: tokens };
-        return this.api.CustomerActionAPI.update(update).then(ignore);
+        return this.api.CustomerAPI.change(update).then(ignore);
       })
       .catch(ignore);
   }
@@ -103,14 +103,14 @@ export class NotificationService implements UserState {
   deregisterUser(customerId: Id | null | undefined): Promise<void> {
     const token = this.pushToken;
     if (customerId === undefined || customerId === null || customerId === '') return Promise.resolve();
-    return this.api.CustomerActionAPI.query({ ext_id: customerId })
+    return this.api.CustomerAPI.read({ ext_id: customerId })
       .then((record) => {
         const tokens = withoutToken(record.fcm_tokens, token);
         if (!tokens) return;
         const copy: CustomerRecord = { ...copyOfJson(record), fcm_tokens: tokens };
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
         if (copy.ext_id === undefined || copy.ext_id === null || copy.ext_id === '') copy.ext_id = customerId;
-        return this.api.CustomerActionAPI.update(copy).then(ignore);
+        return this.api.CustomerAPI.change(copy).then(ignore);
       })
       .catch(ignore);
   }

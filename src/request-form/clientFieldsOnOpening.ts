@@ -9,12 +9,12 @@ import type { UserService } from '../core/user/UserService';
  */
 export function askClientFieldsOnOpening(
   navigation: Pick<NavigationService, 'onShowing'>,
-  api: Pick<Api, 'ExtraFormInfoAPI'>,
+  api: Pick<Api, 'ClientFieldsAPI'>,
   user: Pick<UserService, 'getUser'>,
 ): () => void {
   return navigation.onShowing((entry) => {
     if (entry.state !== 'app.create-request' || !user.getUser()) return;
     // A failure is the form's to show, when it asks in turn.
-    api.ExtraFormInfoAPI.query({}).catch(() => undefined);
+    api.ClientFieldsAPI.read({}).catch(() => undefined);
   });
 }

@@ -35,8 +35,8 @@ function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => P
   const frameCode = new Promise<void>((done) => (frameArrived = done));
   const subject = new SignedInPrefetch({
     api: {
-      MyRequestsAPI: {
-        query: (params: Params) => {
+      RequestListAPI: {
+        list: (params: Params) => {
           asked.push(params);
           return Promise.resolve(page);
         },

@@ -32,7 +32,7 @@ interface HeldPage {
 }
 
 export interface PrefetchDeps {
-  api: Pick<Api, 'MyRequestsAPI'>;
+  api: Pick<Api, 'RequestListAPI'>;
   jwt: Pick<JWTService, 'getToken'>;
   maps: MapHost & Pick<MapsLoader, 'preload'>;
   /** The shared city photos, looked up for the first tiles before the list is drawn. */
@@ -241,7 +241,7 @@ export class SignedInPrefetch implements UserState {
   private askFirstPage(): void {
     const token = this.deps.jwt.getToken();
     if (!token) return;
-    const page = this.deps.api.MyRequestsAPI.query({ page: 1 });
+    const page = this.deps.api.RequestListAPI.list({ page: 1 });
     // Nobody may ever take it; its failure is then nobody's.
     page.catch(() => undefined);
     this.held = { token, askedAt: this.now(), page };

@@ -45,7 +45,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
   const navigation = appNavigation();
   const current = who === 'admin' ? admin : who === 'traveller' ? traveller : undefined;
   const user = {
-    userIsReady: (): Promise<UserResponse> =>
+    userLoaded: (): Promise<UserResponse> =>
       current ? Promise.resolve({ response: current }) : Promise.reject(new Error('no user')),
     getUser: () => current,
     requestFiled: () => log.push(`request filed, ${overlay()}`),

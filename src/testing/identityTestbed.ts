@@ -67,7 +67,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
   const notifications = new NotificationService(api, navigation, platform);
   const messenger = new MessengerService(platform.messenger, platform.device);
   const keptData = new KeptDataService(new MemoryKeptStore(), new FakeClock(), async () => {
-    await user.userIsReady();
+    await user.userLoaded();
     return String(user.getUser()?.id);
   });
   const notificationList = new NotificationListService(keptData, new FakeClock(), navigation);

@@ -11,29 +11,15 @@ export function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');
 }
 
-/**
- * Collects parameter values: defaults first ("@field" takes that field of the body),
- * then the call parameters, which win.
- */
-export function collectParams(
-  defaults: Record<string, string> | undefined,
-  params: Record<string, ParamValue> | undefined,
-  body: unknown,
-): Record<string, ParamValue> {
-  const values: Record<string, ParamValue> = {};
-  for (const [name, value] of Object.entries(defaults ?? {})) {
-    if (value.startsWith('@')) {
-      const field = value.slice(1);
-      values[name] =
-        typeof body === 'object' && body !== null
-          ? ((body as Record<string, unknown>)[field] as ParamValue)
-          : undefined;
-    } else {
-      values[name] = value;
-    }
-  }
-  for (const [name, value] of Object.entries(params ?? {})) values[name] = value;
-  return values;
+/** The placeholder names of a path template. */
+export function placeholders(template: string): string[] {
+  return [...template.matchAll(PLACEHOLDER)].map((match) => match[1]);
+}
+
+/** The values of a path's placeholders taken from the fields of the same name of a body. */
+export function pathValuesOf(template: string, body: unknown): Record<string, ParamValue> {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  return Object.fromEntries(placeholders(template).map((name) => [name, fields[name] as ParamValue]));
 }
 
 /** Fills the path template and appends the remaining parameters as a sorted query string. */

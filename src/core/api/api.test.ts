@@ -18,57 +18,57 @@ describe('request addresses', () => {
   it.each<[string, (api: Api) => Promise<unknown>, string, string]>([
     [
       'page 2 alone',
-      (api) => api.MyRequestsAPI.query({ page: 2, status: undefined, search: undefined }),
+      (api) => api.RequestListAPI.list({ page: 2, status: undefined, search: undefined }),
       'GET',
       '/varnelo/requests/?page=2',
     ],
     [
       'query sorted by name, blank as plus',
-      (api) => api.MyRequestsAPI.query({ status: 'N', page: 1, search: 'new york' }),
+      (api) => api.RequestListAPI.list({ status: 'N', page: 1, search: 'new york' }),
       'GET',
       '/varnelo/requests/?page=1&search=new+york&status=N',
     ],
     [
       'an empty search is still sent',
-      (api) => api.MyRequestsAPI.query({ page: 1, search: '' }),
+      (api) => api.RequestListAPI.list({ page: 1, search: '' }),
       'GET',
       '/varnelo/requests/?page=1&search=',
     ],
     [
       'request id in the path',
-      (api) => api.QuotationListAPI.query({ requestId: 'R-42' }),
+      (api) => api.RequestDetailAPI.read({ requestId: 'R-42' }),
       'GET',
       '/varnelo/request/R-42/',
     ],
     [
       'a slash inside a path value',
-      (api) => api.QuotationListAPI.query({ requestId: 'a/b c' }),
+      (api) => api.RequestDetailAPI.read({ requestId: 'a/b c' }),
       'GET',
       '/varnelo/request/a%2Fb%20c/',
     ],
-    ['absent placeholder collapses', (api) => api.QuotationListAPI.query({}), 'GET', '/varnelo/request/'],
-    ['trailing slash kept', (api) => api.UserAPI.getUser({}), 'GET', '/sso/user/'],
+    ['absent placeholder collapses', (api) => api.RequestDetailAPI.read({}), 'GET', '/varnelo/request/'],
+    ['trailing slash kept', (api) => api.CurrentUserAPI.read({}), 'GET', '/sso/user/'],
     [
       'cancellation posts to the body reqId',
-      (api) => api.CancelBookAPI.post({ reqId: 'R7', cancel: true }),
+      (api) => api.BookingChangeAPI.send({ reqId: 'R7', cancel: true }),
       'POST',
       '/varnelo/cancelbooking/R7/',
     ],
     [
       'customer update puts to the body ext_id',
-      (api) => api.CustomerActionAPI.update({ ext_id: 'C1' }),
+      (api) => api.CustomerAPI.change({ ext_id: 'C1' }),
       'PUT',
       '/wapi/customer/C1/',
     ],
     [
       'null and absent parameters are left out',
-      (api) => api.CityAPI.query({ country: 3, q: null }),
+      (api) => api.CitiesAPI.search({ country: 3, q: null }),
       'GET',
       '/mirvak/cities/?country=3',
     ],
     [
       'special characters are percent-encoded',
-      (api) => api.CustomerSearchAPI.query({ name: 'a&b=c' }),
+      (api) => api.CustomerSearchAPI.search({ name: 'a&b=c' }),
       'GET',
       '/wapi/customers/?name=a%26b%3Dc',
     ],
@@ -82,7 +82,7 @@ describe('request addresses', () => {
   it('keeps reqId in the cancellation body', async () => {
     const { fake, api } = setup();
     fake.on('POST', '/varnelo/cancelbooking/', ok({}));
-    await api.CancelBookAPI.post({ reqId: 'R7', cancel: true });
+    await api.BookingChangeAPI.send({ reqId: 'R7', cancel: true });
     expect(JSON.parse(fake.sent[0]?.body ?? '')).toEqual({ reqId: 'R7', cancel: true });
   });
 });
@@ -94,7 +94,7 @@ describe('request decoration', () => {
   ])('%s', async (_name, token, header) => {
     const storage = new MemoryStorage(token ? { jwt: token } : {});
     const { fake, api } = setup(storage);
-    await api.UserAPI.getUser({}).catch(() => undefined);
+    await api.CurrentUserAPI.read({}).catch(() => undefined);
     expect(fake.sent[0]?.headers).toHaveProperty('Authorization', header);
   });
 
@@ -114,8 +114,8 @@ describe('request decoration', () => {
   it('sends the sign-in as form text with the package id; nothing else carries it', async () => {
     const { fake, api } = setup();
     fake.on('POST', '/sso/login/', ok({ response: { token: 't' } }));
-    await api.LoginAPI.create('password=p&username=u');
-    await api.UserAPI.getUser({}).catch(() => undefined);
+    await api.SignInAPI.send('password=p&username=u');
+    await api.CurrentUserAPI.read({}).catch(() => undefined);
     const [login, user] = fake.sent;
     expect(login.body).toBe('password=p&username=u');
     expect(login.headers).toMatchObject({
@@ -128,7 +128,7 @@ describe('request decoration', () => {
   it('sends other bodies as JSON', async () => {
     const { fake, api } = setup();
     fake.on('POST', '/sso/refresh/', ok({ token: 'n' }));
-    await api.RefreshJWT.create({ token: 'old' });
+    await api.TokenRefreshAPI.send({ token: 'old' });
     expect(fake.sent[0]?.headers['Content-Type']).toMatch(/^application\/json/);
     expect(fake.sent[0]?.body).toBe('{"token":"old"}');
   });
@@ -149,7 +149,7 @@ describe('answers and failure records', () => {
   ])('%s', async (_name, reply, expected) => {
     const { fake, api } = setup();
     fake.on('GET', '/sso/user/', reply);
-    const outcome = await api.UserAPI.getUser({}).then(
+    const outcome = await api.CurrentUserAPI.read({}).then(
       () => 'ok' as const,
       (failure: unknown) => failure,
     );
@@ -161,9 +161,9 @@ describe('cached GET actions', () => {
   it('shares one request per address, including one under way', async () => {
     const { fake, api } = setup();
     fake.on('GET', '/mirvak/country/', ok([{ id: 1 }]));
-    const [a, b] = await Promise.all([api.CountryListAPI.get({ code: 'IN' }), api.CountryListAPI.get({ code: 'IN' })]);
-    await api.CountryListAPI.get({ code: 'IN' });
-    await api.CountryListAPI.get({ code: 'FR' });
+    const [a, b] = await Promise.all([api.CountriesAPI.list({ code: 'IN' }), api.CountriesAPI.list({ code: 'IN' })]);
+    await api.CountriesAPI.list({ code: 'IN' });
+    await api.CountriesAPI.list({ code: 'FR' });
     expect(a).toBe(b);
     expect(fake.paths()).toEqual(['/mirvak/country/?code=IN', '/mirvak/country/?code=FR']);
   });
@@ -171,26 +171,26 @@ describe('cached GET actions', () => {
   it('does not keep a failure', async () => {
     const { fake, api } = setup();
     fake.on('GET', '/mirvak/country/', status(503));
-    await api.CountryListAPI.get({ code: 'IN' }).catch(() => undefined);
+    await api.CountriesAPI.list({ code: 'IN' }).catch(() => undefined);
     fake.on('GET', '/mirvak/country/', ok([{ id: 1 }]));
-    await expect(api.CountryListAPI.get({ code: 'IN' })).resolves.toEqual([{ id: 1 }]);
+    await expect(api.CountriesAPI.list({ code: 'IN' })).resolves.toEqual([{ id: 1 }]);
     expect(fake.paths()).toHaveLength(2);
   });
 
   it('forgets everything when asked (the signed-in user changed)', async () => {
     const { fake, api } = setup();
     fake.on('GET', '/varnelo/extraformnew/', ok({ extra_info: [] }));
-    await api.ExtraFormInfoAPI.query({});
+    await api.ClientFieldsAPI.read({});
     api.clearResponseCache();
-    await api.ExtraFormInfoAPI.query({});
+    await api.ClientFieldsAPI.read({});
     expect(fake.paths()).toHaveLength(2);
   });
 
   it('never caches uncached actions', async () => {
     const { fake, api } = setup();
     fake.on('GET', '/mirvak/cities/', ok([]));
-    await api.CityAPI.query({ q: 'x' });
-    await api.CityAPI.query({ q: 'x' });
+    await api.CitiesAPI.search({ q: 'x' });
+    await api.CitiesAPI.search({ q: 'x' });
     await flush();
     expect(fake.paths()).toHaveLength(2);
   });

@@ -2,7 +2,7 @@ import { catalogue } from './catalogue';
 import type { Contract } from './contract';
 import type { HttpClient } from './http';
 import type { UserState } from '../session';
-import { endpoint, ResourceEndpoint, ResponseCache, type Endpoint } from './resource';
+import { EndpointClient, endpointCalls, ResponseCache, type Endpoint } from './endpointClient';
 
 export type Api = { [N in keyof Contract]: Endpoint<Contract[N]> } & {
   /** Forgets every cached response (the signed-in user changed). */
@@ -22,7 +22,7 @@ export function createApi(http: HttpClient, baseUrl: string, packageId: string):
     },
   };
   for (const [name, declaration] of Object.entries(catalogue)) {
-    api[name] = endpoint(new ResourceEndpoint(declaration, http, baseUrl, cache, { packageId }), declaration);
+    api[name] = endpointCalls(new EndpointClient(declaration, http, baseUrl, cache, { packageId }), declaration);
   }
   return api as Api;
 }

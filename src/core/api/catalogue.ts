@@ -13,11 +13,16 @@ export interface ActionDeclaration {
   /** The body is a ready-made text sent unchanged (form-encoded sign-in). */
   rawBody?: boolean;
   headers?: Record<string, string>;
+  /** The header that carries the app's package id. */
+  packageIdHeader?: string;
 }
 
 export interface EndpointDeclaration {
+  /**
+   * The address below the base; a `:name` placeholder takes the value of that call parameter
+   * (GET) or of that field of the body (POST, PUT).
+   */
   path: string;
-  defaults?: Record<string, string>;
   actions: Record<string, ActionDeclaration>;
 }
 
@@ -30,94 +35,79 @@ function action<M extends Method, const O extends ActionOptions = object>(
   return { method, isArray: false, ...options } as ActionDeclaration & { method: M } & O;
 }
 
-/** Placeholder for the package id header; the client puts the setting's value in its place. */
-export const PACKAGE_ID_HEADER_VALUE = '@APP_PACKAGE_ID';
-
 export const catalogue = {
-  UserAPI: {
+  CurrentUserAPI: {
     path: '/sso/user/',
-    actions: { getUser: action('GET') },
+    actions: { read: action('GET') },
   },
-  RefreshJWT: {
+  TokenRefreshAPI: {
     path: '/sso/refresh/',
-    actions: { create: action('POST') },
+    actions: { send: action('POST') },
   },
-  UserInfoAPI: {
-    path: '/wapi/customer/:ext_id/',
-    defaults: { ext_id: '@ext_id' },
-    actions: { update: action('PUT') },
-  },
-  LoginAPI: {
+  SignInAPI: {
     path: '/sso/login/',
     actions: {
-      create: action('POST', {
+      send: action('POST', {
         rawBody: true,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'X-Requested-With': PACKAGE_ID_HEADER_VALUE,
-        },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        packageIdHeader: 'X-Requested-With',
       }),
     },
   },
-  RegisterUserAPI: {
+  RegistrationAPI: {
     path: '/sso/create/',
-    actions: { create: action('POST') },
+    actions: { send: action('POST') },
   },
-  MobileRequestAPI: {
-    path: '/varnelo/requests/',
-    actions: { create: action('POST') },
-  },
-  MobileAnonymousRequestAPI: {
-    path: '/varnelo/webrequests/',
-    actions: { create: action('POST') },
+  CustomerAPI: {
+    path: '/wapi/customer/:ext_id/',
+    actions: {
+      read: action('GET'),
+      change: action('PUT'),
+    },
   },
   CustomerSearchAPI: {
     path: '/wapi/customers/',
-    actions: { query: action('GET', { isArray: true }) },
+    actions: { search: action('GET', { isArray: true }) },
   },
-  ExtraFormInfoAPI: {
-    path: '/varnelo/extraformnew/',
-    actions: { query: action('GET', { cache: true }) },
+  RequestsAPI: {
+    path: '/varnelo/requests/',
+    actions: { send: action('POST') },
   },
-  CountryListAPI: {
-    path: '/mirvak/country/',
-    actions: { get: action('GET', { isArray: true, cache: true }) },
+  AnonymousRequestAPI: {
+    path: '/varnelo/webrequests/',
+    actions: { send: action('POST') },
   },
-  CityAPI: {
-    path: '/mirvak/cities/',
-    actions: { query: action('GET', { isArray: true }) },
-  },
-  MyRequestsAPI: {
+  RequestListAPI: {
     path: '/varnelo/requests/:requestId/',
-    defaults: { requestId: '@requestId' },
-    actions: { query: action('GET') },
+    actions: { list: action('GET') },
   },
-  QuotationListAPI: {
+  RequestDetailAPI: {
     path: '/varnelo/request/:requestId/',
-    defaults: { requestId: '@requestId' },
-    actions: { query: action('GET') },
+    actions: { read: action('GET') },
   },
-  BookingActionAPI: {
+  ClientFieldsAPI: {
+    path: '/varnelo/extraformnew/',
+    actions: { read: action('GET', { cache: true }) },
+  },
+  CountriesAPI: {
+    path: '/mirvak/country/',
+    actions: { list: action('GET', { isArray: true, cache: true }) },
+  },
+  CitiesAPI: {
+    path: '/mirvak/cities/',
+    actions: { search: action('GET', { isArray: true }) },
+  },
+  StayConfirmationAPI: {
     path: '/wapi/booking/:ext_id/',
-    defaults: { ext_id: '@ext_id' },
-    actions: { update: action('PUT') },
+    actions: { send: action('PUT') },
   },
-  CancelBookAPI: {
+  BookingChangeAPI: {
     path: '/varnelo/cancelbooking/:reqId/',
-    defaults: { reqId: '@reqId' },
-    actions: { post: action('POST') },
+    actions: { send: action('POST') },
   },
-  QuotationActionAPI: {
+  QuotationAnswerAPI: {
     path: '/varnelo/quoteresponse/',
-    actions: { post: action('POST') },
-  },
-  CustomerActionAPI: {
-    path: '/wapi/customer/:ext_id/',
-    defaults: { ext_id: '@ext_id' },
-    actions: {
-      query: action('GET'),
-      update: action('PUT'),
-    },
+    actions: { send: action('POST') },
   },
 } as const satisfies Record<string, EndpointDeclaration>;
 

@@ -46,49 +46,46 @@ const id = () => Type.String({ pattern: '^\\s*\\d+\\s*$' });
 const pageNumber = () => Type.String({ pattern: '^[1-9]\\d*$' });
 
 export const contract = withSchemas({
-  UserAPI: { getUser: { answer: wire.UserResponse } },
-  RefreshJWT: { create: { body: wire.RefreshBody, answer: wire.RefreshResponse } },
-  UserInfoAPI: {
-    update: { params: Type.Object({ ext_id: pathText() }), body: wire.CustomerUpdate, answer: wire.CustomerRecord },
+  CurrentUserAPI: { read: { answer: wire.UserResponse } },
+  TokenRefreshAPI: { send: { body: wire.RefreshBody, answer: wire.RefreshResponse } },
+  SignInAPI: { send: { body: wire.LoginBody, answer: wire.LoginResponse } },
+  RegistrationAPI: { send: { body: wire.RegisterBody, answer: wire.StatusAnswer } },
+  CustomerAPI: {
+    read: { params: Type.Object({ ext_id: pathText() }), answer: wire.CustomerRecord },
+    change: { params: Type.Object({ ext_id: pathText() }), body: wire.CustomerUpdate, answer: wire.CustomerRecord },
   },
-  LoginAPI: { create: { body: wire.LoginBody, answer: wire.LoginResponse } },
-  RegisterUserAPI: { create: { body: wire.RegisterBody, answer: wire.StatusAnswer } },
-  MobileRequestAPI: { create: { body: wire.RequestBody, answer: wire.StatusAnswer } },
-  MobileAnonymousRequestAPI: { create: { body: wire.AnonymousRequestBody, answer: wire.StatusAnswer } },
   CustomerSearchAPI: {
-    query: { query: Type.Object({ name: text() }), answer: Type.Array(wire.CustomerSearchRecord) },
+    search: { query: Type.Object({ name: text() }), answer: Type.Array(wire.CustomerSearchRecord) },
   },
-  ExtraFormInfoAPI: { query: { answer: wire.ExtraFormInfo } },
-  CountryListAPI: { get: { query: Type.Object({ code: text() }), answer: Type.Array(wire.CountryRecord) } },
-  CityAPI: {
-    query: {
-      query: Type.Object({ country: id(), q: text() }),
-      answer: Type.Array(wire.CityRecord),
-    },
-  },
-  MyRequestsAPI: {
-    query: {
+  RequestsAPI: { send: { body: wire.RequestBody, answer: wire.StatusAnswer } },
+  AnonymousRequestAPI: { send: { body: wire.AnonymousRequestBody, answer: wire.StatusAnswer } },
+  RequestListAPI: {
+    list: {
       params: Type.Object({ requestId: Type.Optional(pathText()) }),
       query: Type.Object({ page: Type.Optional(pageNumber()), status: text(), search: text() }),
       answer: wire.RequestPage,
     },
   },
-  QuotationListAPI: { query: { params: Type.Object({ requestId: pathText() }), answer: wire.RequestDetail } },
-  BookingActionAPI: {
-    update: {
+  RequestDetailAPI: { read: { params: Type.Object({ requestId: pathText() }), answer: wire.RequestDetail } },
+  ClientFieldsAPI: { read: { answer: wire.ExtraFormInfo } },
+  CountriesAPI: { list: { query: Type.Object({ code: text() }), answer: Type.Array(wire.CountryRecord) } },
+  CitiesAPI: {
+    search: {
+      query: Type.Object({ country: id(), q: text() }),
+      answer: Type.Array(wire.CityRecord),
+    },
+  },
+  StayConfirmationAPI: {
+    send: {
       params: Type.Object({ ext_id: pathText() }),
-      body: wire.BookingActionBody,
+      body: wire.StayConfirmationBody,
       answer: Type.Object({ ext_id: Type.String(), proof_of_stay: wire.ProofOfStay }),
     },
   },
-  CancelBookAPI: {
-    post: { params: Type.Object({ reqId: pathText() }), body: wire.CancelBookingBody, answer: wire.StatusAnswer },
+  BookingChangeAPI: {
+    send: { params: Type.Object({ reqId: pathText() }), body: wire.BookingChangeBody, answer: wire.StatusAnswer },
   },
-  QuotationActionAPI: { post: { body: wire.QuoteResponseBody, answer: wire.StatusAnswer } },
-  CustomerActionAPI: {
-    query: { params: Type.Object({ ext_id: pathText() }), answer: wire.CustomerRecord },
-    update: { params: Type.Object({ ext_id: pathText() }), body: wire.CustomerUpdate, answer: wire.CustomerRecord },
-  },
+  QuotationAnswerAPI: { send: { body: wire.QuoteResponseBody, answer: wire.StatusAnswer } },
 });
 
 export type Contract = typeof contract;

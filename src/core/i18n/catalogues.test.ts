@@ -1,21 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES } from './languages';
+import { isCountedText, isFormName, type CountedText } from './format';
+import { LANGUAGES, type Language } from './languages';
 
-type Tree = { [key: string]: string | Tree };
+type Text = string | CountedText;
+type Tree = { [key: string]: Text | Tree };
 
-function catalogue(file: string): Map<string, string> {
+function catalogue(file: string): Map<string, Text> {
   const tree = JSON.parse(readFileSync(new URL(`./locales/${file}.json`, import.meta.url), 'utf8')) as Tree;
-  const flat = new Map<string, string>();
+  const flat = new Map<string, Text>();
   const walk = (node: Tree, prefix: string) => {
     for (const [key, value] of Object.entries(node)) {
-      if (typeof value === 'string') flat.set(prefix + key, value);
+      if (typeof value === 'string' || isCountedText(value)) flat.set(prefix + key, value);
       else walk(value, `${prefix}${key}.`);
     }
   };
   walk(tree, '');
   return flat;
 }
+
+/** Every form of a text: the text itself, or each form of a counted one. */
+const formsOf = (text: Text | undefined): string[] =>
+  text === undefined ? [] : typeof text === 'string' ? [text] : Object.values(text);
 
 const placeholders = (text: string) => new Set([...text.matchAll(/\{\s*(\w+)\s*\}/g)].map((match) => match[1]));
 
@@ -38,11 +44,34 @@ describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalog
 
   it('uses only placeholders that English uses, and leaves no text empty', () => {
     const strays = [...translated].flatMap(([key, text]) => {
-      const known = placeholders(english.get(key) ?? '');
-      const stray = [...placeholders(text)].filter((name) => !known.has(name));
-      return stray.length > 0 || text.trim() === '' ? [`${key}: ${text}`] : [];
+      const known = new Set(formsOf(english.get(key)).flatMap((form) => [...placeholders(form)]));
+      return formsOf(text).flatMap((form) => {
+        const stray = [...placeholders(form)].filter((name) => !known.has(name));
+        return stray.length > 0 || form.trim() === '' ? [`${key}: ${form}`] : [];
+      });
     });
     expect(strays).toEqual([]);
+  });
+});
+
+describe.each(LANGUAGES)('the counted texts of %s', (language: Language) => {
+  const texts = language === 'en' ? english : catalogue(language);
+  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+  const counted = [...texts].filter((entry): entry is [string, CountedText] => typeof entry[1] !== 'string');
+
+  it('has a form for each plural category of the language, and no other', () => {
+    const wrong = counted.flatMap(([key, text]) => {
+      const missing = categories.filter((category) => !Object.prototype.hasOwnProperty.call(text, category));
+      // An exact-number form may stand beside the categories; a category the language lacks is never chosen.
+      const foreign = Object.keys(text).filter((name) =>
+        name.startsWith('=') ? !isFormName(name) : !(categories as string[]).includes(name),
+      );
+      return missing.length > 0 || foreign.length > 0
+        ? [`${key}: missing ${missing.join()} foreign ${foreign.join()}`]
+        : [];
+    });
+    expect(counted.length).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countedForm, englishPlural, interpolate, languagePlural } from './format';
+import { countedForm, interpolate, isCountedText, type CountedText } from './format';
 
 describe('interpolate', () => {
   it.each([
@@ -14,10 +14,11 @@ describe('interpolate', () => {
 });
 
 describe('countedForm', () => {
-  const nights = '{n} night | {n} nights';
-  const quotes = '{n} Quote | {n} Quote | {n} Quotes';
+  const nights = { one: '{n} night', other: '{n} nights' };
+  const quotes = { '=0': '{n} Quote', one: '{n} Quote', other: '{n} Quotes' };
+  const fewAndMany = { one: 'one', few: 'few', many: 'many', other: 'other' };
 
-  it.each([
+  it.each<[string, CountedText, number, string]>([
     ['en', nights, 0, '{n} nights'],
     ['en', nights, 1, '{n} night'],
     ['en', nights, 2, '{n} nights'],
@@ -25,16 +26,29 @@ describe('countedForm', () => {
     ['en', quotes, 1, '{n} Quote'],
     ['en', quotes, 5, '{n} Quotes'],
     ['fr', nights, 0, '{n} night'],
-    ['fr', nights, 1, '{n} night'],
-    ['fr', nights, 2, '{n} nights'],
+    ['fr', nights, 1_000_000, '{n} nights'],
     ['de', nights, 0, '{n} nights'],
     ['hi', nights, 0, '{n} night'],
+    ['pl', fewAndMany, 3, 'few'],
+    ['pl', fewAndMany, 5, 'many'],
+    ['pl', fewAndMany, 1.5, 'other'],
+    ['ar', { two: 'two', other: 'other' }, 2, 'two'],
+    ['ar', { other: 'other' }, 2, 'other'],
   ])('%s: %j for %d is %j', (language, text, count, form) => {
-    const choose = language === 'en' ? englishPlural : languagePlural(language);
-    expect(countedForm(text, count, choose)).toBe(form);
+    expect(countedForm(text, count, new Intl.PluralRules(language))).toBe(form);
   });
+});
 
-  it('leaves a text of one form as it is', () => {
-    expect(countedForm('{n} item', 3, englishPlural)).toBe('{n} item');
+describe('isCountedText', () => {
+  it.each([
+    [{ one: 'a', other: 'b' }, true],
+    [{ '=0': 'a', other: 'b' }, true],
+    [{ one: 'a' }, false],
+    [{ other: 'b', heading: 'c' }, false],
+    [{ other: { deep: 'b' } }, false],
+    ['text', false],
+    [null, false],
+  ])('%j: %s', (value, counted) => {
+    expect(isCountedText(value)).toBe(counted);
   });
 });

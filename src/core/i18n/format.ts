@@ -1,24 +1,40 @@
 export type Named = Readonly<Record<string, string | number>>;
 
-/** Picks one of a counted text's forms: `choices` forms, `count` the number counted. */
-export type PluralChoice = (count: number, choices: number) => number;
+/** The plural categories `Intl.PluralRules` sorts numbers into. */
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /**
- * English's rule for counted texts: with two forms, "one | other"; with three, "none | one | more".
+ * A counted text: one form for each plural category its language uses, `other` always; a form
+ * named "=5" is for exactly that number, before any category.
  */
-export const englishPlural: PluralChoice = (count, choices) => {
-  const n = Math.abs(count);
-  if (choices === 2) return n === 1 ? 0 : 1;
-  return Math.min(n, choices - 1);
-};
+export type CountedText = { readonly other: string } & { readonly [form: string]: string };
 
-/** A two-form rule (one | other) taken from the language's own plural rules. */
-export function languagePlural(language: string): PluralChoice {
-  const rules = new Intl.PluralRules(language);
-  return (count, choices) => {
-    if (choices !== 2) return englishPlural(count, choices);
-    return rules.select(count) === 'one' ? 0 : 1;
-  };
+const EXACT_FORM = /^=\d+$/;
+const CATEGORIES: ReadonlySet<string> = new Set<PluralCategory>(['zero', 'one', 'two', 'few', 'many', 'other']);
+
+/** Whether a name may name a form of a counted text. */
+export function isFormName(name: string): boolean {
+  return CATEGORIES.has(name) || EXACT_FORM.test(name);
+}
+
+export function isCountedText(value: unknown): value is CountedText {
+  if (typeof value !== 'object' || value === null) return false;
+  const forms = Object.entries(value);
+  return (
+    Object.prototype.hasOwnProperty.call(value, 'other') &&
+    forms.every(([name, form]) => isFormName(name) && typeof form === 'string')
+  );
+}
+
+const own = (text: CountedText, form: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(text, form) ? text[form] : undefined;
+
+/**
+ * The form of a counted text for `count`: the form for exactly that number, else the one of the
+ * category that the language's rules give, else `other`.
+ */
+export function countedForm(text: CountedText, count: number, rules: Intl.PluralRules): string {
+  return own(text, `=${String(count)}`) ?? own(text, rules.select(count)) ?? text.other;
 }
 
 const PLACEHOLDER = /\{\s*(\w+)\s*\}/g;
@@ -28,12 +44,4 @@ export function interpolate(text: string, named: Named): string {
   return text.replace(PLACEHOLDER, (_, name: string) =>
     Object.prototype.hasOwnProperty.call(named, name) ? String(named[name]) : '',
   );
-}
-
-/** The form of a counted text ("one | other") that `choose` picks for `count`. */
-export function countedForm(text: string, count: number, choose: PluralChoice): string {
-  const forms = text.split('|').map((form) => form.trim());
-  if (forms.length === 1) return text;
-  const index = Math.max(0, Math.min(choose(count, forms.length), forms.length - 1));
-  return forms[index] ?? '';
 }

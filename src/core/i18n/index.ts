@@ -1,15 +1,15 @@
 import { shallowRef, triggerRef } from 'vue';
 import type enApp from './locales/en.app.json';
 import en from './locales/en.json';
-import { englishPlural, interpolate, countedForm, languagePlural, type Named, type PluralChoice } from './format';
+import { countedForm, interpolate, type CountedText, type Named } from './format';
 import { PSEUDO, type DisplayLanguage, type Language } from './languages';
 import { pseudoTranslate } from './pseudo';
 import { resolveKey } from './resolveKey';
 
-type Tree = { readonly [name: string]: string | Tree };
+type Tree = { readonly [name: string]: string | CountedText | Tree };
 
 type Leaves<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
+  [K in keyof T & string]: T[K] extends string | { other: string } ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
 
 /**
@@ -21,10 +21,13 @@ type Messages = typeof en & typeof enApp;
 /** Every key of the catalogues. */
 export type MessageKey = Leaves<Messages>;
 
-declare const __ORVALO_TEST_BRIDGE__: boolean;
+/** A catalogue of another language: the keys of English; a counted text has the forms its language needs. */
+type Translation<T> = {
+  [K in keyof T]: T[K] extends string ? string : T[K] extends { other: string } ? CountedText : Translation<T[K]>;
+};
 
 // English before sign-in is in the first download; every other language is its own chunk, fetched when first shown.
-const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages }>> = {
+const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Translation<Messages> }>> = {
   fr: () => import('./locales/fr.json'),
   de: () => import('./locales/de.json'),
   es: () => import('./locales/es.json'),
@@ -34,24 +37,24 @@ const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Messages
 /** The catalogue of each language fetched so far; English grows by the texts of the `app.*` screens. */
 const catalogues = shallowRef(new Map<DisplayLanguage, Tree>([['en', en]]));
 const locale = shallowRef<DisplayLanguage>('en');
-const plurals = new Map<DisplayLanguage, PluralChoice>();
+const pluralRules = new Map<DisplayLanguage, Intl.PluralRules>();
 
-function pluralOf(language: DisplayLanguage): PluralChoice {
-  if (language === 'en' || language === PSEUDO) return englishPlural;
-  let rule = plurals.get(language);
-  if (!rule) plurals.set(language, (rule = languagePlural(language)));
-  return rule;
+function rulesOf(language: DisplayLanguage): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (!rules) pluralRules.set(language, (rules = new Intl.PluralRules(language === PSEUDO ? 'en' : language)));
+  return rules;
 }
 
 /** The raw text of a key in the language shown, else in English, else the key itself. */
-function lookup(key: string): string {
+function lookup(key: string): string | CountedText {
   const shown = catalogues.value.get(locale.value);
   return resolveKey(shown, key) ?? resolveKey(catalogues.value.get('en'), key) ?? key;
 }
 
 function translate(key: string, named: Named, count?: number): string {
   const text = lookup(key);
-  return interpolate(count === undefined ? text : countedForm(text, count, pluralOf(locale.value)), named);
+  if (typeof text === 'string') return interpolate(text, named);
+  return interpolate(count === undefined ? text.other : countedForm(text, count, rulesOf(locale.value)), named);
 }
 
 // Each caller tests the build flag itself, so that a release build drops the pseudo-language's code.

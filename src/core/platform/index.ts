@@ -9,8 +9,6 @@ export interface PlatformSelection {
   inAppDialogs?: InAppDialogs;
 }
 
-declare const __ORVALO_TEST_BRIDGE__: boolean;
-
 /** The native shell puts its bridge on the page before the app loads; the plugins load only there. */
 function runsInNativeShell(win: Window): boolean {
   const bridge = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;

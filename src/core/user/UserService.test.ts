@@ -49,8 +49,8 @@ describe('the shared user load', () => {
   it('sends one request for two waiting callers', async () => {
     const { user, fake } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    const [a, b] = await Promise.all([user.userIsReady(), user.userIsReady()]);
-    await user.userIsReady();
+    const [a, b] = await Promise.all([user.userLoaded(), user.userLoaded()]);
+    await user.userLoaded();
     expect(a).toBe(b);
     expect(fake.paths('GET')).toEqual(['/sso/user/']);
     expect(user.getUser()?.fullname).toBe('Asha Rao');
@@ -58,7 +58,7 @@ describe('the shared user load', () => {
 
   it('fails at once without a token, sends nothing, and still starts the timer', async () => {
     const { user, fake, clock, storage } = setup({});
-    await expect(user.userIsReady()).rejects.toThrow('no jwt or ctoken');
+    await expect(user.userLoaded()).rejects.toThrow('no jwt or ctoken');
     expect(fake.sent).toHaveLength(0);
     storage.setItem('jwt', 'later');
     fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
@@ -70,21 +70,21 @@ describe('the shared user load', () => {
   it('loads with a launch token alone, without sending it', async () => {
     const { user, fake } = setup({}, 'http://localhost/?a=1&ctoken=xyz&b=2#/');
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    await user.userIsReady();
+    await user.userLoaded();
     expect(fake.sent[0]?.headers.Authorization).toBe('');
   });
 
   it('drops a failed load so the next call asks again, keeping the token; a refusal forgets the user and the token', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    await user.userIsReady();
-    user.destroyUserPromise();
+    await user.userLoaded();
+    user.forgetUserLoad();
     fake.on('GET', '/sso/user/', 'no-answer');
-    await expect(user.userIsReady()).rejects.toMatchObject({ noAnswer: true });
+    await expect(user.userLoaded()).rejects.toMatchObject({ noAnswer: true });
     expect(user.getUser()?.username).toBe('asha');
     expect(storage.getItem('jwt')).toBe('tok');
     fake.on('GET', '/sso/user/', status(401));
-    await expect(user.userIsReady()).rejects.toMatchObject({ status: 401 });
+    await expect(user.userLoaded()).rejects.toMatchObject({ status: 401 });
     expect(fake.paths('GET')).toHaveLength(3);
     expect(storage.getItem('jwt')).toBeNull();
     expect(user.getUser()).toBeUndefined();
@@ -93,14 +93,14 @@ describe('the shared user load', () => {
   it('survives an answer without a user record', async () => {
     const { user, fake } = setup();
     fake.on('GET', '/sso/user/', ok({}));
-    await expect(user.userIsReady()).resolves.toEqual({});
+    await expect(user.userLoaded()).resolves.toEqual({});
     expect(user.getUser()).toBeUndefined();
   });
 
   it('after logout the token and the user are gone and the next load fails without a request', async () => {
     const { user, fake, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    await user.userIsReady();
+    await user.userLoaded();
     const shown = computed(() => user.getUser()?.username);
     expect(shown.value).toBe('asha');
     const loggingOut = user.signOut();
@@ -108,7 +108,7 @@ describe('the shared user load', () => {
     // Every screen reads the one user: none is left to show.
     expect(shown.value).toBeUndefined();
     await loggingOut;
-    await expect(user.userIsReady()).rejects.toThrow();
+    await expect(user.userLoaded()).rejects.toThrow();
     expect(fake.paths('GET')).toHaveLength(1);
   });
 });
@@ -131,7 +131,7 @@ describe('the steps of a sign-in', () => {
     await user.signInUser().catch(() => undefined);
     expect(steps).toEqual(told);
     stop();
-    user.destroyUserPromise();
+    user.forgetUserLoad();
     await user.signInUser().catch(() => undefined);
     expect(steps).toEqual(told);
   });
@@ -141,7 +141,7 @@ describe('the steps of a sign-in', () => {
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     const steps: string[] = [];
     user.onSignIn({ tokenInHand: () => steps.push('token in hand'), signedIn: () => steps.push('signed in') });
-    await user.userIsReady();
+    await user.userLoaded();
     expect(steps).toEqual([]);
   });
 });
@@ -156,7 +156,7 @@ describe('the data kept on the phone at the end of a session', () => {
   it('is deleted at logout, before anything waiting for it goes on', async () => {
     const { user, fake, keptData, keptStore } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    await user.userIsReady();
+    await user.userLoaded();
     await keepSome(keptData);
     await user.signOut();
     expect(keptStore.values.size).toBe(0);
@@ -178,7 +178,7 @@ describe('the data kept on the phone at the end of a session', () => {
     const { user, fake, keptData, keptStore } = setup(stored, launchUrl);
     await keepSome(keptData);
     fake.on('GET', '/sso/user/', reply);
-    await user.userIsReady().catch(() => undefined);
+    await user.userLoaded().catch(() => undefined);
     expect(keptStore.values.size > 0).toBe(stays);
   });
 });
@@ -241,7 +241,7 @@ describe('preference sync', () => {
     const { user, fake } = setup({ jwt: 'tok', ...stored });
     fake.on('GET', '/sso/user/', ok({ response: { ...traveller, ...changes } }));
     fake.on('PUT', '/wapi/customer/', ok({}));
-    await user.userIsReady();
+    await user.userLoaded();
     await flush();
     const put = fake.sent.find((r) => r.method === 'PUT');
     if (expectedBody === undefined) expect(put).toBeUndefined();
@@ -255,7 +255,7 @@ describe('preference sync', () => {
     const { user, fake } = setup({ jwt: 'tok', language: 'fr' });
     fake.on('GET', '/sso/user/', ok({ response: { ...traveller, language: '' } }));
     fake.on('PUT', '/wapi/customer/', () => new Promise(() => undefined));
-    await expect(user.userIsReady()).resolves.toBeDefined();
+    await expect(user.userLoaded()).resolves.toBeDefined();
   });
 });
 
@@ -264,7 +264,7 @@ describe('refresh timer', () => {
     const { user, fake, clock, storage } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
     fake.on('POST', '/sso/refresh/', ok({ token: 'fresh' }));
-    await user.userIsReady();
+    await user.userLoaded();
     clock.advance(REFRESH_INTERVAL_MS - 1);
     expect(fake.paths('POST')).toHaveLength(0);
     clock.advance(1);
@@ -325,22 +325,22 @@ describe('the end of a session', () => {
   ])('%s ends it %i time(s), however often it repeats', async (_case, reply, times) => {
     const { user, fake, ended } = setup();
     fake.on('GET', '/sso/user/', reply);
-    await user.userIsReady().catch(() => undefined);
-    await user.userIsReady().catch(() => undefined);
+    await user.userLoaded().catch(() => undefined);
+    await user.userLoaded().catch(() => undefined);
     expect(ended).toHaveLength(times);
   });
 
   it('logout ends it, and a user signed in again can end another', async () => {
     const { user, fake, ended, jwt } = setup();
     fake.on('GET', '/sso/user/', ok({ response: traveller }));
-    await user.userIsReady();
+    await user.userLoaded();
     await user.signOut();
     expect(ended).toHaveLength(1);
     jwt.setToken('again');
-    await user.userIsReady();
+    await user.userLoaded();
     fake.on('GET', '/sso/user/', status(401));
-    user.destroyUserPromise();
-    await user.userIsReady().catch(() => undefined);
+    user.forgetUserLoad();
+    await user.userLoaded().catch(() => undefined);
     expect(ended).toHaveLength(2);
   });
 });

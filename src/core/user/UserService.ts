@@ -46,7 +46,7 @@ export interface SignInListener {
 /** A step of the sign-in form, told by the form itself. */
 export type SignInFormStep = 'formShown' | 'userActed' | 'credentialsSent';
 
-type UserApi = Pick<Api, 'UserAPI' | 'RefreshJWT' | 'UserInfoAPI' | 'clearResponseCache'>;
+type UserApi = Pick<Api, 'CurrentUserAPI' | 'TokenRefreshAPI' | 'CustomerAPI' | 'clearResponseCache'>;
 
 /**
  * The signed-in user, as reactive state that every screen reads: one shared load, the token
@@ -73,7 +73,7 @@ export class UserService implements UserState {
     private readonly session: Pick<SessionService, 'end'>,
   ) {}
 
-  userIsReady(): Promise<UserResponse> {
+  userLoaded(): Promise<UserResponse> {
     if (this.sharedLoad) return this.sharedLoad;
     const load = this.loadUser();
     this.sharedLoad = load;
@@ -111,7 +111,7 @@ export class UserService implements UserState {
    */
   signInUser(): Promise<CurrentUser> {
     this.tellSignIn('tokenInHand');
-    return this.userIsReady().then(
+    return this.userLoaded().then(
       () => {
         const current = this.getUser();
         this.tellSignIn(current ? 'signedIn' : 'refused');
@@ -130,7 +130,7 @@ export class UserService implements UserState {
     const hasToken = this.jwt.hasToken() || Boolean(this.url.getTokenFromURL());
     this.startRefreshTimer();
     if (!hasToken) return Promise.reject(new NoTokenError());
-    return this.api.UserAPI.getUser({}).then(
+    return this.api.CurrentUserAPI.read({}).then(
       // A load that ends the session completes only once the session's data is gone, so that no
       // screen shown next can find any of it.
       async (answer) => {
@@ -166,7 +166,7 @@ export class UserService implements UserState {
     return next;
   }
 
-  destroyUserPromise(): void {
+  forgetUserLoad(): void {
     this.sharedLoad = undefined;
   }
 
@@ -179,7 +179,7 @@ export class UserService implements UserState {
   /** The token, the user and the shared load; a token that ended its session opens no other. */
   forgetUser(): void {
     this.jwt.deleteToken();
-    this.destroyUserPromise();
+    this.forgetUserLoad();
     this.state.current = undefined;
     this.sessionOpen = false;
   }
@@ -192,7 +192,7 @@ export class UserService implements UserState {
   refreshToken(): Promise<string | undefined> {
     const sent = this.jwt.getToken();
     const stillCurrent = () => this.jwt.getToken() === sent;
-    return this.api.RefreshJWT.create({ token: sent }).then(
+    return this.api.TokenRefreshAPI.send({ token: sent }).then(
       (answer) => {
         if (!stillCurrent()) return undefined;
         this.jwt.setToken(answer.token);
@@ -238,6 +238,6 @@ export class UserService implements UserState {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
     if (record.id === undefined || record.id === null || Object.keys(body).length === 0) return;
     const update: CustomerRecord = { ext_id: record.id, company: { name: record.client_name }, ...body };
-    this.api.UserInfoAPI.update(update).catch(() => undefined);
+    this.api.CustomerAPI.change(update).catch(() => undefined);
   }
 }

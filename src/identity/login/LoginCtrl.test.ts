@@ -47,7 +47,7 @@ describe('signing in', () => {
   it('loads the user who signs in now, not one loaded before', async () => {
     const { ctrl, type, answer, deps, fake } = await login({ stored: { jwt: 'old' } });
     answer('GET', '/sso/user/', ok({ response: { ...traveller, username: 'earlier' } }));
-    await deps.user.userIsReady();
+    await deps.user.userLoaded();
     answer('POST', '/sso/login/', ok({ response: { token: 'fresh' } }));
     answer('GET', '/sso/user/', ok({ response: traveller }));
     type('asha', 'pass');

@@ -88,10 +88,10 @@ export class LoginCtrl {
     const { username, password } = this.state;
     if (Object.keys(loginMessages(username, password)).length > 0) return undefined;
     if (!(await this.connected())) return 'offline';
-    user.destroyUserPromise();
+    user.forgetUserLoad();
     let token: string | undefined;
     try {
-      const answer = api.LoginAPI.create(loginBody(username, password));
+      const answer = api.SignInAPI.send(loginBody(username, password));
       user.signInFormStep('credentialsSent');
       token = (await answer).response?.token;
     } catch {

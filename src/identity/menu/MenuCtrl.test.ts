@@ -121,7 +121,7 @@ describe('signing out', () => {
       ...options,
     });
     bed.answer('GET', '/sso/user/', ok({ response: traveller }));
-    await bed.deps.user.userIsReady();
+    await bed.deps.user.userLoaded();
     bed.log.length = 0;
     bed.deps.notifications.keepPushToken('phone-1');
     return bed;

@@ -58,7 +58,7 @@ export class MenuCtrl {
   /** Loads the user of a stored token, whose entries the menu then offers. */
   start(): void {
     const { jwt, user } = this.deps;
-    if (jwt.hasToken()) user.userIsReady().catch(() => undefined);
+    if (jwt.hasToken()) user.userLoaded().catch(() => undefined);
   }
 
   /** The menu is about to show: its count follows what was kept meanwhile. */

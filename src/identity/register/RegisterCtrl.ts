@@ -52,7 +52,7 @@ export class RegisterCtrl {
     if (Object.keys(registrationMessages(this.state)).length > 0) return;
     const registered = await progress.withProgress(async () => {
       try {
-        await api.RegisterUserAPI.create(registrationBody(this.state));
+        await api.RegistrationAPI.send(registrationBody(this.state));
       } catch (failure) {
         this.state.errorText = errorText(failure) ?? t('register.failed');
         this.state.errorShown = true;

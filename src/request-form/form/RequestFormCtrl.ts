@@ -25,7 +25,7 @@ export interface RequestFormDeps {
   progress: ProgressBar;
   navigation: NavigationService;
   clock: Clock;
-  user: Pick<UserService, 'userIsReady' | 'getUser' | 'requestFiled'>;
+  user: Pick<UserService, 'userLoaded' | 'getUser' | 'requestFiled'>;
 }
 
 export const roomsAlert = (): AlertOptions => ({
@@ -123,7 +123,7 @@ export class RequestFormCtrl {
   private async initForm(): Promise<void> {
     const { state } = this;
     try {
-      await this.deps.user.userIsReady();
+      await this.deps.user.userLoaded();
     } catch {
       state.loading = false;
       return;
@@ -186,10 +186,11 @@ export class RequestFormCtrl {
   /** The Submit button: messages show from now on, then the request goes out if it may. */
   async submit(): Promise<void> {
     this.state.submitted = true;
-    await this.submitData();
+    await this.sendRequest();
   }
 
-  async submitData(): Promise<void> {
+  /** Checks what the form cannot show beside a field, then files the request. */
+  private async sendRequest(): Promise<void> {
     const { state, deps } = this;
     if (state.loading) return;
     if (state.entries.rooms > state.entries.adults) {
@@ -218,8 +219,8 @@ export class RequestFormCtrl {
           selectedCity,
           wireDate: (day) => deps.dates.format(day),
         });
-        const endpoint = signedIn ? deps.api.MobileRequestAPI : deps.api.MobileAnonymousRequestAPI;
-        return endpoint.create(body);
+        const endpoint = signedIn ? deps.api.RequestsAPI : deps.api.AnonymousRequestAPI;
+        return endpoint.send(body);
       })
       .catch((): StatusAnswer | undefined => undefined)
       .finally(() => {

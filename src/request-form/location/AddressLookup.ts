@@ -78,7 +78,7 @@ export class AddressLookup {
 
   private async lookupCountry(round: number): Promise<boolean> {
     try {
-      const countries = await this.deps.api.CountryListAPI.get({ code: this.state.countryCode });
+      const countries = await this.deps.api.CountriesAPI.list({ code: this.state.countryCode });
       if (round !== this.round) return false;
       this.state.selectedCountry = firstOf(countries);
       return countries.length > 0;
@@ -92,7 +92,7 @@ export class AddressLookup {
     if (!state.cityName) state.cityName = cityQuery(state);
     let cities: CityRecord[];
     try {
-      cities = await this.deps.api.CityAPI.query({ country: state.selectedCountry?.id, q: state.cityName });
+      cities = await this.deps.api.CitiesAPI.search({ country: state.selectedCountry?.id, q: state.cityName });
     } catch {
       return;
     }

@@ -3,6 +3,7 @@ import type { Api } from '../../core/api/api';
 import type { ClientFieldDefinition, CustomerSearchRecord } from '../../core/api/records';
 import { t } from '../../core/i18n';
 import type { CurrentUser } from '../../core/user/currentUser';
+import { userIdText } from '../../core/user/userIdText';
 import type { FieldRecord, TypedTexts } from '../fields/fieldRules';
 import type { FormMode, GuestRecord, FormEntries } from '../form/formModel';
 
@@ -27,7 +28,7 @@ export interface TravellerEntriesState {
   clientFieldsSettled: boolean;
 }
 
-export type TravellerEntriesDeps = { api: Pick<Api, 'ExtraFormInfoAPI' | 'CustomerSearchAPI'> };
+export type TravellerEntriesDeps = { api: Pick<Api, 'ClientFieldsAPI' | 'CustomerSearchAPI'> };
 
 const blankEntry = (): TravellerEntry => ({ record: {}, typed: {} });
 
@@ -74,7 +75,7 @@ export class TravellerEntries {
 
   async loadClientFields(): Promise<void> {
     try {
-      const answer = await this.deps.api.ExtraFormInfoAPI.query({});
+      const answer = await this.deps.api.ClientFieldsAPI.read({});
       this.state.clientFields = Array.isArray(answer.extra_info) ? answer.extra_info : [];
     } catch {
       this.state.clientFields = [];
@@ -86,13 +87,13 @@ export class TravellerEntries {
   /** The signed-in traveller is the first traveller. */
   travellerIsUser(id: CurrentUser['id']): void {
     const first = this.state.entries[0] as TravellerEntry | undefined;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- backend answers are not checked against their types at run time
-    if (first && id !== undefined && id !== null) first.record.guest_id = String(id);
+    const guestId = userIdText(id);
+    if (first && guestId !== undefined) first.record.guest_id = guestId;
   }
 
   searchGuests(query: string, isInitializing: boolean): Promise<CustomerSearchRecord[]> | undefined {
     if (isInitializing) return undefined;
-    return this.deps.api.CustomerSearchAPI.query({ name: query });
+    return this.deps.api.CustomerSearchAPI.search({ name: query });
   }
 
   chooseTraveller(index: number, customer: CustomerSearchRecord | undefined): void {

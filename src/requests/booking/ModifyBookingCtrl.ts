@@ -109,7 +109,7 @@ export class ModifyBookingCtrl {
     const done = option === 'amend' ? t('booking.amendRequested') : t('booking.cancelRequested');
     const { requestId } = this.state;
     await sendThenReturnToRequest(this.deps, requestId, done, async () => {
-      await api.CancelBookAPI.post(bookingChangeBody(requestId, option, instructions));
+      await api.BookingChangeAPI.send(bookingChangeBody(requestId, option, instructions));
       if (option === 'amend') this.deps.bookingChanges.amendmentAsked(requestId);
     });
   }

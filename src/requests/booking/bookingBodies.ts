@@ -1,4 +1,4 @@
-import type { BookingActionBody, CancelBookingBody, RequestDetail } from '../../core/api/records';
+import type { StayConfirmationBody, BookingChangeBody, RequestDetail } from '../../core/api/records';
 
 export type BookingOption = 'amend' | 'cancel';
 
@@ -6,7 +6,7 @@ export type BookingOption = 'amend' | 'cancel';
  * The checkout confirmation: the booking's own proof-of-stay record, every field kept,
  * marked as confirmed from the phone. The request itself is not touched.
  */
-export function checkoutConfirmationBody(request: RequestDetail): BookingActionBody {
+export function checkoutConfirmationBody(request: RequestDetail): StayConfirmationBody {
   return {
     ext_id: request.booking_id,
     proof_of_stay: { ...(request.proof_of_stay ?? {}), confirmed: true, source: 'mobile' },
@@ -18,7 +18,7 @@ export function bookingChangeBody(
   requestId: string,
   option: BookingOption,
   instructions: string | undefined,
-): CancelBookingBody {
+): BookingChangeBody {
   return {
     reqId: requestId,
     ...(instructions !== undefined && { instructions }),

@@ -40,7 +40,7 @@ export async function confirmStay(
   if (choice !== 1) return;
 
   const sent = await whileBusy(() =>
-    deps.api.BookingActionAPI.update(checkoutConfirmationBody(request)).then(
+    deps.api.StayConfirmationAPI.send(checkoutConfirmationBody(request)).then(
       () => true,
       () => false,
     ),

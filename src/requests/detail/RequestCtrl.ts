@@ -181,7 +181,7 @@ export class RequestCtrl {
    * overlay shows only while nothing kept can be drawn.
    */
   private async fetchRequest(kept: KeptSlot): Promise<boolean> {
-    const outcome: Promise<Outcome> = this.deps.api.QuotationListAPI.query({ requestId: this.state.requestId }).then(
+    const outcome: Promise<Outcome> = this.deps.api.RequestDetailAPI.read({ requestId: this.state.requestId }).then(
       (answer) => ({ answer }),
       (failure: unknown) => ({ failure }),
     );

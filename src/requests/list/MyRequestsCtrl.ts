@@ -144,7 +144,7 @@ export class MyRequestsCtrl {
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
     const page: RequestPage = await (this.deps.prefetch.takeFirstPage(params) ??
-      this.deps.api.MyRequestsAPI.query(params));
+      this.deps.api.RequestListAPI.list(params));
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     // Kept as received, before the rows get their photos.
     kept?.keep(page);

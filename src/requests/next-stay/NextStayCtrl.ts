@@ -134,7 +134,7 @@ export class NextStayCtrl {
   async loadDetail(requestId: string): Promise<void> {
     const ask = ++this.asked;
     const kept = this.deps.keptData.requestDetail(requestId);
-    const fresh = this.deps.api.QuotationListAPI.query({ requestId }).then(
+    const fresh = this.deps.api.RequestDetailAPI.read({ requestId }).then(
       (answer) => (isKeptDetail(answer) ? answer : undefined),
       () => undefined,
     );

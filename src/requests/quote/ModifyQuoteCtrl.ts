@@ -83,7 +83,7 @@ export class ModifyQuoteCtrl {
       return;
     }
     try {
-      this.show(await this.deps.api.QuotationListAPI.query({ requestId }));
+      this.show(await this.deps.api.RequestDetailAPI.read({ requestId }));
     } catch {
       // Without the request the form shows alone.
     }
@@ -141,7 +141,7 @@ export class ModifyQuoteCtrl {
 
     const done = entries.action === 'accept' ? t('quote.accepted') : t('quote.rejected');
     await sendThenReturnToRequest(this.deps, this.state.requestId, done, () =>
-      api.QuotationActionAPI.post(quoteResponseBody(this.state.quotationId, entries)),
+      api.QuotationAnswerAPI.send(quoteResponseBody(this.state.quotationId, entries)),
     );
   }
 

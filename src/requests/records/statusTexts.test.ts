@@ -4,11 +4,11 @@ import { detailStatusText, listStatusText, quotationStatusText, statusClass } fr
 describe('request status texts and colours', () => {
   // code, list tile, detail screen (one quotation), colour class
   it.each([
-    ['N', 'ACTIVE', 'NEW REQUEST', 'status-positive'],
+    ['N', 'ACTIVE', 'NEW REQUEST', 'status-waiting'],
     ['P', 'ACTIVE', 'PILOT', ''],
-    ['Q', 'QUOTED', '1 QUOTE', 'status-royal'],
-    ['B', 'BOOKED', 'BOOKED', 'status-balanced'],
-    ['C', 'CANCELLED', 'CANCELLED', 'status-assertive'],
+    ['Q', 'QUOTED', '1 QUOTE', 'status-quoted'],
+    ['B', 'BOOKED', 'BOOKED', 'status-booked'],
+    ['C', 'CANCELLED', 'CANCELLED', 'status-cancelled'],
     ['X', 'CANCELLED', 'DUPLICATE REQUEST', ''],
     ['F', 'CANCELLED', 'TRAVEL DEFERRED', ''],
     ['O', 'CANCELLED', 'CANCELLED', ''],

@@ -1,30 +1,11 @@
-import { statusCodes, statusCodesMobile, statusColours, statusTypes, type StatusColour } from './vocabularies';
+import { quotationState, requestStatus, type QuotationState } from './statuses';
 import { t, tn, type MessageKey } from '../../core/i18n';
 
-// The vocabularies name their statuses in English; the screens show them in the language shown.
-const STATUS_KEYS: Readonly<Partial<Record<string, MessageKey>>> = {
-  Active: 'status.active',
-  Quoted: 'status.quoted',
-  Booked: 'status.booked',
-  Cancelled: 'status.cancelled',
-  'Pending Cancellation': 'status.pendingCancellation',
-  'Pending Booking': 'status.pendingBooking',
-  Paid: 'status.paid',
-  Closed: 'status.closed',
-  'New request': 'status.newRequest',
-  Pilot: 'status.pilot',
-  'Quotation Sent': 'status.quotationSent',
-  'Duplicate Request': 'status.duplicateRequest',
-  'Travel Deferred': 'status.travelDeferred',
-  Approved: 'status.approved',
-  Rejected: 'status.rejected',
+const QUOTATION_TEXTS: Readonly<Record<QuotationState, MessageKey>> = {
+  active: 'status.active',
+  approved: 'status.approved',
+  rejected: 'status.rejected',
 };
-
-function translated(message: string | undefined): string | undefined {
-  if (message === undefined) return undefined;
-  const key = STATUS_KEYS[message];
-  return key ? t(key) : message;
-}
 
 /** Capitals, as status texts, city names and traveller names are shown. */
 export function capitals(text: string | null | undefined): string {
@@ -33,26 +14,24 @@ export function capitals(text: string | null | undefined): string {
 
 /** The status text of a list tile. */
 export function listStatusText(code: string | null | undefined): string {
-  return capitals(translated(statusCodesMobile.get(code ?? '')?.message));
+  const key = requestStatus(code).list;
+  return key ? capitals(t(key)) : '';
 }
 
 /** The status text of the detail screen; a quoted request counts its quotations. */
 export function detailStatusText(code: string | null | undefined, quotationCount: number): string {
-  if (code === 'Q') return capitals(tn('status.quotes', quotationCount));
-  return capitals(translated(statusCodes.get(code ?? '')?.message));
+  const key = requestStatus(code).detail;
+  return key ? capitals(tn(key, quotationCount)) : '';
 }
 
 /** The status text of a quotation card. */
 export function quotationStatusText(code: string | null | undefined): string {
-  return capitals(translated(statusTypes.get(code ?? '')));
-}
-
-export function statusColour(code: string | null | undefined): StatusColour | undefined {
-  return statusColours.get(code ?? '');
+  const state = quotationState(code);
+  return state ? capitals(t(QUOTATION_TEXTS[state])) : '';
 }
 
 /** The class that paints a request status; empty for the ordinary text colour. */
 export function statusClass(code: string | null | undefined): string {
-  const colour = statusColour(code);
+  const { colour } = requestStatus(code);
   return colour ? `status-${colour}` : '';
 }

@@ -1,6 +1,6 @@
 import type { AllDayEvent, ShareContent } from '../../core/platform/ports';
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import { statusTypes } from '../records/vocabularies';
+import { quotationState } from '../records/statuses';
 import { t, tn } from '../../core/i18n';
 import { nightsBetween } from '../../core/wireDates';
 
@@ -10,7 +10,7 @@ import { nightsBetween } from '../../core/wireDates';
  */
 export function bookedQuotation(request: RequestDetail | undefined): Quotation | undefined {
   if (request?.status !== 'B' && request?.status !== 'G') return undefined;
-  return request.quotation_details?.find((quotation) => statusTypes.get(quotation.status) === 'Approved');
+  return request.quotation_details?.find((quotation) => quotationState(quotation.status) === 'approved');
 }
 
 export function nightsText(nights: number | undefined): string {

@@ -1,5 +1,5 @@
 import type { Quotation, RequestDetail } from '../../core/api/records';
-import { statusTypes } from '../records/vocabularies';
+import { quotationState } from '../records/statuses';
 import { canAnswerQuote } from '../detail/sections';
 import { stayTotal, type StayTotal } from './stayTotal';
 
@@ -31,7 +31,7 @@ const inclusionsOf = (quotation: Quotation): string[] =>
 /** The quotations that await an answer, in the backend's order. */
 export function activeQuotations(request: RequestDetail | undefined): Quotation[] {
   const list = Array.isArray(request?.quotation_details) ? request.quotation_details : [];
-  return list.filter((quotation) => statusTypes.get(quotation.status) === 'Active');
+  return list.filter((quotation) => quotationState(quotation.status) === 'active');
 }
 
 /** "Compare" shows for two active quotations or more. */

@@ -91,19 +91,19 @@ export const RequestDetail = Type.Object({
 });
 export type RequestDetail = Open<typeof RequestDetail>;
 
-export const BookingActionBody = Type.Object({
+export const StayConfirmationBody = Type.Object({
   ext_id: Optional(Type.String()),
   proof_of_stay: ProofOfStay,
 });
-export type BookingActionBody = Open<typeof BookingActionBody>;
+export type StayConfirmationBody = Open<typeof StayConfirmationBody>;
 
-export const CancelBookingBody = Type.Object({
+export const BookingChangeBody = Type.Object({
   reqId: Optional(Id),
   instructions: Optional(Type.String()),
   amend: Optional(Type.Literal(true)),
   cancel: Optional(Type.Literal(true)),
 });
-export type CancelBookingBody = Static<typeof CancelBookingBody>;
+export type BookingChangeBody = Static<typeof BookingChangeBody>;
 
 export const QuoteResponseBody = Type.Object({
   action: Type.Union([Type.Literal('S'), Type.Literal('R')]),

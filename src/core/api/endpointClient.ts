@@ -1,4 +1,4 @@
-import { buildAddress, collectParams } from './address';
+import { buildAddress, pathValuesOf } from './address';
 import type { ActionDeclaration, EndpointDeclaration, Params } from './catalogue';
 import type { AnswerOf, InputOf } from './contract';
 import { answered } from './failure';
@@ -42,7 +42,7 @@ function shapeMatches(data: unknown, isArray: boolean): boolean {
 }
 
 /** A declared backend endpoint: builds the address, sends, checks the answer's shape. */
-export class ResourceEndpoint {
+export class EndpointClient {
   constructor(
     private readonly declaration: EndpointDeclaration,
     private readonly http: HttpClient,
@@ -52,10 +52,10 @@ export class ResourceEndpoint {
   ) {}
 
   address(action: ActionDeclaration, input: unknown): string {
-    const isGet = action.method === 'GET';
-    const params = isGet ? (input as Params | undefined) : undefined;
-    const body = isGet ? undefined : input;
-    return buildAddress(this.baseUrl, this.declaration.path, collectParams(this.declaration.defaults, params, body));
+    const { path } = this.declaration;
+    // A GET's parameters fill the placeholders and the query; a body lends only the placeholders.
+    const values = action.method === 'GET' ? { ...(input as Params | undefined) } : pathValuesOf(path, input);
+    return buildAddress(this.baseUrl, path, values);
   }
 
   call(actionName: string, input: unknown): Promise<unknown> {
@@ -74,9 +74,8 @@ export class ResourceEndpoint {
       body = action.rawBody ? String(input ?? '') : JSON.stringify(input ?? {});
       headers['Content-Type'] = 'application/json;charset=utf-8';
     }
-    for (const [name, value] of Object.entries(action.headers ?? {})) {
-      headers[name] = value === '@APP_PACKAGE_ID' ? this.options.packageId : value;
-    }
+    Object.assign(headers, action.headers);
+    if (action.packageIdHeader) headers[action.packageIdHeader] = this.options.packageId;
     const answer = await this.http.send({ method: action.method, url, headers, body });
     // A success without a body (204, or an empty 200) is an empty record, not a wrong shape.
     const data = answer === undefined && !action.isArray ? {} : answer;
@@ -86,13 +85,13 @@ export class ResourceEndpoint {
   }
 }
 
-export function endpoint<E extends { actions: object }>(
-  resource: ResourceEndpoint,
+export function endpointCalls<E extends { actions: object }>(
+  client: EndpointClient,
   declaration: EndpointDeclaration,
 ): Endpoint<E> {
   const calls: Record<string, ActionCall<unknown, unknown>> = {};
   for (const name of Object.keys(declaration.actions)) {
-    calls[name] = (input) => resource.call(name, input);
+    calls[name] = (input) => client.call(name, input);
   }
   return calls as Endpoint<E>;
 }
