@@ -37,7 +37,7 @@ async function requestScreens(page: Page, base: string, dir: string): Promise<vo
   await page.getByRole('button', { name: 'Filter' }).click();
   await pause(page, 500);
   await shoot('filter');
-  await page.getByText('Booked', { exact: true }).click();
+  await page.locator('.filter-drawer--open').getByText('Booked', { exact: true }).click();
   await pause(page, 1200);
   await shoot('booked');
   await page.getByTestId('request-tile').first().click();
@@ -49,6 +49,10 @@ async function requestScreens(page: Page, base: string, dir: string): Promise<vo
   await pause(page, 600);
   await shoot('detail-scrolled');
   await page.goBack();
+  // The search runs within the chosen filter: back to every request first.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.locator('.filter-drawer--open').getByText('All Requests', { exact: true }).click();
+  await pause(page, 1200);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.keyboard.type('London');
   await pause(page, 1500);
