@@ -110,7 +110,13 @@ async function main(): Promise<void> {
     const times: number[] = [];
     let scroll: { tiles: number; run: ScrollRun } | undefined;
     const cdp = await page.context().newCDPSession(page);
-    while (await page.evaluate<boolean>(HAS_MORE)) {
+    // The list draws its rows in stages; what follows them shows once the last row is drawn.
+    const end = page.locator('.screen[data-state="app.myrequests"] .my-requests__more');
+    const hasMore = async () => {
+      await end.waitFor({ state: 'attached' });
+      return page.evaluate<boolean>(HAS_MORE);
+    };
+    while (await hasMore()) {
       if (!scroll && (await tiles.count()) >= SCROLL_TILES) {
         // The photos of the rows loaded so far have arrived, as after a while of reading.
         await page.waitForLoadState('networkidle');
