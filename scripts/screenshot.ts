@@ -1,8 +1,7 @@
 // Phone-sized screenshots of the app:
-//   npx tsx scripts/screenshot.ts URL [out.png] [jwt]        one address, signed in with the token when given
-//   npx tsx scripts/screenshot.ts --requests [BASE] [DIR]    the request screens of a running sandbox
-//                                                            (BASE http://localhost:8100, DIR .), signed in
-//                                                            as the demo traveller
+//   npm run screenshot -- URL [out.png] [jwt]       one address, signed in with the token when given
+//   npm run screenshot -- --requests [BASE] [DIR]   the request screens of a running sandbox (BASE
+//                                                   http://localhost:8100, DIR .) as the demo traveller
 // --scale N sets the device pixels per CSS pixel (2). The page's console and errors are printed.
 import type { Page } from '@playwright/test';
 import { parseArgs } from 'node:util';

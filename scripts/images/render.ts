@@ -1,4 +1,4 @@
-// Draws every generated picture of the app into src/assets/images: npx tsx scripts/images/render.ts
+// Draws every generated picture of the app into src/assets/images: npm run images
 import type { Browser } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
