@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const services = createServices(buildSettings(), platform, { storage });
   // Test builds show the pseudo-language when the page address asks for it.
   if (__ORVALO_TEST_BRIDGE__ && new URLSearchParams(window.location.search).has('pseudo'))
-    void services.language.pin(PSEUDO);
+    services.languagePreference.pin(PSEUDO);
   await services.language.follow();
   // Before anything of the user can draw, and before start-up listens for resumes.
   services.lock.start();

@@ -118,13 +118,8 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   const jwt = new JWTService(storage);
   const url = new URLService(() => platform.app.launchUrl());
-  const languagePreference = new LanguagePreference(storage);
-  const language = new LanguageService(
-    () => languagePreference.language(),
-    platform.device,
-    overrides.document ?? document,
-    () => languagePreference.choice(),
-  );
+  const languagePreference = new LanguagePreference(storage, platform.device);
+  const language = new LanguageService(languagePreference, overrides.document ?? document);
   const keptData: KeptDataService = new KeptDataService(
     overrides.keptStore ?? indexedDbStore(),
     clock,

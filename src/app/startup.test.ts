@@ -34,7 +34,7 @@ function setup(
     api,
     jwt,
     new URLService(() => 'http://localhost/'),
-    new LanguagePreference(storage),
+    new LanguagePreference(storage, platform.device),
     storage,
     new FakeClock(),
     new SessionService(navigation),

@@ -2,7 +2,7 @@ import type { UserService } from '../core/user/UserService';
 import { isFailureRecord } from '../core/api/failure';
 import type { ProgressBar } from '../core/dialogs/ProgressBar';
 import type { NavigationService } from '../core/navigation/NavigationService';
-import type { NotificationService } from '../notifications/NotificationService';
+import type { NotificationService } from '../notifications';
 
 export interface HandOverDeps {
   user: UserService;

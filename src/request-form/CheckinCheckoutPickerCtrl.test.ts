@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { FakeClock } from '../testing/fakeClock';
+import { nightsBetween } from '../core/wireDates';
 import { CheckinCheckoutPickerCtrl, type StayBinding, type StayDates } from './CheckinCheckoutPickerCtrl';
 import { DateService } from '../core/dates/DateService';
 import { initialEntries } from './form/formModel';
 
 /** The host's values, as plain refs. */
-const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
+const stayBinding = ({ checkIn, checkOut }: StayDates): StayBinding => ({
   checkIn: ref(checkIn),
   checkOut: ref(checkOut),
-  numNights: ref(numNights),
 });
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -20,11 +20,12 @@ function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
     { clock: new FakeClock(now), dates: new DateService({ languageTag: () => tag }) },
     binding,
   );
-  const stay = () => ({
-    checkIn: binding.checkIn.value,
-    checkOut: binding.checkOut.value,
-    numNights: binding.numNights.value,
-  });
+  // The stay as the form holds it, with the nights its two days make.
+  const stay = () => {
+    const checkIn = binding.checkIn.value;
+    const checkOut = binding.checkOut.value;
+    return { checkIn, checkOut, nights: nightsBetween(checkIn, checkOut) };
+  };
   const pick = (kind: 'in' | 'out', date: Date) => {
     if (kind === 'in') ctrl.openCheckinDatePicker();
     else ctrl.openCheckoutDatePicker();
@@ -36,7 +37,7 @@ function picker(now = new Date(2026, 4, 10, 14, 45), tag = 'en-GB') {
 describe('the check-in and check-out picker', () => {
   it('starts with tomorrow and the day after, one night, and calendars from today', () => {
     const { ctrl, stay } = picker();
-    expect(stay()).toEqual({ checkIn: day(2026, 5, 11), checkOut: day(2026, 5, 12), numNights: 1 });
+    expect(stay()).toEqual({ checkIn: day(2026, 5, 11), checkOut: day(2026, 5, 12), nights: 1 });
     expect(ctrl.calendar('checkin')).toEqual({ min: '2026-05-10', max: '2029-05-10', value: '2026-05-11' });
     expect(ctrl.calendar('checkout')).toEqual({ min: '2026-05-12', max: '2029-05-10', value: '2026-05-12' });
     expect([ctrl.checkInText.value, ctrl.checkOutText.value]).toEqual(['11/05/2026', '12/05/2026']);
@@ -46,7 +47,6 @@ describe('the check-in and check-out picker', () => {
     expect(initialEntries(new Date(2026, 11, 31, 23, 59))).toMatchObject({
       checkIn: day(2027, 1, 1),
       checkOut: day(2027, 1, 2),
-      numNights: 1,
     });
   });
 
@@ -85,16 +85,16 @@ describe('the check-in and check-out picker', () => {
   ] as const)('%s', (_name, kind, picked, checkIn, checkOut, nights) => {
     const { stay, pick } = picker();
     pick(kind, picked);
-    expect(stay()).toEqual({ checkIn, checkOut, numNights: nights });
+    expect(stay()).toEqual({ checkIn, checkOut, nights });
   });
 
   it('keeps check-out when an earlier check-in is chosen, and moves the check-out calendar on', () => {
     const { ctrl, stay, pick } = picker();
     pick('out', day(2026, 5, 20));
     pick('in', day(2026, 5, 15));
-    expect(stay()).toEqual({ checkIn: day(2026, 5, 15), checkOut: day(2026, 5, 20), numNights: 5 });
+    expect(stay()).toEqual({ checkIn: day(2026, 5, 15), checkOut: day(2026, 5, 20), nights: 5 });
     pick('in', day(2026, 5, 10));
-    expect(stay().numNights).toBe(10);
+    expect(stay().nights).toBe(10);
     expect(ctrl.calendar('checkout').min).toBe('2026-05-11');
   });
 

@@ -9,11 +9,10 @@ export interface PickerDeps {
   clock: Clock;
 }
 
-/** The values the picker shares with its host form. */
+/** The two days the picker shares with its host form; the nights follow from them. */
 export interface StayDates {
   checkIn: Date;
   checkOut: Date;
-  numNights: number;
 }
 
 /** The host's values as the picker binds them: it reads them and writes its changes back. */
@@ -39,14 +38,14 @@ export interface PickerState {
 
 export const YEARS_AHEAD = 3;
 
-/** A stay after a pick: check-out stays after check-in, and the nights follow the two days. */
+/** A stay after a pick: check-out stays after check-in, at least one night later. */
 export function settleStay(checkIn: Date, checkOut: Date): StayDates {
   const nights = nightsBetween(checkIn, checkOut);
-  if (nights !== undefined && nights > 0) return { checkIn, checkOut, numNights: nights };
-  return { checkIn, checkOut: dateAfter(checkIn), numNights: 1 };
+  if (nights !== undefined && nights > 0) return { checkIn, checkOut };
+  return { checkIn, checkOut: dateAfter(checkIn) };
 }
 
-/** Check-in and check-out days of a stay: two popup calendars and the night count. */
+/** Check-in and check-out days of a stay: two popup calendars. */
 export class CheckinCheckoutPickerCtrl {
   readonly state: PickerState;
   /** The first day the check-out calendar offers: the day after check-in. */
@@ -104,7 +103,6 @@ export class CheckinCheckoutPickerCtrl {
     const next = kind === 'checkin' ? settleStay(day, stay.checkOut.value) : settleStay(stay.checkIn.value, day);
     stay.checkIn.value = next.checkIn;
     stay.checkOut.value = next.checkOut;
-    stay.numNights.value = next.numNights;
   }
 
   private dayText(day: Date): string {

@@ -8,10 +8,9 @@ import { DateService } from '../core/dates/DateService';
 import { initialEntries } from './form/formModel';
 
 /** The host's values, as plain refs. */
-const stayBinding = ({ checkIn, checkOut, numNights }: StayDates): StayBinding => ({
+const stayBinding = ({ checkIn, checkOut }: StayDates): StayBinding => ({
   checkIn: ref(checkIn),
   checkOut: ref(checkOut),
-  numNights: ref(numNights),
 });
 
 // Under America/New_York the clocks change on 8 March and 1 November 2026, under Europe/Berlin
@@ -42,7 +41,8 @@ describe(`nights in the zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}
     ctrl.pick(fromPickedValue('2026-03-07') as Date);
     ctrl.openCheckoutDatePicker();
     ctrl.pick(fromPickedValue('2026-03-09T00:00:00') as Date);
-    expect(stay.numNights.value).toBe(2);
+    expect(stay.checkOut.value).toEqual(day(2026, 3, 9));
+    expect(nightsBetween(stay.checkIn.value, stay.checkOut.value)).toBe(2);
     expect(ctrl.calendar('checkout').min).toBe('2026-03-08');
   });
 

@@ -57,7 +57,7 @@ export async function identityTestbed(options: TestbedOptions = {}) {
     api,
     jwt,
     new URLService(() => 'http://localhost/#/'),
-    new LanguagePreference(storage),
+    new LanguagePreference(storage, platform.device),
     storage,
     new FakeClock(),
     session,

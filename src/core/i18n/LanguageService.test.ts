@@ -1,30 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { shallowRef } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../storage';
+import { flush } from '../../testing/fakeTransport';
 import { showLanguage, shownLanguage, t, tn } from './index';
+import { LanguagePreference } from './LanguagePreference';
 import { LanguageService } from './LanguageService';
 import { PSEUDO } from './languages';
 import { pseudoTranslate, stretch } from './pseudo';
 
 function setUp(phoneTag: string | undefined) {
-  const user = shallowRef<string | undefined>();
+  const preference = new LanguagePreference(new MemoryStorage(), { languageTag: () => phoneTag });
   const doc = { documentElement: { lang: '' } } as unknown as Document;
-  const service = new LanguageService(() => user.value, { languageTag: () => phoneTag }, doc);
-  return { user, doc, service };
+  const service = new LanguageService(preference, doc);
+  return { preference, doc, service };
 }
 
 afterEach(() => showLanguage('en', undefined));
 
 describe('LanguageService', () => {
   it('follows a change of user at once and names the language on the document', async () => {
-    const { user, doc, service } = setUp('de-DE');
+    const { preference, doc, service } = setUp('de-DE');
     await service.follow();
     expect([shownLanguage(), doc.documentElement.lang, t('common.cancel')]).toEqual(['de', 'de', 'Abbrechen']);
 
-    user.value = 'fr-CA'; // a French user signs in
+    preference.setUserLanguage('fr-CA'); // a French user signs in
     await service.settled();
     expect([shownLanguage(), doc.documentElement.lang, t('menu.myRequests')]).toEqual(['fr', 'fr', 'Mes demandes']);
 
-    user.value = undefined; // signed out: the phone's language again
+    preference.forgetUser(); // signed out: the phone's language again
     await service.settled();
     expect([shownLanguage(), doc.documentElement.lang]).toEqual(['de', 'de']);
   });
@@ -35,13 +37,15 @@ describe('LanguageService', () => {
     expect([shownLanguage(), doc.documentElement.lang, t('common.cancel')]).toEqual(['en', 'en', 'Cancel']);
   });
 
-  it('lets a language asked for later win over one still loading', async () => {
-    const { user, service } = setUp('en-US');
+  it('does not show a catalogue that arrives after another language is wanted', async () => {
+    const { preference, service } = setUp('en-US');
     await service.follow();
-    user.value = 'hi';
-    user.value = 'es';
-    await service.settled();
-    await Promise.resolve();
+    await showLanguage('es', undefined); // Spanish is here, Hindi not yet
+    preference.setUserLanguage('hi');
+    preference.setUserLanguage('es');
+    expect(shownLanguage()).toBe('es');
+    await vi.dynamicImportSettled();
+    await flush();
     expect(shownLanguage()).toBe('es');
   });
 });

@@ -77,8 +77,6 @@ export function shownLanguage(): DisplayLanguage {
   return locale.value;
 }
 
-let wanted: DisplayLanguage = 'en';
-
 async function messagesOf(language: Exclude<DisplayLanguage, 'en'>): Promise<Tree> {
   // The pseudo-language starts from English; the texts of the `app.*` screens reach it through
   // the fallback to English once they are merged there.
@@ -87,12 +85,15 @@ async function messagesOf(language: Exclude<DisplayLanguage, 'en'>): Promise<Tre
 }
 
 /**
- * Shows the language once its catalogue is here and names it on the document, so that screen
- * readers pronounce the texts rightly. A language asked for later wins over one still loading;
- * a catalogue that cannot be fetched leaves the language as it was.
+ * Shows a language's texts once its catalogue is here and names it on the document, so that
+ * screen readers pronounce the texts rightly. A catalogue that has to be fetched is shown only if
+ * `stillWanted` says so when it arrives; one that cannot be fetched leaves the texts as they were.
  */
-export async function showLanguage(language: DisplayLanguage, doc: Document | undefined): Promise<void> {
-  wanted = language;
+export async function showLanguage(
+  language: DisplayLanguage,
+  doc: Document | undefined,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
   if (language !== 'en' && !catalogues.value.has(language)) {
     try {
       const messages = await messagesOf(language);
@@ -101,8 +102,8 @@ export async function showLanguage(language: DisplayLanguage, doc: Document | un
     } catch {
       return;
     }
+    if (!stillWanted()) return;
   }
-  if (wanted !== language) return;
   locale.value = language;
   if (doc) doc.documentElement.lang = language;
 }

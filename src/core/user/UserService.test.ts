@@ -37,7 +37,7 @@ function setup(stored: Record<string, string> = { jwt: 'tok' }, launchUrl = 'htt
     api,
     jwt,
     new URLService(() => launchUrl),
-    new LanguagePreference(storage),
+    new LanguagePreference(storage, { languageTag: () => undefined }),
     storage,
     clock,
     session,

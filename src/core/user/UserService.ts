@@ -57,7 +57,7 @@ export class UserService implements UserState {
     private readonly api: UserApi,
     private readonly jwt: JWTService,
     private readonly url: URLService,
-    private readonly languagePreference: LanguagePreference,
+    private readonly languagePreference: Pick<LanguagePreference, 'setUserLanguage'>,
     private readonly storage: KeyValueStorage,
     private readonly clock: Clock,
     private readonly session: Pick<SessionService, 'end'>,
@@ -135,7 +135,7 @@ export class UserService implements UserState {
     if (next) this.cachedFor = next.id;
     this.state.current = next;
     if (next && !next.temp && typeof next.language === 'string' && next.language !== '') {
-      this.languagePreference.setLanguage(next.language);
+      this.languagePreference.setUserLanguage(next.language);
     }
     return next;
   }

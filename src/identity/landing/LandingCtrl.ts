@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { JWTService } from '../../core/user/JWTService';
-import type { MessengerService } from '../../notifications/MessengerService';
+import type { MessengerService } from '../../notifications';
 import { enterWithStoredToken, type StoredTokenDeps } from '../handOver';
 
 /** The introduction has three slides; the footer gives way to "GET STARTED" on the last. */

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Api } from '../../core/api/api';
 import type { JWTService } from '../../core/user/JWTService';
 import type { AlertOptions } from '../../core/dialogs/AlertService';
-import type { MessengerService } from '../../notifications/MessengerService';
+import type { MessengerService } from '../../notifications';
 import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';

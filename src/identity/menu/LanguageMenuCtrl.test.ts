@@ -4,12 +4,9 @@ import { LanguagePreference } from '../../core/i18n/LanguagePreference';
 import { LanguageMenuCtrl } from './LanguageMenuCtrl';
 
 function setUp(phoneTag: string | undefined) {
-  const languagePreference = new LanguagePreference(new MemoryStorage());
-  const ctrl = new LanguageMenuCtrl({
-    languagePreference,
-    language: { chosen: () => 'en' },
-    platform: { device: { languageTag: () => phoneTag } },
-  });
+  const device = { languageTag: () => phoneTag };
+  const languagePreference = new LanguagePreference(new MemoryStorage(), device);
+  const ctrl = new LanguageMenuCtrl({ languagePreference, platform: { device } });
   return { ctrl, languagePreference };
 }
 
@@ -28,7 +25,9 @@ describe('LanguageMenuCtrl', () => {
 
   it('shows the language shown until a choice is made, and keeps only choices it offers', () => {
     const { ctrl, languagePreference } = setUp('fr-FR');
-    expect(ctrl.selected).toBe('en');
+    expect(ctrl.selected).toBe('fr');
+    languagePreference.setUserLanguage('de');
+    expect(ctrl.selected).toBe('de');
     ctrl.choose('phone');
     expect([ctrl.selected, languagePreference.choice()]).toEqual(['phone', 'phone']);
     ctrl.choose('xx');

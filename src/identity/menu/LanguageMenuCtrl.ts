@@ -4,8 +4,7 @@ import { chooseLanguage, LANGUAGES, OWN_NAMES, type Language, type LanguageChoic
 import type { LanguagePreference } from '../../core/i18n/LanguagePreference';
 
 export interface LanguageMenuDeps {
-  languagePreference: Pick<LanguagePreference, 'choice' | 'choose'>;
-  language: { chosen(): string };
+  languagePreference: Pick<LanguagePreference, 'choice' | 'choose' | 'wanted'>;
   platform: { device: Pick<DevicePort, 'languageTag'> };
 }
 
@@ -31,7 +30,7 @@ export class LanguageMenuCtrl {
 
   /** The choice made, or without one the language shown. */
   get selected(): string {
-    return this.deps.languagePreference.choice() ?? this.deps.language.chosen();
+    return this.deps.languagePreference.choice() ?? this.deps.languagePreference.wanted();
   }
 
   choose(value: string): void {

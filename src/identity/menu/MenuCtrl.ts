@@ -3,9 +3,7 @@ import type { UserService } from '../../core/user/UserService';
 import type { AlertService, AlertOptions } from '../../core/dialogs/AlertService';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { NavigationService } from '../../core/navigation/NavigationService';
-import type { NotificationService } from '../../notifications/NotificationService';
-import type { MessengerService } from '../../notifications/MessengerService';
-import type { NotificationListService } from '../../notifications/kept/NotificationListService';
+import type { MessengerService, NotificationListService, NotificationService } from '../../notifications';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { t, tn } from '../../core/i18n';
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { errorText } from '../../core/api/failure';
 import type { AlertOptions } from '../../core/dialogs/AlertService';
 import type { Api } from '../../core/api/api';
-import type { MessengerService } from '../../notifications/MessengerService';
+import type { MessengerService } from '../../notifications';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import {
   registrationBody,

@@ -133,7 +133,7 @@ describe('the request that leaves in each mode', () => {
       'admin',
       [guestField],
       (ctrl) => {
-        ctrl.state.giveGuestLater = false;
+        ctrl.state.entries.giveGuestLater = false;
         ctrl.travellers.incrementGuests();
         ctrl.travellers.chooseTraveller(0, { ext_id: 'C2001', display_name: 'Ben Carter' });
         ctrl.travellers.chooseTraveller(1, { ext_id: 'C2002', display_name: 'Hana Sato' });
@@ -183,7 +183,6 @@ describe('the values the form model holds itself', () => {
     ctrl.placePicked(london, 'London, UK');
     await flush();
     ctrl.state.entries.budget = 90;
-    expect(ctrl.state.entries.numNights).toBe(1);
     await ctrl.submit();
     expect(bed.sentBodies('/varnelo/requests/')[0]).toMatchObject({ check_in: '2026-05-11', check_out: '2026-05-12' });
   });
@@ -302,20 +301,21 @@ describe('what follows a submission', () => {
 });
 
 describe('start-up and the three modes', () => {
-  it.each<[Who, object, object[]]>([
-    ['anonymous', { userLoggedIn: false, userAsGuest: false, giveGuestLater: false }, [{}]],
-    ['traveller', { userLoggedIn: true, userAsGuest: true, giveGuestLater: false }, [{ guest_id: 'C1001' }]],
-    ['admin', { userLoggedIn: true, userAsGuest: false, giveGuestLater: true }, [{}]],
-  ])('%s', async (who, expected, records) => {
+  it.each<[Who, boolean, object[]]>([
+    ['anonymous', false, [{}]],
+    ['traveller', false, [{ guest_id: 'C1001' }]],
+    ['admin', true, [{}]],
+  ])('%s', async (who, giveGuestLater, records) => {
     const bed = formTestbed(who);
     const ctrl = bed.ctrl();
     // The overlay is up from the form's creation until it is ready.
     expect([ctrl.state.loading, bed.progress.state.visible]).toEqual([true, true]);
     await ctrl.started;
-    expect(ctrl.state).toMatchObject({ ...expected, loading: false });
+    expect(ctrl.state).toMatchObject({ mode: who, entries: { giveGuestLater }, loading: false });
     expect(ctrl.travellers.records()).toEqual(records);
     expect(bed.progress.state.visible).toBe(false);
     expect(ctrl.countersShown.value).toBe(who !== 'traveller');
+    expect(ctrl.contactShown.value).toBe(who === 'anonymous');
     expect(ctrl.signedInSectionShown.value).toBe(who !== 'anonymous');
     expect(bed.fake.paths('GET')).toEqual(who === 'anonymous' ? [] : ['/varnelo/extraformnew/']);
   });

@@ -45,7 +45,11 @@ export const successAlert = (): AlertOptions => ({
   message: t('form.submittedMessage'),
 });
 
-export interface RequestFormState extends FormMode {
+export interface RequestFormState {
+  /** Anonymous until the signed-in user, if any, is known. */
+  mode: FormMode;
+  /** The client's own fields belong to this form. */
+  extraForm: boolean;
   /** Start-up or a submission is under way. */
   loading: boolean;
   /** True from the first press of Submit: the field messages show from then on. */
@@ -75,10 +79,14 @@ export class RequestFormCtrl {
   /** The traveller entries and request fields; shown even when the client fields failed to load. */
   readonly signedInSectionShown = computed(() => {
     const { state } = this;
-    return state.userLoggedIn && state.extraForm && this.travellers.state.clientFieldsSettled;
+    return state.mode !== 'anonymous' && state.extraForm && this.travellers.state.clientFieldsSettled;
   });
-  readonly countersShown = computed(() => !this.state.userAsGuest);
-  readonly travellerEntriesShown = computed(() => this.signedInSectionShown.value && !this.state.giveGuestLater);
+  /** First and last name, e-mail and phone: the contact of a request filed without signing in. */
+  readonly contactShown = computed(() => this.state.mode === 'anonymous');
+  readonly countersShown = computed(() => this.state.mode !== 'traveller');
+  readonly travellerEntriesShown = computed(
+    () => this.signedInSectionShown.value && !this.state.entries.giveGuestLater,
+  );
   readonly requestInfoShown = computed(
     () => this.travellerEntriesShown.value && this.travellers.requestSpecificFields.value.length > 0,
   );
@@ -96,17 +104,20 @@ export class RequestFormCtrl {
     this.state = reactive<RequestFormState>({
       loading: true,
       submitted: false,
+      mode: 'anonymous',
       extraForm: options.extraForm,
-      userLoggedIn: false,
-      userAsGuest: false,
-      giveGuestLater: false,
       entries: initialEntries(deps.clock.now()),
       currencies: deps.currencies.getCurrencyList(),
       amenities: AMENITIES,
       selectedAmenities: {},
     });
     this.location = new AddressLookup(deps);
-    this.travellers = new TravellerEntries(deps, this.state.entries, this.state, () => this.state.submitted);
+    this.travellers = new TravellerEntries(
+      deps,
+      this.state.entries,
+      () => this.state.mode,
+      () => this.state.submitted,
+    );
     // The overlay is up from the form's creation until it is ready.
     this.started = deps.progress.withProgress(() => this.initForm());
   }
@@ -116,17 +127,13 @@ export class RequestFormCtrl {
     try {
       await this.deps.user.userIsReady();
     } catch {
-      state.userLoggedIn = false;
-      state.giveGuestLater = false;
-      state.userAsGuest = false;
       state.loading = false;
       return;
     }
     const user = this.deps.user.getUser();
-    state.userLoggedIn = true;
-    state.userAsGuest = !user?.isAdmin;
-    state.giveGuestLater = !state.userAsGuest;
-    if (state.userAsGuest) this.travellers.travellerIsUser(user?.id);
+    state.mode = user?.isAdmin ? 'admin' : 'traveller';
+    state.entries.giveGuestLater = state.mode === 'admin';
+    if (state.mode === 'traveller') this.travellers.travellerIsUser(user?.id);
     if (state.extraForm) await this.travellers.loadClientFields();
     state.loading = false;
   }
@@ -163,7 +170,8 @@ export class RequestFormCtrl {
     const { state, travellers } = this;
     return {
       entries: state.entries,
-      mode: state,
+      mode: state.mode,
+      extraForm: state.extraForm,
       guests: travellers.records(),
       requestInfo: travellers.state.requestInfo,
       typed: { guests: travellers.typedTexts(), requestInfo: travellers.state.requestTyped },
@@ -201,6 +209,7 @@ export class RequestFormCtrl {
       return;
     }
 
+    const signedIn = state.mode !== 'anonymous';
     state.loading = true;
     const answer = await deps.progress
       .withProgress(() => {
@@ -211,7 +220,7 @@ export class RequestFormCtrl {
           selectedCity,
           wireDate: (day) => deps.dates.format(day),
         });
-        const endpoint = state.userLoggedIn ? deps.api.MobileRequestAPI : deps.api.MobileAnonymousRequestAPI;
+        const endpoint = signedIn ? deps.api.MobileRequestAPI : deps.api.MobileAnonymousRequestAPI;
         return endpoint.create(body);
       })
       .catch((): StatusAnswer | undefined => undefined)
@@ -224,8 +233,8 @@ export class RequestFormCtrl {
     }
     await deps.navigation.clearCache();
     // The list shown next is on its way while the user reads the confirmation.
-    if (state.userLoggedIn) deps.prefetch?.requestFiled();
+    if (signedIn) deps.prefetch?.requestFiled();
     await deps.alerts.alert(successAlert());
-    await deps.navigation.go(state.userLoggedIn ? 'app.myrequests' : 'login', {});
+    await deps.navigation.go(signedIn ? 'app.myrequests' : 'login', {});
   }
 }

@@ -8,7 +8,6 @@ export interface FormEntries {
   address?: string;
   checkIn: Date;
   checkOut: Date;
-  numNights: number;
   currency?: string;
   /** null while the Amount input holds no number. */
   budget?: number | null;
@@ -17,6 +16,8 @@ export interface FormEntries {
   details?: string;
   willingToCommute: boolean;
   travellingWithChildren: boolean;
+  /** An administrator names the travellers later: the request leaves without them. */
+  giveGuestLater: boolean;
   firstName?: string;
   lastName?: string;
   email?: string;
@@ -32,19 +33,17 @@ export function initialEntries(now: Date): FormEntries {
   return {
     checkIn,
     checkOut: dateAfter(checkIn),
-    numNights: 1,
     currency: 'USD',
     adults: 1,
     rooms: 1,
     willingToCommute: true,
     travellingWithChildren: false,
+    giveGuestLater: false,
   };
 }
 
-/** Which of the three ways the form works. */
-export interface FormMode {
-  userLoggedIn: boolean;
-  userAsGuest: boolean;
-  giveGuestLater: boolean;
-  extraForm: boolean;
-}
+/**
+ * Who fills the form: nobody signed in, who leaves a contact; a traveller, who is the one
+ * traveller; or a client administrator, who names the travellers or leaves them for later.
+ */
+export type FormMode = 'anonymous' | 'traveller' | 'admin';

@@ -43,7 +43,7 @@ export function buildRequestBody(input: BodyInput): RequestBody {
     destination_country: input.selectedCountry.id,
     remarks: input.remarks,
   };
-  if (!mode.userLoggedIn) {
+  if (mode === 'anonymous') {
     body.extraformdata = [];
     body.rooms = {
       fullname: `${entries.firstName ?? ''} ${entries.lastName ?? ''}`,
@@ -52,7 +52,7 @@ export function buildRequestBody(input: BodyInput): RequestBody {
     };
     return body;
   }
-  if (mode.giveGuestLater) {
+  if (entries.giveGuestLater) {
     body.guests = [];
     body.extraformdata = [];
     return body;

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientFieldDefinition } from '../../core/api/records';
-import { initialEntries, type FormMode, type FormEntries } from './formModel';
+import { initialEntries, type FormEntries } from './formModel';
 import { formMessages, validateForm, type FormSnapshot } from './validation';
 
-const signedIn: FormMode = { userLoggedIn: true, userAsGuest: true, giveGuestLater: false, extraForm: true };
-const anonymous: FormMode = { userLoggedIn: false, userAsGuest: false, giveGuestLater: false, extraForm: true };
-const adminLater: FormMode = { userLoggedIn: true, userAsGuest: false, giveGuestLater: true, extraForm: true };
+const anonymous = { mode: 'anonymous' } as const;
+const later = { giveGuestLater: true };
 
 const employeeId: ClientFieldDefinition = {
   field_type: 'text',
@@ -40,7 +39,8 @@ function snapshot(over: Partial<FormSnapshot> = {}, entries: Partial<FormEntries
       budget: 100,
       ...entries,
     },
-    mode: signedIn,
+    mode: 'traveller',
+    extraForm: true,
     guests: [{ guest_id: 'C1' }],
     requestInfo: {},
     typed: { guests: [], requestInfo: {} },
@@ -61,7 +61,7 @@ describe('validating the form', () => {
     ['an amount that is no number', snapshot({}, { budget: null }), false],
     ['an amount of 0', snapshot({}, { budget: 0 }), true],
     ['a traveller without a customer', snapshot({ guests: [{ guest_id: 'C1' }, {}] }), false],
-    ['a traveller without a customer, information later', snapshot({ mode: adminLater, guests: [{}] }), true],
+    ['a traveller without a customer, information later', snapshot({ mode: 'admin', guests: [{}] }, later), true],
     ['a required guest field missing', snapshot({ guestSpecificFields: [employeeId] }), false],
     [
       'a guest field too short',
@@ -81,7 +81,7 @@ describe('validating the form', () => {
     ],
     [
       'request fields while information comes later',
-      snapshot({ mode: adminLater, requestSpecificFields: [purpose] }),
+      snapshot({ mode: 'admin', requestSpecificFields: [purpose] }, later),
       true,
     ],
     [
@@ -102,10 +102,10 @@ describe('validating the form', () => {
       }),
       false,
     ],
-    ['anonymous with the contact', snapshot({ mode: anonymous }, contact), true],
-    ['anonymous without a contact', snapshot({ mode: anonymous }), false],
-    ['anonymous with a bad e-mail', snapshot({ mode: anonymous }, { ...contact, email: 'asha@orvalo' }), false],
-    ['anonymous with a short phone', snapshot({ mode: anonymous }, { ...contact, phone: '123456' }), false],
+    ['anonymous with the contact', snapshot(anonymous, contact), true],
+    ['anonymous without a contact', snapshot(anonymous), false],
+    ['anonymous with a bad e-mail', snapshot(anonymous, { ...contact, email: 'asha@orvalo' }), false],
+    ['anonymous with a short phone', snapshot(anonymous, { ...contact, phone: '123456' }), false],
   ])('%s: %s', (_name, form, valid) => {
     expect(validateForm(form)).toBe(valid);
   });
@@ -121,12 +121,12 @@ describe('the messages under the inputs', () => {
     ],
     [
       'anonymous, all contact fields empty',
-      snapshot({ mode: anonymous }),
+      snapshot(anonymous),
       { firstName: 'Required', lastName: 'Required', email: 'Required', phone: 'Required' },
     ],
     [
       'anonymous, a bad e-mail and phone',
-      snapshot({ mode: anonymous }, { ...contact, email: 'Asha@Orvalo.com', phone: '12' }),
+      snapshot(anonymous, { ...contact, email: 'Asha@Orvalo.com', phone: '12' }),
       { email: 'Invalid', phone: 'Invalid' },
     ],
     ['signed in, no contact asked', snapshot({}, { firstName: undefined }), {}],

@@ -7,6 +7,8 @@ import { t } from '../../core/i18n';
 export interface FormSnapshot {
   entries: FormEntries;
   mode: FormMode;
+  /** The client's own fields belong to this form. */
+  extraForm: boolean;
   guests: readonly GuestRecord[];
   requestInfo: FieldRecord;
   /** The texts typed into the number fields, record by record. */
@@ -32,7 +34,7 @@ export function formMessages(
   const messages: ReturnType<typeof formMessages> = {};
   if (isBlank(entries.address)) messages.address = t('common.required');
   if (typeof entries.budget !== 'number' || Number.isNaN(entries.budget)) messages.amount = t('common.required');
-  if (!mode.userLoggedIn) {
+  if (mode === 'anonymous') {
     const contact = {
       firstName: contactMessage(entries.firstName),
       lastName: contactMessage(entries.lastName),
@@ -58,7 +60,7 @@ function travellersComplete(snapshot: FormSnapshot): boolean {
 
 function shownFieldsPass(snapshot: FormSnapshot): boolean {
   const { guests, requestInfo, typed, guestSpecificFields, requestSpecificFields } = snapshot;
-  if (!snapshot.signedInSectionShown || snapshot.mode.giveGuestLater) return true;
+  if (!snapshot.signedInSectionShown || snapshot.entries.giveGuestLater) return true;
   const guestsPass = guests.every((guest, index) =>
     guestSpecificFields.every((f) => fieldPasses(f, guest, typed.guests[index])),
   );
@@ -69,6 +71,7 @@ function shownFieldsPass(snapshot: FormSnapshot): boolean {
 export function validateForm(snapshot: FormSnapshot): boolean {
   const { entries, mode } = snapshot;
   if (isBlank(entries.currency) || isBlank(entries.address)) return false;
-  if (!mode.giveGuestLater && mode.userLoggedIn && mode.extraForm && !travellersComplete(snapshot)) return false;
+  const travellersAsked = mode !== 'anonymous' && snapshot.extraForm && !entries.giveGuestLater;
+  if (travellersAsked && !travellersComplete(snapshot)) return false;
   return Object.keys(formMessages(snapshot)).length === 0 && shownFieldsPass(snapshot);
 }

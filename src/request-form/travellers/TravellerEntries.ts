@@ -55,11 +55,11 @@ export class TravellerEntries {
     this.state.entries.map((entry) => (this.submitted() && !entry.record.guest_id ? t('common.required') : undefined)),
   );
 
-  /** `form` and `mode` are the form's own, whose counters and modes the entries follow. */
+  /** `form` holds the counters the entries follow; `mode` tells who fills the form. */
   constructor(
     private readonly deps: TravellerEntriesDeps,
     private readonly form: FormEntries,
-    private readonly mode: FormMode,
+    private readonly mode: () => FormMode,
     private readonly submitted: () => boolean,
   ) {}
 
@@ -123,7 +123,7 @@ export class TravellerEntries {
   }
 
   incrementGuests(): void {
-    if (this.mode.userAsGuest) return;
+    if (this.mode() === 'traveller') return;
     this.form.adults += 1;
     this.state.entries.push(blankEntry());
   }
@@ -135,7 +135,7 @@ export class TravellerEntries {
   }
 
   incrementRooms(): void {
-    if (this.mode.userAsGuest) return;
+    if (this.mode() === 'traveller') return;
     this.form.rooms += 1;
   }
 

@@ -8,7 +8,7 @@ import type { CityPhotos } from '../city/CityPhotos';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
 import type { Platform } from '../../core/platform/ports';
 import type { DateService } from '../../core/dates/DateService';
-import type { MessengerService } from '../../notifications/MessengerService';
+import type { MessengerService } from '../../notifications';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { SignedInPrefetch } from '../prefetch';
