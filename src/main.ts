@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   // Before anything of the user can draw, and before start-up listens for resumes.
   services.lock.start();
   const router = connectRouter(services.navigation);
-  const app = createApp(App, { inAppDialogs, services })
+  const app = createApp(App, { inAppDialogs })
     .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
     .use(router);
   provideServices(app, services);

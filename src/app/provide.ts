@@ -1,48 +1,38 @@
 import type { App } from 'vue';
-import { FrameKey } from '../core/injection';
 import {
-  LandingKey,
-  LanguageChoiceKey,
-  LoginKey,
-  MenuKey,
-  RegisterKey,
-  UnlockSwitchKey,
-} from '../identity/dependencyKeys';
-import { AddressFieldKey, PickerKey, RequestFormKey, TravellerPickerKey } from '../request-form/dependencyKeys';
-import {
-  CityPhotosKey,
-  HiddenMapKey,
-  ModifyBookingKey,
-  ModifyQuoteKey,
-  MyRequestsViewKey,
-  NextStayCardKey,
-  RequestTileKey,
-  RequestViewKey,
-} from '../requests/dependencyKeys';
-import { NotificationsKey } from '../notifications/dependencyKeys';
+  BackendKey,
+  DialogsKey,
+  KeptDataKey,
+  LanguageKey,
+  MapsKey,
+  NavigationKey,
+  PlatformKey,
+  UserKey,
+} from '../core/injection';
+import { LockKey } from '../identity/keys';
+import { NotificationsKey } from '../notifications/keys';
+import { CurrenciesKey } from '../request-form/keys';
+import { CityPhotosKey, TripsKey } from '../requests/keys';
 import type { Services } from './services';
 
-/** Hands each component what it declares it needs; the services satisfy every declaration. */
-export function provideServices(app: App, services: Services): void {
+/** Hands the services to the components, each under the key of its capability. */
+export function provideServices(app: App, s: Services): void {
   app
-    .provide(FrameKey, services)
-    .provide(LandingKey, services)
-    .provide(LoginKey, services)
-    .provide(RegisterKey, services)
-    .provide(MenuKey, services)
-    .provide(UnlockSwitchKey, services)
-    .provide(LanguageChoiceKey, services)
-    .provide(RequestFormKey, services)
-    .provide(PickerKey, services)
-    .provide(AddressFieldKey, services)
-    .provide(TravellerPickerKey, services)
-    .provide(RequestViewKey, services)
-    .provide(MyRequestsViewKey, services)
-    .provide(ModifyQuoteKey, services)
-    .provide(ModifyBookingKey, services)
-    .provide(RequestTileKey, services)
-    .provide(NextStayCardKey, services)
-    .provide(HiddenMapKey, services)
-    .provide(NotificationsKey, services)
-    .provide(CityPhotosKey, services);
+    .provide(BackendKey, pick(s, 'api', 'http', 'settings'))
+    .provide(NavigationKey, pick(s, 'navigation', 'session', 'header'))
+    .provide(UserKey, pick(s, 'user', 'jwt', 'url'))
+    .provide(DialogsKey, pick(s, 'alerts', 'toasts', 'notices', 'progress'))
+    .provide(PlatformKey, pick(s, 'platform', 'clock', 'storage', 'links', 'keyboard', 'connectivity', 'foreground'))
+    .provide(KeptDataKey, pick(s, 'keptData', 'keptTrips'))
+    .provide(LanguageKey, pick(s, 'language', 'languagePreference', 'dates'))
+    .provide(MapsKey, pick(s, 'maps'))
+    .provide(CityPhotosKey, pick(s, 'cityPhotos'))
+    .provide(TripsKey, pick(s, 'lastShownRequest', 'bookingChanges', 'vouchers', 'prefetch'))
+    .provide(NotificationsKey, pick(s, 'notifications', 'notificationList', 'messenger'))
+    .provide(LockKey, pick(s, 'lock'))
+    .provide(CurrenciesKey, pick(s, 'currencies'));
+}
+
+function pick<K extends keyof Services>(services: Services, ...members: K[]): Pick<Services, K> {
+  return Object.fromEntries(members.map((member) => [member, services[member]])) as Pick<Services, K>;
 }

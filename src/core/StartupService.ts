@@ -45,7 +45,7 @@ export interface StartupDeps {
   messenger: StartupMessenger;
   states: StartupStates;
   /** Whether a token is stored and the trips of its user are kept: the app can start on them offline. */
-  keptTrips?: () => Promise<boolean>;
+  keptTrips: () => Promise<boolean>;
 }
 
 /** What the app does once the platform is ready, and on each return to the foreground. */
@@ -101,7 +101,7 @@ export class StartupService {
   }
 
   private canStartOnKeptTrips(): Promise<boolean> {
-    return (this.deps.keptTrips?.() ?? Promise.resolve(false)).catch(() => false);
+    return this.deps.keptTrips().catch(() => false);
   }
 
   /** Opens a tapped request, then renews the token; a refusal ends the session. */

@@ -13,7 +13,7 @@ export interface HandOverDeps {
 export interface StoredTokenDeps extends HandOverDeps {
   progress: ProgressBar;
   /** Whether the phone keeps the trips of the stored token's user: they show before the user loads. */
-  keptTrips?: () => Promise<boolean>;
+  keptTrips: () => Promise<boolean>;
 }
 
 export interface HandOverOptions {
@@ -90,20 +90,16 @@ export async function enterWithStoredToken(
   options: HandOverOptions,
   refused: () => void,
 ): Promise<void> {
-  const { keptTrips } = deps;
-  let signingIn: Promise<unknown> | undefined;
-  if (keptTrips) {
-    // The user's load leaves first: looking for the kept trips costs it no time.
-    signingIn = deps.user.signInUser();
-    const loaded = outcomeOf(signingIn);
-    if (await keptTrips().catch(() => false)) {
-      await enterOnKeptTrips(deps, options, loaded);
-      return;
-    }
+  // The user's load leaves first: looking for the kept trips costs it no time.
+  const signingIn = deps.user.signInUser();
+  const loaded = outcomeOf(signingIn);
+  if (await deps.keptTrips().catch(() => false)) {
+    await enterOnKeptTrips(deps, options, loaded);
+    return;
   }
   const signedIn = await deps.progress.withProgress(async () => {
     try {
-      await (signingIn ?? deps.user.signInUser());
+      await signingIn;
     } catch (failure) {
       // No answer says nothing against the token: the signed-in screens show what the phone
       // keeps, and load once the connection returns.

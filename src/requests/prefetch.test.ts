@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Params } from '../core/api/catalogue';
 import type { RequestPage } from '../core/api/records';
 import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
-import type { MapsLoader } from '../core/maps/MapsLoader';
 import { tilesOnFirstScreen } from './list/firstScreen';
 import { FIRST_PAGE_FRESH_MS, SignedInPrefetch } from './prefetch';
 
@@ -24,9 +23,10 @@ function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => P
   const looked: string[] = [];
   const mapsCalls: string[] = [];
   const maps = {
-    load: () => (mapsCalls.push('load'), new Promise(() => undefined)),
+    load: () => (mapsCalls.push('load'), new Promise<never>(() => undefined)),
     preload: () => (mapsCalls.push('preload'), Promise.resolve()),
-  } as unknown as MapsLoader;
+    mapReady: () => undefined,
+  };
   const preloaded: string[] = [];
   // The side menu's code and the kept trips' store, asked for in this order.
   const frame: string[] = [];

@@ -6,7 +6,7 @@ import type { MapsLoader } from '../core/maps/MapsLoader';
 import type { StateName } from '../core/navigation/states';
 import type { UserState } from '../core/session';
 import type { JWTService } from '../core/user/JWTService';
-import { hostCityLookups } from './city/mapHost';
+import { hostCityLookups, type MapHost } from './city/mapHost';
 import { cityLookupText } from './city/cityPhoto';
 import { FetchAhead, type AheadTask } from '../core/fetch-ahead/FetchAhead';
 import { tilesOnFirstScreen } from './list/firstScreen';
@@ -33,7 +33,7 @@ interface HeldPage {
 export interface PrefetchDeps {
   api: Pick<Api, 'MyRequestsAPI'>;
   jwt: Pick<JWTService, 'getToken'>;
-  maps: MapsLoader;
+  maps: MapHost & Pick<MapsLoader, 'preload'>;
   /** The shared city photos, looked up for the first tiles before the list is drawn. */
   photos?: Pick<CityPhotos, 'lookupCityImage'>;
   now?: () => number;

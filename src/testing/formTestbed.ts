@@ -74,6 +74,7 @@ export function formTestbed(who: Who, options: { extraForm?: boolean } = {}) {
         progress,
         navigation,
         clock: new FakeClock(),
+        prefetch: { requestFiled: () => undefined },
       },
       { extraForm: options.extraForm ?? true },
     );

@@ -22,7 +22,7 @@ describe('landing with a stored token', () => {
     await flush();
     expect(ctrl.state.loading).toBe(true);
     expect(log.slice(0, 3)).toEqual([
-      'GET /sso/user/, overlay on',
+      'GET /sso/user/, overlay off',
       'clear cache, overlay on',
       'GET /wapi/customer/C1/, overlay on',
     ]);
@@ -56,7 +56,7 @@ describe('landing with a stored token', () => {
     await ctrl.enter();
     expect(ctrl.state.loading).toBe(false);
     expect(deps.progress.state.visible).toBe(false);
-    expect(log).toEqual(['GET /sso/user/, overlay on', ...ending, 'messenger.registerUnidentifiedUser']);
+    expect(log).toEqual(['GET /sso/user/, overlay off', ...ending, 'messenger.registerUnidentifiedUser']);
     expect(ctrl.footerShown).toBe(true);
     expect(storage.getItem('jwt')).toBe(token);
   });
@@ -69,7 +69,7 @@ describe('landing with a stored token', () => {
     answer('GET', '/sso/user/', 'no-answer');
     if (tapped) deps.notifications.rememberTappedRequest(tapped);
     await ctrl.enter();
-    expect(log).toEqual(['GET /sso/user/, overlay on', 'clear cache, overlay on', went]);
+    expect(log).toEqual(['GET /sso/user/, overlay off', 'clear cache, overlay on', went]);
     expect(deps.navigation.hasBackView()).toBe(false);
     expect(storage.getItem('jwt')).toBe('tok');
   });

@@ -157,7 +157,7 @@ describe('the sign-in screen with a stored token', () => {
     answer('GET', '/sso/user/', ok({ response: traveller }));
     await ctrl.enter();
     expect(log).toEqual([
-      'GET /sso/user/, overlay on',
+      'GET /sso/user/, overlay off',
       'clear cache, overlay on',
       'go app.myrequests (back disabled), overlay off',
     ]);
@@ -190,7 +190,7 @@ describe('what the sign-in screen fetches ahead', () => {
       userAsked: () => calls.push(`asked, ${String(bed.fake.sent.length)} sent`),
       signInSent: () => calls.push(`credentials sent, ${String(bed.fake.sent.length)} sent`),
     };
-    const ctrl = new LoginCtrl({ ...bed.deps, prefetch: prefetch as never });
+    const ctrl = new LoginCtrl({ ...bed.deps, prefetch });
     await ctrl.enter();
     ctrl.state.username = 'asha';
     ctrl.state.password = 'pass';

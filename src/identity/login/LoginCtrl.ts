@@ -7,18 +7,18 @@ import type { Platform } from '../../core/platform/ports';
 import type { SignedInPrefetch } from '../../requests/prefetch';
 import type { LockService } from '../lock/LockService';
 import type { CurrentUser } from '../../core/user/currentUser';
-import { enterWithStoredToken, handOverToRequests, type HandOverDeps } from '../handOver';
+import { enterWithStoredToken, handOverToRequests, type StoredTokenDeps } from '../handOver';
 import { skipSignIn, type SkipDeps } from '../skipSignIn';
 import { loginBody, loginMessages, type LoginMessages } from './loginBody';
 import { t } from '../../core/i18n';
 
-export interface LoginDeps extends HandOverDeps, SkipDeps {
+export interface LoginDeps extends StoredTokenDeps, SkipDeps {
   api: Api;
   jwt: JWTService;
   messenger: MessengerService;
   platform: Platform;
-  prefetch?: SignedInPrefetch;
-  lock?: LockService;
+  prefetch: Pick<SignedInPrefetch, 'signInShown' | 'userAsked' | 'signInSent'>;
+  lock: Pick<LockService, 'signedIn'>;
 }
 
 export interface LoginState {
@@ -61,18 +61,18 @@ export class LoginCtrl {
   enter(): Promise<void> {
     const { jwt, prefetch } = this.deps;
     if (!jwt.hasToken()) {
-      prefetch?.signInShown();
+      prefetch.signInShown();
       return Promise.resolve();
     }
     this.state.loading = true;
     return enterWithStoredToken(this.deps, { registerPush: false, openTapped: false }, () => {
-      prefetch?.signInShown();
+      prefetch.signInShown();
       this.state.loading = false;
     });
   }
 
   async signIn(): Promise<void> {
-    this.deps.prefetch?.userAsked();
+    this.deps.prefetch.userAsked();
     const outcome = await this.deps.progress.withProgress(() => this.tryCredentials());
     if (outcome === 'offline') {
       if ((await this.deps.alerts.confirm(noConnectionDialog())) === 1) await this.signIn();
@@ -80,7 +80,7 @@ export class LoginCtrl {
     }
     if (!outcome) return;
     await handOverToRequests(this.deps, { registerPush: true, openTapped: false });
-    void this.deps.lock?.signedIn();
+    void this.deps.lock.signedIn();
   }
 
   /** The checks and calls of "Sign In" that run under the overlay: the user signed in, if any. */
@@ -94,7 +94,7 @@ export class LoginCtrl {
     let token: string | undefined;
     try {
       const answer = api.LoginAPI.create(loginBody(username, password));
-      this.deps.prefetch?.signInSent();
+      this.deps.prefetch.signInSent();
       token = (await answer).response?.token;
     } catch {
       token = undefined;
@@ -109,12 +109,12 @@ export class LoginCtrl {
   }
 
   toRegister(): Promise<void> {
-    this.deps.prefetch?.userAsked();
+    this.deps.prefetch.userAsked();
     return this.deps.navigation.go('register', {}, { direction: 'forward' });
   }
 
   skip(): Promise<void> {
-    this.deps.prefetch?.userAsked();
+    this.deps.prefetch.userAsked();
     return skipSignIn(this.deps);
   }
 

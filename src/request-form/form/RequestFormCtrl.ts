@@ -27,7 +27,7 @@ export interface RequestFormDeps {
   navigation: NavigationService;
   clock: Clock;
   user: Pick<UserService, 'userIsReady' | 'getUser'>;
-  prefetch?: SignedInPrefetch;
+  prefetch: Pick<SignedInPrefetch, 'requestFiled'>;
 }
 
 export const roomsAlert = (): AlertOptions => ({
@@ -233,7 +233,7 @@ export class RequestFormCtrl {
     }
     await deps.navigation.clearCache();
     // The list shown next is on its way while the user reads the confirmation.
-    if (signedIn) deps.prefetch?.requestFiled();
+    if (signedIn) deps.prefetch.requestFiled();
     await deps.alerts.alert(successAlert());
     await deps.navigation.go(signedIn ? 'app.myrequests' : 'login', {});
   }

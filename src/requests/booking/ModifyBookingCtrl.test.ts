@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok, status } from '../../testing/fakeTransport';
 import { actionTestbed, SUPPORT_EMAIL } from '../../testing/actionTestbed';
+import { BookingChangesService } from './BookingChangesService';
 import { ModifyBookingCtrl } from './ModifyBookingCtrl';
 
 const CHANGE_PATH = '/varnelo/cancelbooking/R1/';
@@ -11,7 +12,10 @@ async function setup() {
     ['app.request', { requestId: 'R1' }],
     ['app.modifybooking', { requestId: 'R1' }],
   ]);
-  const ctrl = new ModifyBookingCtrl(bed.deps, bed.deps.navigation.currentParams());
+  const ctrl = new ModifyBookingCtrl(
+    { ...bed.deps, bookingChanges: new BookingChangesService() },
+    bed.deps.navigation.currentParams(),
+  );
   return { ...bed, ctrl };
 }
 

@@ -9,7 +9,7 @@ import { t, type MessageKey } from '../../core/i18n';
 
 export interface ModifyBookingDeps extends ChangeDeps {
   api: Api;
-  bookingChanges?: BookingChangesService;
+  bookingChanges: Pick<BookingChangesService, 'amendmentAsked'>;
 }
 
 export interface BookingChoice {
@@ -110,7 +110,7 @@ export class ModifyBookingCtrl {
     const { requestId } = this.state;
     await sendThenReturnToRequest(this.deps, requestId, done, async () => {
       await api.CancelBookAPI.post(bookingChangeBody(requestId, option, instructions));
-      if (option === 'amend') this.deps.bookingChanges?.amendmentAsked(requestId);
+      if (option === 'amend') this.deps.bookingChanges.amendmentAsked(requestId);
     });
   }
 }

@@ -13,7 +13,9 @@ import { offlineTestbed } from '../../testing/offlineTestbed';
 import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
 import { ScriptedDialogs } from '../../testing/actionTestbed';
 import { LastShownRequest } from '../LastShownRequest';
-import { RequestCtrl, type RequestDeps } from './RequestCtrl';
+import { RequestCtrl } from './RequestCtrl';
+import { BookingChangesService } from '../booking/BookingChangesService';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { defined } from '../../testing/defined';
 
 const detail = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
@@ -50,19 +52,26 @@ async function setup(
     lastShownRequest: new LastShownRequest(navigation),
     progress: new ProgressBar(),
     notices,
-    platform,
+    platform: { ...fakePlatform({ withPlugins: false }), ...platform },
     alerts: new AlertService(dialogs),
     dates: new DateService({ languageTag: () => 'de-DE' }),
     clock: new FakeClock(new Date('2026-05-12T09:00:00Z')),
     settings: resolveSettings({ SUPPORT_EMAIL: 'help@orvalo.test' }, TEST_BASE),
     links: { openExternal: (url: unknown) => opened.push(url) },
+    bookingChanges: new BookingChangesService(),
+    vouchers: {
+      keep: () => Promise.resolve(),
+      keptFor: () => Promise.resolve(undefined),
+      open: () => Promise.resolve(false),
+    },
+    foreground: { onForeground: () => () => undefined },
     cityPhotos: {
       lookupCityImage: (text: string) => {
         lookups.push(text);
         return photo;
       },
     },
-  } as unknown as RequestDeps; // the screen reads only these services
+  };
   const ctrl = new RequestCtrl(deps);
   return { ctrl, deps, fake, dialogs, lookups, opened, navigation, notices };
 }

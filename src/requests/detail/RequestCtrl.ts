@@ -38,20 +38,20 @@ export interface RequestDeps {
   api: Api;
   lastShownRequest: LastShownRequest;
   progress: ProgressBar;
-  cityPhotos: CityPhotos;
+  cityPhotos: Pick<CityPhotos, 'lookupCityImage'>;
   dates: DateService;
   alerts: AlertService;
   navigation: NavigationService;
-  links: LinkService;
+  links: Pick<LinkService, 'openExternal'>;
   clock: Clock;
   settings: Settings;
   notices: NoticeService;
   platform: Platform;
   keptData: KeptDataService;
   connectivity: ConnectivityService;
-  bookingChanges?: BookingChangesService;
-  vouchers?: Pick<KeptVouchers, 'keep' | 'keptFor' | 'open'>;
-  foreground?: Pick<ForegroundService, 'onForeground'>;
+  bookingChanges: Pick<BookingChangesService, 'hasAmendment'>;
+  vouchers: Pick<KeptVouchers, 'keep' | 'keptFor' | 'open'>;
+  foreground: Pick<ForegroundService, 'onForeground'>;
 }
 
 export type QuoteAction = 'accept' | 'reject';
@@ -139,7 +139,7 @@ export class RequestCtrl {
     this.canCompare = computed(() => canCompare(this.state.request));
     this.comparison = computed(() => comparison(this.state.request));
     this.pendingChange = computed(() =>
-      pendingChange(this.state.request, deps.bookingChanges?.hasAmendment(this.state.requestId) === true),
+      pendingChange(this.state.request, deps.bookingChanges.hasAmendment(this.state.requestId)),
     );
   }
 
@@ -147,7 +147,7 @@ export class RequestCtrl {
   async loadRequest(): Promise<boolean> {
     this.offline.reloadOnReturn(() => this.loadRequest());
     // Back in the foreground, the request shown loads afresh, quietly, so that answers that came meanwhile show.
-    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+    this.stopForeground ??= this.deps.foreground.onForeground(() => {
       const { navigation, keptData } = this.deps;
       const shown =
         navigation.currentState() === 'app.request' && navigation.currentParams().requestId === this.state.requestId;
@@ -215,7 +215,7 @@ export class RequestCtrl {
       this.state.keptAt = undefined;
       this.state.offlineFrame = undefined;
       this.state.loadFailed = false;
-      void this.deps.vouchers?.keep(this.state.requestId, answer).then(() => this.learnVoucherKept());
+      void this.deps.vouchers.keep(this.state.requestId, answer).then(() => this.learnVoucherKept());
       return true;
     }
     // A failed load leaves the kept copy, or else the empty frame; nothing is reported.
@@ -233,14 +233,14 @@ export class RequestCtrl {
   }
 
   private async learnVoucherKept(): Promise<void> {
-    const name = await this.deps.vouchers?.keptFor(this.state.requestId);
+    const name = await this.deps.vouchers.keptFor(this.state.requestId);
     this.state.voucherKept = name !== undefined;
   }
 
   /** "Download Voucher": the kept file without a connection, the address otherwise. */
   async openVoucher(): Promise<void> {
     const url = this.state.request?.voucher_url;
-    if ((await this.offlineNow()) && (await this.deps.vouchers?.open(this.state.requestId))) return;
+    if ((await this.offlineNow()) && (await this.deps.vouchers.open(this.state.requestId))) return;
     this.open(url);
   }
 

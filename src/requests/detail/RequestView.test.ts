@@ -1,26 +1,13 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { ref } from 'vue';
 import type { RequestDetail } from '../../core/api/records';
-import { AlertService } from '../../core/dialogs/AlertService';
-import { NoticeService } from '../../core/dialogs/NoticeService';
-import { ProgressBar } from '../../core/dialogs/ProgressBar';
-import { HeaderTransparency } from '../../core/headerTransparency';
-import { FrameKey } from '../../core/injection';
-import { appNavigation } from '../../testing/navigation';
-import { ScreenContextKey } from '../../core/navigation/screen';
-import { resolveSettings } from '../../core/settings';
-import { DateService } from '../../core/dates/DateService';
-import { fakeBackend, TEST_BASE } from '../../testing/fakeApi';
-import { FakeClock } from '../../testing/fakeClock';
-import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
-import { ScriptedDialogs } from '../../testing/actionTestbed';
-import { HiddenMapKey, RequestViewKey, type HiddenMapDeps, type RequestViewDeps } from '../dependencyKeys';
-import { LastShownRequest } from '../LastShownRequest';
-import RequestView from './RequestView.vue';
-import { offlineTestbed } from '../../testing/offlineTestbed';
+import { appServices, shownScreen } from '../../testing/appServices';
 import { defined } from '../../testing/defined';
+import { FakeClock } from '../../testing/fakeClock';
+import { fakePlatform } from '../../testing/fakePlatform';
+import { flush, ok, status, type Reply } from '../../testing/fakeTransport';
+import RequestView from './RequestView.vue';
 
 const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ext_id: 'R7',
@@ -46,43 +33,20 @@ const booked = (fields: Partial<RequestDetail> = {}): RequestDetail => ({
   ...fields,
 });
 
-async function mountRequest(reply: Reply, notices = new NoticeService()) {
-  const platform = { device: { isIOS: () => false }, calendar: {}, clipboard: {} };
-  const { api, fake } = fakeBackend();
+async function mountRequest(reply: Reply) {
+  const platform = fakePlatform();
+  platform.device = { isIOS: () => false, languageTag: () => 'nl-BE' };
+  const { services, fake, plugin } = appServices({ platform, clock: new FakeClock(new Date('2026-01-01T09:00:00Z')) });
   fake.on('GET', '/varnelo/request/R7/', reply);
-  const navigation = appNavigation();
+  const { navigation } = services;
   await navigation.go('app.myrequests');
   await navigation.go('app.request', { requestId: 'R7' });
-  const opened: unknown[] = [];
-  const services = {
-    ...offlineTestbed().services,
-    api,
-    navigation,
-    lastShownRequest: new LastShownRequest(navigation),
-    progress: new ProgressBar(),
-    notices,
-    platform,
-    alerts: new AlertService(new ScriptedDialogs()),
-    dates: new DateService({ languageTag: () => 'nl-BE' }),
-    clock: new FakeClock(new Date('2026-01-01T09:00:00Z')),
-    settings: resolveSettings({}, TEST_BASE),
-    header: new HeaderTransparency(navigation, 'app.request'),
-    links: { openExternal: (url: unknown) => opened.push(url) },
-    maps: { load: () => new Promise(() => undefined), mapReady: () => undefined },
-    cityPhotos: { lookupCityImage: () => new Promise(() => undefined) },
-  } as unknown as RequestViewDeps & HiddenMapDeps; // the screen reads only these services
   const wrapper = mount(RequestView, {
-    global: {
-      provide: {
-        [FrameKey as symbol]: services,
-        [RequestViewKey as symbol]: services,
-        [HiddenMapKey as symbol]: services,
-        [ScreenContextKey as symbol]: { active: ref(true), entry: ref(defined(navigation.view.current)) },
-      },
-    },
+    global: { plugins: [plugin, shownScreen(defined(navigation.view.current))] },
   });
   await flush();
   await wrapper.vm.$nextTick();
+  const opened = () => platform.calls.filter((call) => call.startsWith('browser.open '));
   return { wrapper, opened };
 }
 
@@ -104,7 +68,7 @@ describe('RequestView', () => {
     expect(wrapper.text()).not.toContain('Quotations');
 
     await cards[0].findAll('ion-button')[1].trigger('click');
-    expect(opened).toEqual(['https://pay/1']);
+    expect(opened()).toEqual(['browser.open https://pay/1']);
   });
 
   it('shows a cancelled request’s open invoice at zero, with a refund line for the paid one and no buttons', async () => {

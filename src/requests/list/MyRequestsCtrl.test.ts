@@ -9,7 +9,7 @@ import { fakeBackend } from '../../testing/fakeApi';
 import { flush, heldReply, ok, status, type Reply } from '../../testing/fakeTransport';
 import { offlineTestbed } from '../../testing/offlineTestbed';
 import { tilesOnFirstScreen } from './firstScreen';
-import { MyRequestsCtrl, type MyRequestsDeps } from './MyRequestsCtrl';
+import { MyRequestsCtrl } from './MyRequestsCtrl';
 
 const row = (req_id: string, city = 'Pune'): RequestSummary => ({
   req_id,
@@ -48,6 +48,9 @@ function setup(
     dates: new DateService({ languageTag: () => 'en-GB' }),
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
+    foreground: { onForeground: () => () => undefined },
+    prefetch: { takeFirstPage: () => undefined },
+    lastShownRequest: { rememberTile: () => undefined },
     cityPhotos: {
       lookupCityImage: (text: string, urgency = 'now') => {
         log.push(`lookup ${text}`);
@@ -56,7 +59,7 @@ function setup(
         return photos.get(text) as Promise<string>;
       },
     },
-  } as unknown as MyRequestsDeps; // the screen reads only these services
+  };
   const ctrl = new MyRequestsCtrl(deps, params);
   const sent = () => fake.sent.map(query);
   const ids = () => ctrl.state.requests.map((r) => r.req_id);

@@ -6,7 +6,7 @@ import type { NavParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
 import type { CityPhotos } from '../city/CityPhotos';
 import type { ProgressBar } from '../../core/dialogs/ProgressBar';
-import type { Platform } from '../../core/platform/ports';
+import type { KeyboardPort } from '../../core/platform/ports';
 import type { DateService } from '../../core/dates/DateService';
 import type { MessengerService } from '../../notifications';
 import type { NavigationService } from '../../core/navigation/NavigationService';
@@ -25,17 +25,17 @@ import { requestFilters } from './requestFilters';
 
 export interface MyRequestsDeps {
   api: Api;
-  cityPhotos: CityPhotos;
+  cityPhotos: Pick<CityPhotos, 'lookupCityImage'>;
   progress: ProgressBar;
-  platform: Platform;
+  platform: { keyboard?: Pick<KeyboardPort, 'hide'> };
   dates: DateService;
-  messenger: MessengerService;
+  messenger: Pick<MessengerService, 'display'>;
   navigation: NavigationService;
   keptData: KeptDataService;
   connectivity: ConnectivityService;
-  prefetch?: SignedInPrefetch;
-  lastShownRequest?: LastShownRequest;
-  foreground?: Pick<ForegroundService, 'onForeground'>;
+  prefetch: Pick<SignedInPrefetch, 'takeFirstPage'>;
+  lastShownRequest: Pick<LastShownRequest, 'rememberTile'>;
+  foreground: Pick<ForegroundService, 'onForeground'>;
 }
 
 /** How a load ended: with the page's rows, or with the failure. */
@@ -102,7 +102,7 @@ export class MyRequestsCtrl {
   start(): Promise<void> {
     this.offline.reloadOnReturn(() => this.reloadList());
     // Back in the foreground, the list shown loads afresh, quietly, so that answers that came meanwhile show.
-    this.stopForeground ??= this.deps.foreground?.onForeground(() => {
+    this.stopForeground ??= this.deps.foreground.onForeground(() => {
       const { loading, refreshing } = this.state;
       if (!loading && !refreshing && this.deps.navigation.currentState() === 'app.myrequests') void this.refreshPage();
     });
@@ -137,7 +137,7 @@ export class MyRequestsCtrl {
     const params: Params = { page: this.state.currentPageNumber };
     if (this.state.filterValue !== null && this.state.filterValue !== undefined) params.status = this.state.filterValue;
     if (this.state.searchFilterText !== undefined) params.search = this.state.searchFilterText;
-    const page: RequestPage = await (this.deps.prefetch?.takeFirstPage(params) ??
+    const page: RequestPage = await (this.deps.prefetch.takeFirstPage(params) ??
       this.deps.api.MyRequestsAPI.query(params));
     if (!Array.isArray(page.results)) throw new Error('a page without results');
     // Kept as received, before the rows get their photos.
@@ -326,7 +326,7 @@ export class MyRequestsCtrl {
   }
 
   openRequest(row: RequestSummary): void {
-    this.deps.lastShownRequest?.rememberTile(row);
+    this.deps.lastShownRequest.rememberTile(row);
     void this.deps.navigation.go('app.request', { requestId: row.req_id });
   }
 

@@ -24,11 +24,11 @@ export interface NextStayDeps {
   navigation: NavigationService;
   platform: Platform;
   /** Keeps the stay's voucher on the phone. */
-  vouchers?: Pick<KeptVouchers, 'keep'>;
+  vouchers: Pick<KeptVouchers, 'keep'>;
   /** Who is signed in, to tell a stay of the user's own from one of others. */
-  user?: { getUser(): { fullname?: string } | undefined };
+  user: { getUser(): { fullname?: string } | undefined };
   /** Holds the detail back until the first tiles' photos are found, so that it does not delay them. */
-  prefetch?: Pick<SignedInPrefetch, 'firstPhotosFound'>;
+  prefetch: Pick<SignedInPrefetch, 'firstPhotosFound'>;
 }
 
 /** What the card reads of the list it sits on. */
@@ -93,7 +93,7 @@ export class NextStayCtrl {
       () => this.stay.value?.req_id,
       (requestId) => {
         if (requestId === undefined || this.state.detailOf === requestId) return;
-        void (deps.prefetch?.firstPhotosFound() ?? Promise.resolve()).then(() => {
+        void deps.prefetch.firstPhotosFound().then(() => {
           if (this.stay.value?.req_id === requestId && this.state.detailOf !== requestId)
             void this.loadDetail(requestId);
         });
@@ -115,7 +115,7 @@ export class NextStayCtrl {
       detailOf === stay.req_id && detail?.guest
         ? detail.guest.map((guest) => guest.name ?? '')
         : (stay.guest ?? '').split(',');
-    return stayTitle(travellers, this.deps.user?.getUser()?.fullname);
+    return stayTitle(travellers, this.deps.user.getUser()?.fullname);
   }
 
   /** "Today", "Tomorrow", "In 3 days", "Checking out today". */
@@ -147,7 +147,7 @@ export class NextStayCtrl {
     if (ask !== this.asked) return;
     if (detail) {
       kept.keep(detail);
-      void this.deps.vouchers?.keep(requestId, detail);
+      void this.deps.vouchers.keep(requestId, detail);
     }
     this.state.settledFor = requestId;
     if (detail) this.showDetail(requestId, detail);

@@ -1,22 +1,18 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { ref } from 'vue';
-import { FrameKey } from '../../core/injection';
-import { ScreenContextKey } from '../../core/navigation/screen';
-import { ModifyQuoteKey } from '../dependencyKeys';
-import { ok } from '../../testing/fakeTransport';
-import { actionTestbed } from '../../testing/actionTestbed';
-import ModifyQuoteView from './ModifyQuoteView.vue';
+import { appServices, shownScreen } from '../../testing/appServices';
 import { defined } from '../../testing/defined';
+import { ok } from '../../testing/fakeTransport';
+import ModifyQuoteView from './ModifyQuoteView.vue';
 
 async function mountQuote(action: string) {
   const params = { requestId: 'R1', quotationId: 'Q9', action };
-  const bed = await actionTestbed([
-    ['app.request', { requestId: 'R1' }],
-    ['app.modifyquote', params],
-  ]);
-  bed.deps.lastShownRequest.remember('R1', {
+  const { services, fake, plugin } = appServices();
+  const { navigation, lastShownRequest } = services;
+  await navigation.go('app.request', { requestId: 'R1' });
+  await navigation.go('app.modifyquote', params);
+  lastShownRequest.remember('R1', {
     ext_id: 'R1',
     status: 'Q',
     quotation_details: [
@@ -32,16 +28,8 @@ async function mountQuote(action: string) {
       },
     ],
   });
-  const entry = ref(defined(bed.deps.navigation.view.current));
   const wrapper = mount(ModifyQuoteView, {
-    global: {
-      provide: {
-        // The screen reads only these services.
-        [FrameKey as symbol]: bed.deps,
-        [ModifyQuoteKey as symbol]: bed.deps,
-        [ScreenContextKey as symbol]: { active: ref(true), entry },
-      },
-    },
+    global: { plugins: [plugin, shownScreen(defined(navigation.view.current))] },
   });
   const type = async (text: string) => {
     wrapper.find('ion-textarea').element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
@@ -51,7 +39,9 @@ async function mountQuote(action: string) {
     await wrapper.find('ion-button.form-submit').trigger('click');
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { ...bed, wrapper, type, submit };
+  const answer = fake.on.bind(fake);
+  const bodies = () => fake.sent.filter((request) => request.method === 'POST').map((request) => request.body);
+  return { wrapper, type, submit, answer, bodies };
 }
 
 describe('ModifyQuoteView', () => {

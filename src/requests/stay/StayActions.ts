@@ -6,7 +6,7 @@ import { t } from '../../core/i18n';
 
 export interface StayDeps {
   platform: Platform;
-  links: LinkService;
+  links: Pick<LinkService, 'openExternal'>;
 }
 
 /** The next steps of a booked stay: the calendar, the way there, and telling others. */
