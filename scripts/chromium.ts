@@ -1,3 +1,4 @@
+import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -15,4 +16,9 @@ export function chromiumExecutable(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** A headless Chromium: the one chromiumExecutable() finds, else Playwright's own. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumExecutable() });
 }

@@ -34,4 +34,8 @@ describe('package.json', () => {
       .map((n) => `${n}@${declared[n]}`);
     expect(loose).toEqual([]);
   });
+
+  it("gives the start-up bench's blank app the router of the app's own @ionic/vue", () => {
+    expect(declared['@ionic/vue-router']).toBe(declared['@ionic/vue']);
+  });
 });

@@ -6,6 +6,7 @@ async function main(): Promise<void> {
   await npx(['eslint', '.']);
   await npx(['prettier', '--check', '.', '--log-level', 'warn']);
   await npx(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+  await npx(['vue-tsc', '--noEmit', '-p', 'bench/blank/tsconfig.json']);
   await npx(['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
   await npx(['vitest', 'run'], { TZ: 'UTC' });
   // Date and window rules depend on the phone's time zone: run them under zones east and west of UTC too.

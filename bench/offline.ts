@@ -1,11 +1,11 @@
 // Reading trips without a connection, in a phone-sized Chromium with a 4x slower CPU: prints the
 // time from a failed list load to the kept My Requests on screen, and what keeping a request
 // detail costs (the IndexedDB write, and whether it starts only after the detail is on screen).
-import { chromium } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { median, serveBenchBuild } from './benchServer';
-import { chromiumExecutable } from './chromium';
-import { runScript } from './run';
+import { launchChromium } from '../scripts/chromium';
+import { runScript } from '../scripts/run';
+import { PHONE_SCREEN, slowCpu } from './phone';
+import { median, serveBenchBuild } from './server';
 
 const DIST = 'dist-bench-offline';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -58,12 +58,12 @@ async function main(): Promise<void> {
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage(PHONE_SCREEN);
     await page.addInitScript(PROBE);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowCpu(cdp, 4);
     const probe = () => page.evaluate<Probe>('window.offlineProbe');
     // The page's policy forbids evaluating text, which waitForFunction does: poll instead. The
     // moments measured are taken in the page, so the polling step does not enter them.

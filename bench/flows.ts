@@ -20,9 +20,10 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import type * as ChromeLauncherModule from 'chrome-launcher';
 import type lighthouseRun from 'lighthouse';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { initialJs, kb, median, serveBenchBuild } from './benchServer';
-import { chromiumExecutable } from './chromium';
-import { runScript } from './run';
+import { chromiumExecutable, launchChromium } from '../scripts/chromium';
+import { runScript } from '../scripts/run';
+import { PHONE_SCREEN, slowCpu, slowNetwork } from './phone';
+import { initialJs, kb, median, serveBenchBuild } from './server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -120,18 +121,12 @@ function sequentialSteps(resources: Resource[], from: number, contentAt: number,
 
 /** The benchmark's phone: a 4× slower CPU and a slow mobile network. */
 async function throttleLikeThePhone(cdp: CDPSession): Promise<void> {
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await slowNetwork(cdp);
+  await slowCpu(cdp, CPU);
 }
 
 async function phonePage(browser: Browser, token?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE_SCREEN);
   await context.addInitScript(INIT);
   if (token) await context.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(token)})`);
   const page = await context.newPage();
@@ -510,7 +505,7 @@ async function main(): Promise<void> {
   });
   const token = ((await login.json()) as { response: { token: string } }).response.token;
 
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
+  const browser = await launchChromium();
   const indexPage = readFileSync(join(server.dist, 'index.html'), 'utf8');
   const times: Record<FlowName, Timing[]> = {
     a: [],

@@ -1,4 +1,4 @@
-// Times the contact e-mail check on inputs that almost make an address: npx tsx scripts/bench-email.ts
+// Times the contact e-mail check on inputs that almost make an address: npm run bench:email
 import { performance } from 'node:perf_hooks';
 import { emailPattern } from '../src/request-form/form/contactPatterns';
 

@@ -3,11 +3,11 @@
 // each tap to its rows on screen, the JS heap at the end and the geocoding calls made. On the
 // way, once about 200 tiles are loaded, the list is scrolled from top to bottom at a steady speed
 // with the CPU 4x slower, and the share of frames dropped on the way is printed.
-import { chromium } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/config';
-import { serveBenchBuild } from './benchServer';
-import { chromiumExecutable } from './chromium';
-import { runScript } from './run';
+import { launchChromium } from '../scripts/chromium';
+import { runScript } from '../scripts/run';
+import { PHONE_SCREEN, slowCpu } from './phone';
+import { serveBenchBuild } from './server';
 
 const BULK = Number(process.env.SANDBOX_BULK_REQUESTS ?? 1000);
 const DIST = 'dist-bench-myrequests';
@@ -96,9 +96,9 @@ const percentile = (xs: number[], p: number) =>
 async function main(): Promise<void> {
   const server = await serveBenchBuild(DIST, { bulkRequests: BULK });
   const { base } = server;
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() ?? '/usr/bin/chromium' });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage(PHONE_SCREEN);
     await page.goto(`${base}/#/login`);
     await page.getByPlaceholder('Username').fill('traveller');
     await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
@@ -110,13 +110,19 @@ async function main(): Promise<void> {
     const times: number[] = [];
     let scroll: { tiles: number; run: ScrollRun } | undefined;
     const cdp = await page.context().newCDPSession(page);
-    while (await page.evaluate<boolean>(HAS_MORE)) {
+    // The list draws its rows in stages; what follows them shows once the last row is drawn.
+    const end = page.locator('.screen[data-state="app.myrequests"] .my-requests__more');
+    const hasMore = async () => {
+      await end.waitFor({ state: 'attached' });
+      return page.evaluate<boolean>(HAS_MORE);
+    };
+    while (await hasMore()) {
       if (!scroll && (await tiles.count()) >= SCROLL_TILES) {
         // The photos of the rows loaded so far have arrived, as after a while of reading.
         await page.waitForLoadState('networkidle');
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU });
+        await slowCpu(cdp, SCROLL_CPU);
         scroll = { tiles: await tiles.count(), run: await page.evaluate<ScrollRun>(SCROLL_AND_TIME) };
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await slowCpu(cdp, 1);
       }
       times.push(await page.evaluate<number>(TAP_AND_TIME));
       // The next tap waits for the button, as a user would.

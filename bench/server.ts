@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { defaultOptions, DEFAULT_DEMO_PASSWORD, type SandboxOptions } from '../sandbox/config';
 import { buildSandbox } from '../sandbox/server';
-import { npx } from './run';
+import { npx } from '../scripts/run';
 
 export interface BenchServer {
   /** The sandbox's address, such as http://127.0.0.1:41234. */

@@ -5,15 +5,16 @@
 // the readiness mark shows and of the bytes transferred until the network has been quiet for
 // 500 ms, with the ratios app/blank.
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { initialJs, kb, median } from './benchServer';
-import { chromiumExecutable } from './chromium';
-import { run, runScript } from './run';
+import { launchChromium } from '../scripts/chromium';
+import { run, runScript } from '../scripts/run';
+import { PHONE_SCREEN, slowCpu, slowNetwork } from './phone';
+import { initialJs, kb, median } from './server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -105,25 +106,14 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string, mark: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, deviceScaleFactor: 3 });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: `(${PROBE})(${JSON.stringify(mark)})` });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    await slowNetwork(cdp);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1.6e6 / 8,
-      uploadThroughput: 750e3 / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await slowCpu(cdp, CPU);
     let bytes = 0;
     const open = new Set<string>();
     let lastEvent = Date.now();
@@ -162,7 +152,6 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
 
 async function main(): Promise<void> {
   await run('npx', ['vite', 'build', '--outDir', 'dist-bench-app', '--emptyOutDir']);
-  await installBlankAppRouter();
   await build({
     root: 'bench/blank',
     base: '/',
@@ -178,7 +167,7 @@ async function main(): Promise<void> {
   });
   const app = await serve('dist-bench-app');
   const blank = await serve('dist-bench-blank');
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  const browser = await launchChromium();
   const runs = { app: [] as Run[], blank: [] as Run[] };
   const subjects = [
     ['blank', blank.url, 'Ready'],
@@ -213,28 +202,6 @@ async function main(): Promise<void> {
       '',
     ].join('\n'),
   );
-}
-
-/**
- * The blank app's router is the only package of the bench that the app does not use: it is put in
- * bench/blank/node_modules on first run, at the version of the installed @ionic/vue.
- */
-async function installBlankAppRouter(): Promise<void> {
-  const version = (JSON.parse(readFileSync('node_modules/@ionic/vue/package.json', 'utf8')) as { version: string })
-    .version;
-  const installed = 'bench/blank/node_modules/@ionic/vue-router/package.json';
-  if (existsSync(installed) && (JSON.parse(readFileSync(installed, 'utf8')) as { version: string }).version === version)
-    return;
-  await run('npm', [
-    'install',
-    '--prefix',
-    'bench/blank',
-    '--no-save',
-    '--no-package-lock',
-    '--no-audit',
-    '--no-fund',
-    `@ionic/vue-router@${version}`,
-  ]);
 }
 
 runScript(main, 'stack');
