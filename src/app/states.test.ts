@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FEATURE_STATES } from '../testing/navigation';
 import { STATES } from './states';
 
 vi.mock('../identity/landing/LandingView.vue', () => ({ default: { name: 'LandingView' } }));
@@ -9,6 +10,10 @@ describe('the states the features declare', () => {
     const names = STATES.all.map((state) => state.name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(Object.keys(SCREENS).sort());
+  });
+
+  it('are the ones the tests navigate over', () => {
+    expect(FEATURE_STATES.all).toEqual(STATES.all);
   });
 
   it('keep one address for each state', () => {

@@ -6,7 +6,7 @@ import { REQUEST_FORM_STATES } from '../request-form/states';
 import { REQUESTS_STATES } from '../requests/states';
 
 /** Every feature's states, as the app has them. */
-const FEATURE_STATES = new StateTable([
+export const FEATURE_STATES = new StateTable([
   ...IDENTITY_STATES,
   ...REQUEST_FORM_STATES,
   ...REQUESTS_STATES,
