@@ -40,6 +40,18 @@ export function useDependencies<T>(key: InjectionKey<T>): T {
   return provided;
 }
 
+type Provided<Keys extends readonly InjectionKey<object>[]> = Keys extends readonly [
+  InjectionKey<infer First>,
+  ...infer Rest extends readonly InjectionKey<object>[],
+]
+  ? First & Provided<Rest>
+  : unknown;
+
+/** The services of several capabilities in one record, as a controller takes them. */
+export function useServices<const Keys extends readonly InjectionKey<object>[]>(...keys: Keys): Provided<Keys> {
+  return Object.assign({}, ...keys.map((key) => useDependencies(key))) as Provided<Keys>;
+}
+
 /** The backend: its endpoints, the client they share, and the build's settings. */
 export interface BackendServices {
   api: Api;

@@ -5,27 +5,14 @@ import {
   NavigationKey,
   PlatformKey,
   UserKey,
-  useDependencies,
+  useServices,
 } from '../../core/injection';
 import { NotificationsKey } from '../../notifications';
 import { LockKey } from '../keys';
 import { LoginCtrl } from './LoginCtrl';
 
 export function useLoginCtrl(): LoginCtrl {
-  const { user, jwt } = useDependencies(UserKey);
-  const { notifications, messenger } = useDependencies(NotificationsKey);
-  const { alerts, progress } = useDependencies(DialogsKey);
-  return new LoginCtrl({
-    api: useDependencies(BackendKey).api,
-    user,
-    jwt,
-    notifications,
-    messenger,
-    alerts,
-    progress,
-    navigation: useDependencies(NavigationKey).navigation,
-    platform: useDependencies(PlatformKey).platform,
-    keptTrips: useDependencies(KeptDataKey).keptTrips,
-    lock: useDependencies(LockKey).lock,
-  });
+  return new LoginCtrl(
+    useServices(BackendKey, UserKey, NotificationsKey, DialogsKey, NavigationKey, PlatformKey, KeptDataKey, LockKey),
+  );
 }

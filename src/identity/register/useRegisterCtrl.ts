@@ -1,14 +1,7 @@
-import { BackendKey, DialogsKey, NavigationKey, useDependencies } from '../../core/injection';
+import { BackendKey, DialogsKey, NavigationKey, useServices } from '../../core/injection';
 import { NotificationsKey } from '../../notifications';
 import { RegisterCtrl } from './RegisterCtrl';
 
 export function useRegisterCtrl(): RegisterCtrl {
-  const { alerts, progress } = useDependencies(DialogsKey);
-  return new RegisterCtrl({
-    api: useDependencies(BackendKey).api,
-    alerts,
-    progress,
-    navigation: useDependencies(NavigationKey).navigation,
-    messenger: useDependencies(NotificationsKey).messenger,
-  });
+  return new RegisterCtrl(useServices(BackendKey, DialogsKey, NavigationKey, NotificationsKey));
 }

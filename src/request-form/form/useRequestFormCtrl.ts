@@ -5,24 +5,14 @@ import {
   NavigationKey,
   PlatformKey,
   UserKey,
-  useDependencies,
+  useServices,
 } from '../../core/injection';
 import { CurrenciesKey } from '../keys';
 import { RequestFormCtrl, type RequestFormOptions } from './RequestFormCtrl';
 
 export function useRequestFormCtrl(options: RequestFormOptions): RequestFormCtrl {
-  const { alerts, progress } = useDependencies(DialogsKey);
   return new RequestFormCtrl(
-    {
-      api: useDependencies(BackendKey).api,
-      currencies: useDependencies(CurrenciesKey).currencies,
-      dates: useDependencies(LanguageKey).dates,
-      alerts,
-      progress,
-      navigation: useDependencies(NavigationKey).navigation,
-      clock: useDependencies(PlatformKey).clock,
-      user: useDependencies(UserKey).user,
-    },
+    useServices(BackendKey, CurrenciesKey, LanguageKey, DialogsKey, NavigationKey, PlatformKey, UserKey),
     options,
   );
 }

@@ -1,21 +1,8 @@
-import { BackendKey, DialogsKey, NavigationKey, useDependencies } from '../../core/injection';
+import { BackendKey, DialogsKey, NavigationKey, useServices } from '../../core/injection';
 import type { ReceivedParams } from '../../core/navigation/states';
 import { TripsKey } from '../keys';
 import { ModifyBookingCtrl } from './ModifyBookingCtrl';
 
 export function useModifyBookingCtrl(params: ReceivedParams<'app.modifybooking'>): ModifyBookingCtrl {
-  const { api, settings } = useDependencies(BackendKey);
-  const { alerts, progress, notices } = useDependencies(DialogsKey);
-  return new ModifyBookingCtrl(
-    {
-      api,
-      settings,
-      alerts,
-      progress,
-      notices,
-      navigation: useDependencies(NavigationKey).navigation,
-      bookingChanges: useDependencies(TripsKey).bookingChanges,
-    },
-    params,
-  );
+  return new ModifyBookingCtrl(useServices(BackendKey, DialogsKey, NavigationKey, TripsKey), params);
 }

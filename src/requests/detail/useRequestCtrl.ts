@@ -5,37 +5,22 @@ import {
   LanguageKey,
   NavigationKey,
   PlatformKey,
-  useDependencies,
+  useServices,
 } from '../../core/injection';
 import type { ReceivedParams } from '../../core/navigation/states';
 import { CityPhotosKey, TripsKey } from '../keys';
 import { RequestCtrl } from './RequestCtrl';
 
 export function useRequestCtrl(params: ReceivedParams<'app.request'>): RequestCtrl {
-  const { api, settings } = useDependencies(BackendKey);
-  const { alerts, progress, notices } = useDependencies(DialogsKey);
-  const { platform, clock, links, connectivity, foreground } = useDependencies(PlatformKey);
-  const { lastShownRequest, bookingChanges, vouchers } = useDependencies(TripsKey);
-  return new RequestCtrl(
-    {
-      api,
-      settings,
-      alerts,
-      progress,
-      notices,
-      platform,
-      clock,
-      links,
-      connectivity,
-      foreground,
-      lastShownRequest,
-      bookingChanges,
-      vouchers,
-      navigation: useDependencies(NavigationKey).navigation,
-      dates: useDependencies(LanguageKey).dates,
-      keptData: useDependencies(KeptDataKey).keptData,
-      cityPhotos: useDependencies(CityPhotosKey).cityPhotos,
-    },
-    params,
+  const services = useServices(
+    BackendKey,
+    DialogsKey,
+    PlatformKey,
+    TripsKey,
+    NavigationKey,
+    LanguageKey,
+    KeptDataKey,
+    CityPhotosKey,
   );
+  return new RequestCtrl(services, params);
 }

@@ -5,7 +5,7 @@ import {
   LanguageKey,
   NavigationKey,
   PlatformKey,
-  useDependencies,
+  useServices,
 } from '../../core/injection';
 import type { ReceivedParams } from '../../core/navigation/states';
 import { NotificationsKey } from '../../notifications';
@@ -13,23 +13,16 @@ import { CityPhotosKey, TripsKey } from '../keys';
 import { MyRequestsCtrl } from './MyRequestsCtrl';
 
 export function useMyRequestsCtrl(params: ReceivedParams<'app.myrequests'>): MyRequestsCtrl {
-  const { platform, connectivity, foreground } = useDependencies(PlatformKey);
-  const { prefetch, lastShownRequest } = useDependencies(TripsKey);
-  return new MyRequestsCtrl(
-    {
-      api: useDependencies(BackendKey).api,
-      cityPhotos: useDependencies(CityPhotosKey).cityPhotos,
-      progress: useDependencies(DialogsKey).progress,
-      dates: useDependencies(LanguageKey).dates,
-      messenger: useDependencies(NotificationsKey).messenger,
-      navigation: useDependencies(NavigationKey).navigation,
-      keptData: useDependencies(KeptDataKey).keptData,
-      platform,
-      connectivity,
-      foreground,
-      prefetch,
-      lastShownRequest,
-    },
-    params,
+  const services = useServices(
+    BackendKey,
+    CityPhotosKey,
+    DialogsKey,
+    LanguageKey,
+    NotificationsKey,
+    NavigationKey,
+    KeptDataKey,
+    PlatformKey,
+    TripsKey,
   );
+  return new MyRequestsCtrl(services, params);
 }

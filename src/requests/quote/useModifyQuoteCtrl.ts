@@ -1,22 +1,8 @@
-import { BackendKey, DialogsKey, LanguageKey, NavigationKey, useDependencies } from '../../core/injection';
+import { BackendKey, DialogsKey, LanguageKey, NavigationKey, useServices } from '../../core/injection';
 import type { ReceivedParams } from '../../core/navigation/states';
 import { TripsKey } from '../keys';
 import { ModifyQuoteCtrl } from './ModifyQuoteCtrl';
 
 export function useModifyQuoteCtrl(params: ReceivedParams<'app.modifyquote'>): ModifyQuoteCtrl {
-  const { api, settings } = useDependencies(BackendKey);
-  const { alerts, progress, notices } = useDependencies(DialogsKey);
-  return new ModifyQuoteCtrl(
-    {
-      api,
-      settings,
-      alerts,
-      progress,
-      notices,
-      navigation: useDependencies(NavigationKey).navigation,
-      dates: useDependencies(LanguageKey).dates,
-      lastShownRequest: useDependencies(TripsKey).lastShownRequest,
-    },
-    params,
-  );
+  return new ModifyQuoteCtrl(useServices(BackendKey, DialogsKey, NavigationKey, LanguageKey, TripsKey), params);
 }
