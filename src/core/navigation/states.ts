@@ -28,14 +28,18 @@ export type ReceivedParams<S extends StateName> = Partial<ParamsOf<S>>;
 /** The parameters of any state, as a history entry keeps them. */
 export type NavParams = Record<string, ParamValue>;
 
-export interface StateDefinition {
-  name: StateName;
+/** The names of the parameters of `S`. */
+type ParamName<S extends StateName> = Extract<keyof ParamsOf<S>, string>;
+
+/** One state of `S`'s kind: its parameters are the ones `S` declares. */
+interface DefinitionOf<S extends StateName> {
+  name: S;
   /** vue-router path, after "#". */
   path: string;
   /** Parameters carried in the query part of the route. */
-  query: readonly string[];
+  query: readonly ParamName<S>[];
   /** Parameters that travel with the navigation but not in the address, with their defaults. */
-  hidden?: Readonly<Record<string, string | null>>;
+  hidden?: Readonly<Partial<Record<ParamName<S>, string | null>>>;
   /** Kept in the screen cache when left; otherwise rebuilt on every visit. */
   cache: boolean;
   /** Shown inside the side-menu frame. */
@@ -46,6 +50,9 @@ export interface StateDefinition {
    */
   home?: boolean;
 }
+
+/** The definition of a state, checked against the parameters its name declares. */
+export type StateDefinition = { [S in StateName]: DefinitionOf<S> }[StateName];
 
 /** The definition of each state, looked up by name. */
 export class StateTable {
