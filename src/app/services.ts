@@ -43,8 +43,9 @@ import { aheadFiles } from './aheadFiles';
 import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
-import { KeptVouchers } from '../requests/vouchers/KeptVouchers';
+import type { Vouchers } from '../requests/vouchers/KeptVouchers';
 import { ForegroundService } from '../core/foreground';
+import { onDemand } from './onDemand';
 import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
@@ -82,7 +83,7 @@ export interface Services {
   keptData: KeptDataService;
   connectivity: ConnectivityService;
   lock: LockService;
-  vouchers: KeptVouchers;
+  vouchers: Vouchers;
   /** Whether a token is stored and the trips of its user are kept on the phone. */
   keptTrips: () => Promise<boolean>;
   foreground: ForegroundService;
@@ -135,7 +136,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
     () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
     () => userIdText(user.getUser()?.id),
   );
-  const vouchers = new KeptVouchers(platform.keptFiles, clock);
+  // Only a request's screens keep vouchers: their code comes with the first of them.
+  const vouchers = onDemand(
+    () => import('../requests/vouchers/KeptVouchers').then(({ KeptVouchers }) => new KeptVouchers(platform.keptFiles, clock)),
+    ['keep', 'keptFor', 'open', 'forgetUser'],
+  );
   const keptTrips = async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined;
   const connectivity = new ConnectivityService(platform);
   const user: UserService = new UserService(api, jwt, url, languagePreference, storage, clock, session);

@@ -3,7 +3,7 @@ import type { BookingChangesService } from './booking/BookingChangesService';
 import type { CityPhotos } from './city/CityPhotos';
 import type { LastShownRequest } from './LastShownRequest';
 import type { SignedInPrefetch } from './prefetch';
-import type { KeptVouchers } from './vouchers/KeptVouchers';
+import type { Vouchers } from './vouchers/KeptVouchers';
 
 /** The photos of the cities of the user's trips. */
 export interface CityPhotoServices {
@@ -17,7 +17,7 @@ export interface CityPhotoServices {
 export interface TripServices {
   lastShownRequest: LastShownRequest;
   bookingChanges: BookingChangesService;
-  vouchers: KeptVouchers;
+  vouchers: Vouchers;
   prefetch: SignedInPrefetch;
 }
 

@@ -64,6 +64,9 @@ export const downloadDocument: DocumentDownload = async (url) => {
   return { data: await answer.blob(), type: mediaType(answer.headers.get('content-type') ?? '') };
 };
 
+/** What the screens and the end of a session use of the kept vouchers. */
+export type Vouchers = Pick<KeptVouchers, 'keep' | 'keptFor' | 'open' | 'forgetUser'>;
+
 /**
  * The vouchers of booked stays that are not over yet, kept on the phone once each so that they
  * open without a connection. Nothing here reports a failure: a voucher that cannot be kept is
