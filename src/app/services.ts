@@ -38,14 +38,12 @@ import { CurrencyService } from '../request-form/CurrencyService';
 import { DateService } from '../core/dates/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { CityPhotos } from '../requests/city/CityPhotos';
-import { SignedInPrefetch } from '../requests/prefetch';
-import { aheadFiles } from './aheadFiles';
-import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
 import type { Vouchers } from '../requests/vouchers/KeptVouchers';
 import { ForegroundService } from '../core/foreground';
 import { onDemand } from './onDemand';
+import { PrefetchOnDemand } from './prefetchOnDemand';
 import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
@@ -74,7 +72,7 @@ export interface Services {
   dates: DateService;
   currencies: CurrencyService;
   cityPhotos: CityPhotos;
-  prefetch: SignedInPrefetch;
+  prefetch: PrefetchOnDemand;
   lastShownRequest: LastShownRequest;
   notifications: NotificationService;
   notificationList: NotificationListService;
@@ -138,7 +136,10 @@ export function createServices(settings: Settings, platform: Platform, overrides
   );
   // Only a request's screens keep vouchers: their code comes with the first of them.
   const vouchers = onDemand(
-    () => import('../requests/vouchers/KeptVouchers').then(({ KeptVouchers }) => new KeptVouchers(platform.keptFiles, clock)),
+    () =>
+      import('../requests/vouchers/KeptVouchers').then(
+        ({ KeptVouchers }) => new KeptVouchers(platform.keptFiles, clock),
+      ),
     ['keep', 'keptFor', 'open', 'forgetUser'],
   );
   const keptTrips = async () => jwt.hasToken() && (await keptData.myRequests().read(isKeptPage)) !== undefined;
@@ -147,16 +148,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler(), keptData);
-  const prefetch = new SignedInPrefetch({
-    api,
-    jwt,
-    maps,
-    photos: cityPhotos,
-    loadScreen: (state) => SCREENS[state](),
-    filesOf: aheadFiles(SCREENS, (...args) => fetch(...args), overrides.document ?? document),
-    loadFrame: () => import('../identity/menu/SideMenu.vue'),
-    keptData,
-  });
+  const prefetch = new PrefetchOnDemand(() =>
+    import('./signedInPrefetch').then(({ signedInPrefetch }) =>
+      signedInPrefetch({ api, jwt, maps, photos: cityPhotos, keptData }, overrides.document ?? document),
+    ),
+  );
   user.onSignIn({
     tokenInHand: () => {
       keptData.tokenInHand();

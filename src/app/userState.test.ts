@@ -126,7 +126,8 @@ const PIECES: Record<string, Piece> = {
     left: ({ services }) => services.notices.take(),
   },
   'the first page asked ahead': {
-    fill: ({ services }) => {
+    fill: async ({ services }) => {
+      await services.prefetch.ready();
       services.prefetch.requestFiled();
     },
     left: ({ services }) => services.prefetch.takeFirstPage({ page: 1 }),

@@ -1,15 +1,7 @@
+import { whenQuiet, type QuietRunner } from './quiet';
+
 /** One piece of work fetched ahead: a file, a script, a module's evaluation. */
 export type AheadTask = () => Promise<unknown>;
-
-/** Calls `start` once the page has a moment to spare. */
-export type QuietRunner = (start: () => void) => void;
-
-export const whenQuiet: QuietRunner = (start) => {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-    else start();
-  }, 0);
-};
 
 /** At most this many fetches ahead run at once: the rest of the browser's connections stay free. */
 export const AHEAD_AT_ONCE = 2;

@@ -1,4 +1,4 @@
-import { whenQuiet } from './FetchAhead';
+import { whenQuiet } from './quiet';
 
 /** After the page's own load has ended, this long without a new one, what may wait starts. */
 export const AFTER_LOAD_MS = 1000;
