@@ -12,8 +12,6 @@ import { ToastService } from '../core/dialogs/ToastService';
 import { HeaderTransparency } from '../core/headerTransparency';
 import { LanguageService } from '../core/i18n/LanguageService';
 import { KeyboardState } from '../core/keyboardState';
-import { indexedDbStore } from '../core/kept-data/idbStore';
-import { KeptDataService } from '../core/kept-data/KeptDataService';
 import type { KeptDataStore } from '../core/kept-data/store';
 import { LinkService } from '../core/links';
 import { MAPS_OPTIONS, MapsLoader } from '../core/maps/MapsLoader';
@@ -42,6 +40,7 @@ import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
 import type { Vouchers } from '../requests/vouchers/KeptVouchers';
 import { ForegroundService } from '../core/foreground';
+import { KeptDataOnDemand } from './keptDataOnDemand';
 import { onDemand } from './onDemand';
 import { PrefetchOnDemand } from './prefetchOnDemand';
 import { forgetAtEverySessionEnd } from './userState';
@@ -78,7 +77,7 @@ export interface Services {
   notificationList: NotificationListService;
   messenger: MessengerService;
   startup: StartupService;
-  keptData: KeptDataService;
+  keptData: KeptDataOnDemand;
   connectivity: ConnectivityService;
   lock: LockService;
   vouchers: Vouchers;
@@ -120,20 +119,27 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const url = new URLService(() => platform.app.launchUrl());
   const languagePreference = new LanguagePreference(storage, platform.device);
   const language = new LanguageService(languagePreference, overrides.document ?? document);
-  const keptData: KeptDataService = new KeptDataService(
-    overrides.keptStore ?? indexedDbStore(),
-    clock,
-    () =>
-      user.userLoaded().then(
-        () => userIdText(user.getUser()?.id),
-        () => undefined,
-      ),
-    undefined,
-    undefined,
-    // A token from the launch address may be another user's than the one the phone keeps data for.
-    () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
-    () => userIdText(user.getUser()?.id),
-  );
+  // Only a stored token or a signed-in screen reads or keeps data: its code comes with the first use.
+  const keptData = new KeptDataOnDemand(async () => {
+    const [{ KeptDataService }, store] = await Promise.all([
+      import('../core/kept-data/KeptDataService'),
+      overrides.keptStore ?? import('../core/kept-data/idbStore').then(({ indexedDbStore }) => indexedDbStore()),
+    ]);
+    return new KeptDataService(
+      store,
+      clock,
+      () =>
+        user.userLoaded().then(
+          () => userIdText(user.getUser()?.id),
+          () => undefined,
+        ),
+      undefined,
+      undefined,
+      // A token from the launch address may be another user's than the one the phone keeps data for.
+      () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
+      () => userIdText(user.getUser()?.id),
+    );
+  });
   // Only a request's screens keep vouchers: their code comes with the first of them.
   const vouchers = onDemand(
     () =>

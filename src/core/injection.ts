@@ -13,7 +13,7 @@ import type { HeaderTransparency } from './headerTransparency';
 import type { LanguagePreference } from './i18n/LanguagePreference';
 import type { LanguageService } from './i18n/LanguageService';
 import type { KeyboardState } from './keyboardState';
-import type { KeptDataService } from './kept-data/KeptDataService';
+import type { KeptData } from './kept-data/KeptDataService';
 import type { LinkService } from './links';
 import type { MapsLoader } from './maps/MapsLoader';
 import type { NavigationService } from './navigation/NavigationService';
@@ -94,7 +94,7 @@ export interface PlatformServices {
 
 /** What the phone keeps of the signed-in user's data for when there is no connection. */
 export interface KeptDataServices {
-  keptData: KeptDataService;
+  keptData: KeptData;
   /** Whether a token is stored and the trips of its user are kept on the phone. */
   keptTrips: () => Promise<boolean>;
 }

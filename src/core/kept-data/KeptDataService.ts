@@ -115,6 +115,21 @@ export function afterPaint(): Promise<void> {
   });
 }
 
+/** What the app uses of the kept data. */
+export type KeptData = Pick<
+  KeptDataService,
+  | 'myRequests'
+  | 'requestDetail'
+  | 'photoAddresses'
+  | 'notifications'
+  | 'forgetAll'
+  | 'forgetUser'
+  | 'warm'
+  | 'tokenInHand'
+  | 'tokenRenewed'
+  | 'settled'
+>;
+
 /**
  * What the app keeps on the device per user so that trips stay readable without a connection: the
  * first page of My Requests and the details opened last. Everything goes at the end of a session.

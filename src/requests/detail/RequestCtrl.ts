@@ -13,7 +13,7 @@ import type { Clock } from '../../core/clock';
 import type { Settings } from '../../core/settings';
 import type { NoticeService } from '../../core/dialogs/NoticeService';
 import type { Platform } from '../../core/platform/ports';
-import type { KeptDataService } from '../../core/kept-data/KeptDataService';
+import type { KeptData } from '../../core/kept-data/KeptDataService';
 import type { ConnectivityService } from '../../core/connectivity';
 import type { BookingChangesService, PendingChange } from '../booking/BookingChangesService';
 import { canConfirmStay, canModifyBooking } from '../booking/checkoutRules';
@@ -48,7 +48,7 @@ export interface RequestDeps {
   settings: Settings;
   notices: NoticeService;
   platform: Platform;
-  keptData: KeptDataService;
+  keptData: KeptData;
   connectivity: ConnectivityService;
   bookingChanges: Pick<BookingChangesService, 'hasAmendment'>;
   vouchers: Pick<KeptVouchers, 'keep' | 'keptFor' | 'open'>;

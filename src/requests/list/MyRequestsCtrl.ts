@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Params } from '../../core/api/catalogue';
-import type { KeptCopy, KeptSlot, KeptDataService } from '../../core/kept-data/KeptDataService';
+import type { KeptCopy, KeptSlot, KeptData } from '../../core/kept-data/KeptDataService';
 import type { RequestPage, RequestSummary } from '../../core/api/records';
 import type { ReceivedParams } from '../../core/navigation/states';
 import type { Api } from '../../core/api/api';
@@ -31,7 +31,7 @@ export interface MyRequestsDeps {
   dates: DateService;
   messenger: Pick<MessengerService, 'display'>;
   navigation: NavigationService;
-  keptData: KeptDataService;
+  keptData: KeptData;
   connectivity: ConnectivityService;
   prefetch: Pick<SignedInPrefetch, 'takeFirstPage' | 'listShown'>;
   lastShownRequest: Pick<LastShownRequest, 'listFrom'>;

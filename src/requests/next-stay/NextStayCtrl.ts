@@ -4,7 +4,7 @@ import type { SignedInPrefetch } from '../prefetch';
 import type { Api } from '../../core/api/api';
 import type { Clock } from '../../core/clock';
 import type { DateService } from '../../core/dates/DateService';
-import type { KeptDataService } from '../../core/kept-data/KeptDataService';
+import type { KeptData } from '../../core/kept-data/KeptDataService';
 import type { LinkService } from '../../core/links';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { Platform } from '../../core/platform/ports';
@@ -19,7 +19,7 @@ export interface NextStayDeps {
   api: Api;
   clock: Clock;
   dates: DateService;
-  keptData: KeptDataService;
+  keptData: KeptData;
   links: LinkService;
   navigation: NavigationService;
   platform: Platform;
