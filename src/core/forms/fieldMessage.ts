@@ -1,4 +1,5 @@
 import { nextTick, type DirectiveBinding, type ObjectDirective } from 'vue';
+import '../../theme/controls.css';
 
 /** A Stencil element (Ionic) that draws its native control once it is ready. */
 interface IonicHost extends HTMLElement {
