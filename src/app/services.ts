@@ -169,6 +169,12 @@ export function createServices(settings: Settings, platform: Platform, overrides
   });
   // What is fetched ahead of the signed-in screens follows the sign-in's steps, after the kept data.
   prefetch.follow(user);
+  // A stored token opens on the kept trips or on the user's load: their code comes at once, beside
+  // the first screen, so that neither waits for it.
+  if (jwt.hasToken()) {
+    void keptData.warm();
+    prefetch.ready().catch(() => undefined);
+  }
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
