@@ -36,13 +36,15 @@ import { CurrencyService } from '../request-form/CurrencyService';
 import { DateService } from '../core/dates/DateService';
 import { VisibleFirstScheduler } from '../requests/city/lookupScheduler';
 import { CityPhotos } from '../requests/city/CityPhotos';
+import { SignedInPrefetch } from '../requests/prefetch';
+import { aheadFiles } from './aheadFiles';
+import { SCREENS } from './screens';
 import { STATES } from './states';
 import { LastShownRequest } from '../requests/LastShownRequest';
 import type { Vouchers } from '../requests/vouchers/KeptVouchers';
 import { ForegroundService } from '../core/foreground';
 import { KeptDataOnDemand } from './keptDataOnDemand';
 import { onDemand } from './onDemand';
-import { PrefetchOnDemand } from './prefetchOnDemand';
 import { forgetAtEverySessionEnd } from './userState';
 
 export interface Services {
@@ -71,7 +73,7 @@ export interface Services {
   dates: DateService;
   currencies: CurrencyService;
   cityPhotos: CityPhotos;
-  prefetch: PrefetchOnDemand;
+  prefetch: SignedInPrefetch;
   lastShownRequest: LastShownRequest;
   notifications: NotificationService;
   notificationList: NotificationListService;
@@ -154,11 +156,16 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const dates = new DateService(platform.device);
   const currencies = new CurrencyService();
   const cityPhotos = new CityPhotos(maps, new VisibleFirstScheduler(), keptData);
-  const prefetch = new PrefetchOnDemand(() =>
-    import('./signedInPrefetch').then(({ signedInPrefetch }) =>
-      signedInPrefetch({ api, jwt, maps, photos: cityPhotos, keptData }, overrides.document ?? document),
-    ),
-  );
+  const prefetch = new SignedInPrefetch({
+    api,
+    jwt,
+    maps,
+    photos: cityPhotos,
+    loadScreen: (state) => SCREENS[state](),
+    filesOf: aheadFiles(SCREENS, (...args) => fetch(...args), overrides.document ?? document),
+    loadFrame: () => import('../identity/menu/SideMenu.vue'),
+    keptData,
+  });
   user.onSignIn({
     tokenInHand: () => {
       keptData.tokenInHand();
@@ -169,12 +176,9 @@ export function createServices(settings: Settings, platform: Platform, overrides
   });
   // What is fetched ahead of the signed-in screens follows the sign-in's steps, after the kept data.
   prefetch.follow(user);
-  // A stored token opens on the kept trips or on the user's load: their code comes at once, beside
-  // the first screen, so that neither waits for it.
-  if (jwt.hasToken()) {
-    void keptData.warm();
-    prefetch.ready().catch(() => undefined);
-  }
+  // A stored token opens on the kept trips or on the user's load: the kept data's code comes at
+  // once, beside the first screen, so that neither waits for it.
+  if (jwt.hasToken()) void keptData.warm();
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);

@@ -126,8 +126,7 @@ const PIECES: Record<string, Piece> = {
     left: ({ services }) => services.notices.take(),
   },
   'the first page asked ahead': {
-    fill: async ({ services }) => {
-      await services.prefetch.ready();
+    fill: ({ services }) => {
       services.prefetch.requestFiled();
     },
     left: ({ services }) => services.prefetch.takeFirstPage({ page: 1 }),

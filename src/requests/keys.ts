@@ -2,7 +2,7 @@ import { dependencyKey } from '../core/injection';
 import type { BookingChangesService } from './booking/BookingChangesService';
 import type { CityPhotos } from './city/CityPhotos';
 import type { LastShownRequest } from './LastShownRequest';
-import type { Prefetch } from './prefetch';
+import type { SignedInPrefetch } from './prefetch';
 import type { Vouchers } from './vouchers/KeptVouchers';
 
 /** The photos of the cities of the user's trips. */
@@ -18,7 +18,7 @@ export interface TripServices {
   lastShownRequest: LastShownRequest;
   bookingChanges: BookingChangesService;
   vouchers: Vouchers;
-  prefetch: Prefetch;
+  prefetch: SignedInPrefetch;
 }
 
 export const CityPhotosKey = dependencyKey<CityPhotoServices>('city photos');

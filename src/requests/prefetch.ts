@@ -66,12 +66,6 @@ const preloadImage = (url: string): void => {
   picture.src = url;
 };
 
-/** What the screens and the end of a session use of the prefetch. */
-export type Prefetch = Pick<
-  SignedInPrefetch,
-  'takeFirstPage' | 'listShown' | 'firstPhotosFound' | 'requestFiled' | 'forgetUser'
->;
-
 /**
  * Starts what the next screen will need before it is asked for, so that screens after sign-in
  * do not wait for one step after another: the first signed-in screen's code and then the form's
