@@ -122,26 +122,22 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const languagePreference = new LanguagePreference(storage, platform.device);
   const language = new LanguageService(languagePreference, overrides.document ?? document);
   // Only a stored token or a signed-in screen reads or keeps data: its code comes with the first use.
-  const keptData = new KeptDataOnDemand(async () => {
-    const [{ KeptDataService }, store] = await Promise.all([
-      import('../core/kept-data/KeptDataService'),
-      overrides.keptStore ?? import('../core/kept-data/idbStore').then(({ indexedDbStore }) => indexedDbStore()),
-    ]);
-    return new KeptDataService(
-      store,
-      clock,
-      () =>
-        user.userLoaded().then(
-          () => userIdText(user.getUser()?.id),
-          () => undefined,
-        ),
-      undefined,
-      undefined,
-      // A token from the launch address may be another user's than the one the phone keeps data for.
-      () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
-      () => userIdText(user.getUser()?.id),
-    );
-  });
+  const keptData = new KeptDataOnDemand(() =>
+    import('./keptData').then(({ keptDataService }) =>
+      keptDataService({
+        ...(overrides.keptStore ? { store: overrides.keptStore } : {}),
+        clock,
+        owner: () =>
+          user.userLoaded().then(
+            () => userIdText(user.getUser()?.id),
+            () => undefined,
+          ),
+        // A token from the launch address may be another user's than the one the phone keeps data for.
+        token: () => (url.getTokenFromURL() ? undefined : jwt.getToken()),
+        known: () => userIdText(user.getUser()?.id),
+      }),
+    ),
+  );
   // Only a request's screens keep vouchers: their code comes with the first of them.
   const vouchers = onDemand(
     () =>

@@ -4,7 +4,12 @@ import type { KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { PushMessage } from '../../core/platform/ports';
 import type { UserState } from '../../core/session';
-import { isNoticeOf, markedRead, noticeOf, readableNotices, withNotice, type KeptNotice } from './keptNotices';
+import type { KeptNotice } from './keptNotices';
+
+/** How notices are read, written and marked: its code comes with the first of them. */
+const noticeCode = () => import('./keptNotices');
+
+type Notices = Awaited<ReturnType<typeof noticeCode>>;
 
 export interface NotificationListState {
   /** The signed-in user's notifications, newest first. */
@@ -33,7 +38,7 @@ export class NotificationListService implements UserState {
   /** Reads the list as kept for the user signed in now. */
   async refresh(): Promise<void> {
     const version = this.version;
-    const kept = await this.keptData.notifications().read();
+    const [kept, { readableNotices }] = await Promise.all([this.keptData.notifications().read(), noticeCode()]);
     if (version === this.version) this.state.notices = readableNotices(kept);
   }
 
@@ -41,24 +46,24 @@ export class NotificationListService implements UserState {
   keep(message: PushMessage): Promise<void> {
     const now = this.clock.now().getTime();
     this.received += 1;
-    const notice = noticeOf(message, `${now}-${this.received}`, now);
-    return this.change((list) => withNotice(list, notice));
+    const id = `${now}-${this.received}`;
+    return this.change((list, { noticeOf, withNotice }) => withNotice(list, noticeOf(message, id, now)));
   }
 
   markRead(id: string): Promise<void> {
-    return this.change((list) => markedRead(list, (notice) => notice.id === id));
+    return this.change((list, { markedRead }) => markedRead(list, (notice) => notice.id === id));
   }
 
   /** The phone's notification of a message was tapped: the newest notice kept from it is read. */
   tapped(message: PushMessage): Promise<void> {
-    return this.change((list) => {
+    return this.change((list, { isNoticeOf, markedRead, readableNotices }) => {
       const newest = readableNotices(list).find((notice) => !notice.read && isNoticeOf(notice, message));
       return markedRead(list, (notice) => notice === newest);
     });
   }
 
   markAllRead(): Promise<void> {
-    return this.change((list) => markedRead(list, () => true));
+    return this.change((list, { markedRead }) => markedRead(list, () => true));
   }
 
   /** Marks the notice read and opens its request, when it names one. */
@@ -74,10 +79,13 @@ export class NotificationListService implements UserState {
     this.state.notices = [];
   }
 
-  private async change(edit: (list: unknown[]) => KeptNotice[]): Promise<void> {
+  private async change(edit: (list: unknown[], notices: Notices) => KeptNotice[]): Promise<void> {
     this.version += 1;
     const version = this.version;
-    const written = await this.keptData.notifications().change(edit);
-    if (version === this.version) this.state.notices = readableNotices(written);
+    // The list of the session of this change, whenever the notices' code comes.
+    const kept = this.keptData.notifications();
+    const notices = await noticeCode();
+    const written = await kept.change((list) => edit(list, notices));
+    if (version === this.version) this.state.notices = notices.readableNotices(written);
   }
 }
