@@ -175,6 +175,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
   // A stored token opens on the kept trips or on the user's load: the kept data's code comes at
   // once, beside the first screen, so that neither waits for it.
   if (jwt.hasToken()) void keptData.warm();
+  // So does the sign-in screen, as it opens: the signed-in screens after it read the kept data
+  // first, however soon "Sign In" is tapped.
+  navigation.onShowing((entry) => {
+    if (entry.state === 'login') void keptData.warm();
+  });
   askClientFieldsOnOpening(navigation, api, user);
   const lastShownRequest = new LastShownRequest(navigation);
   const notifications = new NotificationService(api, navigation, platform);
