@@ -11,7 +11,7 @@ export interface KeptDataWiring {
   known: () => string | undefined;
 }
 
-/** The kept data over the web view's IndexedDB (or the store given), in one chunk with its store's code. */
+/** The kept data over the web view's IndexedDB (or the store given). */
 export function keptDataService({ store, clock, owner, token, known }: KeptDataWiring): KeptDataService {
   return new KeptDataService(store ?? indexedDbStore(), clock, owner, undefined, undefined, token, known);
 }

@@ -123,7 +123,11 @@ export function createServices(settings: Settings, platform: Platform, overrides
   const language = new LanguageService(languagePreference, overrides.document ?? document);
   // Only a stored token or a signed-in screen reads or keeps data: its code comes with the first use.
   const keptData = new KeptDataOnDemand(() =>
-    import('./keptData').then(({ keptDataService }) =>
+    Promise.all([
+      import('./keptData'),
+      // The IndexedDB library travels beside the service's code rather than after it.
+      overrides.keptStore ? undefined : import('idb-keyval'),
+    ]).then(([{ keptDataService }]) =>
       keptDataService({
         ...(overrides.keptStore ? { store: overrides.keptStore } : {}),
         clock,

@@ -1,30 +1,53 @@
-import { clear, createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import type * as IdbKeyvalModule from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 import type { KeptDataStore } from './store';
 
 const DATABASE = 'orvalo-kept';
 const OBJECT_STORE = 'answers';
 
+type IdbKeyval = typeof IdbKeyvalModule;
+
 /**
- * The kept data in the web view's IndexedDB, opened on first use. Its code comes with the kept
- * data's, not with the first screen.
+ * The kept data in the web view's IndexedDB. Its code and the database come on first use, not
+ * with the first screen.
  */
 export function indexedDbStore(): KeptDataStore {
-  let opened: UseStore | undefined;
-  const db = (): UseStore => (opened ??= createStore(DATABASE, OBJECT_STORE));
+  let opened: Promise<[IdbKeyval, UseStore]> | undefined;
+  const db = (): Promise<[IdbKeyval, UseStore]> =>
+    (opened ??= import('idb-keyval').then(
+      (idb) => [idb, idb.createStore(DATABASE, OBJECT_STORE)],
+      (failure: unknown) => {
+        // Code that did not arrive (no connection) is asked for again next time.
+        opened = undefined;
+        throw failure;
+      },
+    ));
   return {
-    get: async (key) => get<unknown>(key, db()),
-    set: async (key, value) => set(key, value, db()),
-    update: async (key, change) => update(key, change, db()),
-    delete: async (key) => del(key, db()),
-    clear: async () => clear(db()),
-    warm: () => {
-      // Without IndexedDB every later operation fails on its own.
-      try {
-        db();
-      } catch {
-        // nothing to open
-      }
-      return Promise.resolve();
+    get: async (key) => {
+      const [idb, store] = await db();
+      return idb.get<unknown>(key, store);
     },
+    set: async (key, value) => {
+      const [idb, store] = await db();
+      return idb.set(key, value, store);
+    },
+    update: async (key, change) => {
+      const [idb, store] = await db();
+      return idb.update(key, change, store);
+    },
+    delete: async (key) => {
+      const [idb, store] = await db();
+      return idb.del(key, store);
+    },
+    clear: async () => {
+      const [idb, store] = await db();
+      return idb.clear(store);
+    },
+    warm: () =>
+      // Without IndexedDB (or its code) every later operation fails on its own.
+      db().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
