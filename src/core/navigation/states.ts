@@ -31,15 +31,15 @@ export type NavParams = Record<string, ParamValue>;
 /** The names of the parameters of `S`. */
 type ParamName<S extends StateName> = Extract<keyof ParamsOf<S>, string>;
 
-/** One state of `S`'s kind: its parameters are the ones `S` declares. */
-interface DefinitionOf<S extends StateName> {
-  name: S;
+/** A state named `Name` whose table row may name the parameters `Param`. */
+interface DefinitionShape<Name extends string, Param extends string> {
+  name: Name;
   /** vue-router path, after "#". */
   path: string;
   /** Parameters carried in the query part of the route. */
-  query: readonly ParamName<S>[];
+  query: readonly Param[];
   /** Parameters that travel with the navigation but not in the address, with their defaults. */
-  hidden?: Readonly<Partial<Record<ParamName<S>, string | null>>>;
+  hidden?: Readonly<Partial<Record<Param, string | null>>>;
   /** Kept in the screen cache when left; otherwise rebuilt on every visit. */
   cache: boolean;
   /** Shown inside the side-menu frame. */
@@ -51,8 +51,13 @@ interface DefinitionOf<S extends StateName> {
   home?: boolean;
 }
 
-/** The definition of a state, checked against the parameters its name declares. */
-export type StateDefinition = { [S in StateName]: DefinitionOf<S> }[StateName];
+/**
+ * The definition of a state, checked against the parameters its name declares (a program that
+ * sees no feature's states, such as the tests' tools, takes any name).
+ */
+export type StateDefinition = [StateName] extends [never]
+  ? DefinitionShape<string, string>
+  : { [S in StateName]: DefinitionShape<S, ParamName<S>> }[StateName];
 
 /** The definition of each state, looked up by name. */
 export class StateTable {
