@@ -52,18 +52,27 @@ export function filesOfLazyModules(bundle: BundleLike, root: string): Record<str
 /** Writes `build-files.json`, which the app reads to fetch a module's files ahead, one by one. */
 export function buildFiles(): Plugin {
   let root = process.cwd();
+  let written: Record<string, string[]> = {};
   return {
     name: 'orvalo-build-files',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root;
     },
-    generateBundle(_options, bundle) {
-      this.emitFile({
-        type: 'asset',
-        fileName: BUILD_FILES,
-        source: JSON.stringify(filesOfLazyModules(bundle, root)),
-      });
+    // After Vite's own steps, which drop the chunks that held only style sheets.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        written = filesOfLazyModules(bundle, root);
+        this.emitFile({ type: 'asset', fileName: BUILD_FILES, source: JSON.stringify(written) });
+      },
+    },
+    writeBundle(_options, bundle) {
+      const absent = Object.values(written)
+        .flat()
+        .filter((name) => !(name in bundle));
+      if (absent.length > 0) this.error(`${BUILD_FILES} names files the build did not write: ${absent.join(', ')}`);
     },
   };
 }
