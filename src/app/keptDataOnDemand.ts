@@ -8,7 +8,7 @@ import type {
   PhotoAddressSlot,
 } from '../core/kept-data/KeptDataService';
 import { copyOfJson } from '../core/copies';
-import { loadOnce } from './onDemand';
+import { loadOnce } from '../core/loadOnce';
 
 /**
  * The data kept on the phone, whose code comes with the first use. Until it is there each call

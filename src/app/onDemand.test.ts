@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadOnce, onDemand } from './onDemand';
+import { loadOnce } from '../core/loadOnce';
+import { onDemand } from './onDemand';
 
 describe('a service loaded on demand', () => {
   it('loads once for every call, and calls each member on the service with its arguments', async () => {
@@ -20,6 +21,23 @@ describe('a service loaded on demand', () => {
     expect(await front.keep('c', 3)).toBe(6);
     expect(seen).toEqual(['#a=1', '#b=2', '#c=3']);
     expect(loads).toBe(1);
+  });
+
+  it('hands every waiting caller the one load, in the order they asked', async () => {
+    let arrive: (code: string) => void = () => undefined;
+    let loads = 0;
+    const load = loadOnce(
+      () =>
+        new Promise<string>((done) => {
+          loads += 1;
+          arrive = done;
+        }),
+    );
+    const order: number[] = [];
+    const waiting = [1, 2, 3].map((caller) => load().then(() => order.push(caller)));
+    arrive('code');
+    await Promise.all(waiting);
+    expect([order, loads]).toEqual([[1, 2, 3], 1]);
   });
 
   it('tries a failed load again at the next call', async () => {

@@ -1,20 +1,9 @@
+import { loadOnce } from '../core/loadOnce';
+
 /** The names of the members of `T` that are functions returning a promise. */
 export type AsyncMember<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
-
-/**
- * Runs `load` once, on the first call, and hands every later call the same result. A load that
- * fails is tried again at the next call.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    }));
-}
 
 /**
  * A service whose code comes in its own chunk, fetched at the first call of one of its

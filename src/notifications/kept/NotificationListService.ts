@@ -1,5 +1,6 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Clock } from '../../core/clock';
+import { loadOnce } from '../../core/loadOnce';
 import type { KeptDataService } from '../../core/kept-data/KeptDataService';
 import type { NavigationService } from '../../core/navigation/NavigationService';
 import type { PushMessage } from '../../core/platform/ports';
@@ -7,7 +8,7 @@ import type { UserState } from '../../core/session';
 import type { KeptNotice } from './keptNotices';
 
 /** How notices are read, written and marked: its code comes with the first of them. */
-const noticeCode = () => import('./keptNotices');
+const noticeCode = loadOnce(() => import('./keptNotices'));
 
 type Notices = Awaited<ReturnType<typeof noticeCode>>;
 
