@@ -242,5 +242,7 @@ describe('the code asked for with the sign-in', () => {
     // Nothing waits for a quiet page; a connection or two stay free for the sign-in's own calls.
     expect(started).toEqual(['a', 'b', 'c', 'd'].map((file) => `app.myrequests ${file}`));
     expect(p.idle).toEqual([]);
+    // The first tiles' photos need the Maps script; a hurried tap gave it no time to come before.
+    expect(p.mapsCalls).toEqual(['preload']);
   });
 });

@@ -150,6 +150,9 @@ export class SignedInPrefetch implements UserState {
    * connection and the code fills the others.
    */
   signInSent(): void {
+    // The photos of the first tiles wait for the Maps script: it downloads beside the sign-in
+    // when the form gave it no time to come while the user typed.
+    void this.deps.maps.preload();
     const { filesOf } = this.deps;
     if (!filesOf) return;
     filesOf('app.myrequests').then(
