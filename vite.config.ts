@@ -46,6 +46,7 @@ export default defineConfig({
     // A slide's picture stays a file of its own, fetched when drawn, never text inside the code.
     assetsInlineLimit: (file: string) => (/\.(?:avif|webp)$/.test(file) ? false : undefined),
     rolldownOptions: {
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),

@@ -1,6 +1,6 @@
-// The default city picture: a skyline in the brand's blue, painted on a canvas and kept as JPEG.
+// The default city picture: a skyline in the brand's blue, painted on a canvas.
 
-/** Runs in the page (as text, so that the bundler's helpers do not follow it): the JPEG's data address. */
+/** Runs in the page (as text, so that the bundler's helpers do not follow it): the PNG's data address. */
 const PAINT = `(brand) => {
   const width = 640;
   const height = 320;
@@ -38,7 +38,7 @@ const PAINT = `(brand) => {
       x += w + 2;
     }
   }
-  return canvas.toDataURL('image/jpeg', 0.72);
+  return canvas.toDataURL('image/png');
 }`;
 
 export const cityDefaultScript = (brand = '#1f4e79'): string => `(${PAINT})(${JSON.stringify(brand)})`;

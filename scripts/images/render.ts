@@ -41,8 +41,10 @@ const drawings: Drawing[] = [
   { name: 'NewRequest', svg: newRequestSvg(), width: 240, height: 240, kind: 'cutout' },
 ];
 
-/** Painted on a canvas in the page by a script that gives back the picture's data address. */
-const paintings: Record<string, string> = { 'city-default.jpg': cityDefaultScript() };
+/** Painted on a canvas in the page by a script that gives back the picture's data address (PNG). */
+const paintings: { name: string; script: string; kind: Kind }[] = [
+  { name: 'city-default', script: cityDefaultScript(), kind: 'photo' },
+];
 
 async function screenshot(browser: Browser, drawing: Drawing): Promise<Buffer> {
   const page = await browser.newPage({ viewport: { width: drawing.width, height: drawing.height } });
@@ -54,7 +56,7 @@ async function screenshot(browser: Browser, drawing: Drawing): Promise<Buffer> {
   }
 }
 
-async function keep(drawing: Drawing, png: Buffer): Promise<void> {
+async function keep(drawing: Pick<Drawing, 'name' | 'kind'>, png: Buffer): Promise<void> {
   const file = (ending: string) => out(`${drawing.name}.${ending}`);
   switch (drawing.kind) {
     case 'drawing':
@@ -85,7 +87,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const drawing of drawings) await keep(drawing, await screenshot(browser, drawing));
-    for (const [file, script] of Object.entries(paintings)) writeFileSync(out(file), await paint(browser, script));
+    for (const painting of paintings) await keep(painting, await paint(browser, painting.script));
   } finally {
     await browser.close();
   }

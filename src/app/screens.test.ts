@@ -57,7 +57,7 @@ describe('the loaders of the app.* screens', { timeout: 20_000 }, () => {
   it.each<[StateName, string[]]>([
     ['app.create-request', ['picture NewRequest.png']],
     ['app.request', []],
-    ['app.myrequests', ['picture city-default.jpg']],
+    ['app.myrequests', ['picture city-default.webp']],
     ['app.modifyquote', []],
     ['app.modifybooking', []],
   ])(
@@ -96,7 +96,7 @@ describe('the loaders of the app.* screens', { timeout: 20_000 }, () => {
     await Promise.all([SCREENS['app.myrequests'](), SCREENS['app.myrequests'](), SCREENS['app.create-request']()]);
     expect(asked.filter((what) => what.startsWith('picture')).sort()).toEqual([
       'picture NewRequest.png',
-      'picture city-default.jpg',
+      'picture city-default.webp',
     ]);
   });
 });

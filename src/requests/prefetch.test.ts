@@ -29,6 +29,8 @@ function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => P
     mapReady: () => undefined,
   };
   const preloaded: string[] = [];
+  // Pictures arrive at once, unless a test holds them until it lets them in.
+  const pictures = { held: false, arrive: [] as (() => void)[] };
   // The side menu's code and the kept trips' store, asked for in this order.
   const frame: string[] = [];
   let frameArrived = () => {};
@@ -51,7 +53,10 @@ function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => P
     later: (work: () => void) => {
       work();
     },
-    preloadImage: (url) => preloaded.push(url),
+    preloadImage: (url) => {
+      preloaded.push(url);
+      return pictures.held ? new Promise<void>((done) => pictures.arrive.push(done)) : undefined;
+    },
     loadScreen: (state) => Promise.resolve(void screens.push(state)),
     loadFrame: () => (frame.push('side menu'), frameCode),
     keptData: { warm: () => (frame.push('kept trips'), Promise.resolve()) },
@@ -65,6 +70,7 @@ function prefetch(token: string | undefined = 'T1', filesOf?: (key: string) => P
     page,
     looked,
     preloaded,
+    pictures,
     mapsCalls,
     frame,
     frameArrived,
@@ -174,6 +180,36 @@ describe('SignedInPrefetch', () => {
     await p.quiet();
     expect(p.preloaded).toEqual(['https://p/Pune India']);
     expect(p.screens).toEqual(['app.myrequests', 'app.request', 'app.create-request']);
+  });
+
+  it('holds what waits for the first photos from the token on, until their pictures arrived or the sign-in failed', async () => {
+    const settled = (p: ReturnType<typeof prefetch>) => {
+      const state = { done: false };
+      void p.subject.firstPhotosFound().then(() => (state.done = true));
+      return state;
+    };
+    const p = prefetch();
+    p.pictures.held = true;
+    p.page.results = [{ destination_city: 'Pune', country: 'India' } as never];
+    p.subject.tokenStored();
+    // Asked before the user has loaded, as a screen drawn from the kept trips does.
+    const early = settled(p);
+    p.subject.userSignedIn();
+    await p.quiet();
+    expect(p.preloaded).toEqual(['https://p/Pune India']);
+    expect(early.done).toBe(false);
+    p.pictures.arrive.forEach((arrive) => {
+      arrive();
+    });
+    await p.quiet();
+    expect(early.done).toBe(true);
+
+    const refused = prefetch();
+    refused.subject.tokenStored();
+    const waiting = settled(refused);
+    refused.subject.userRefused();
+    await refused.quiet();
+    expect(waiting.done).toBe(true);
   });
 
   it('looks up the photos of the tiles on screen once the user loads, and none for a refused user', async () => {

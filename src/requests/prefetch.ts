@@ -54,17 +54,21 @@ export interface PrefetchDeps {
   wait?: (ms: number) => Promise<void>;
   /** Runs work in a task of its own, after the current one. */
   later?: (work: () => void) => void;
-  /** Starts downloading a picture that a screen will show. */
-  preloadImage?: (url: string) => void;
+  /** Downloads a picture that a screen will show: settles once it is there (or failed). */
+  preloadImage?: (url: string) => Promise<void> | void;
 }
 
-const preloadImage = (url: string): void => {
-  const picture = new Image();
-  picture.referrerPolicy = 'no-referrer';
-  // A photo in view is what the user waits for: it goes before code still on its way.
-  picture.setAttribute('fetchpriority', 'high');
-  picture.src = url;
-};
+const preloadImage = (url: string): Promise<void> =>
+  new Promise((done) => {
+    const picture = new Image();
+    picture.referrerPolicy = 'no-referrer';
+    // A photo in view is what the user waits for: it goes before code still on its way.
+    picture.setAttribute('fetchpriority', 'high');
+    picture.onload = picture.onerror = () => {
+      done();
+    };
+    picture.src = url;
+  });
 
 /**
  * Starts what the next screen will need before it is asked for, so that screens after sign-in
@@ -75,6 +79,8 @@ const preloadImage = (url: string): void => {
 export class SignedInPrefetch implements UserState {
   private held: HeldPage | undefined;
   private firstPhotos: Promise<unknown> = Promise.resolve();
+  /** Settles the first photos of the sign-in under way, however it ends. */
+  private firstPhotosSettled: () => void = () => undefined;
   private readonly ahead: FetchAhead;
   /** The code asked for with the sign-in leaves connections free for the sign-in's own calls. */
   private readonly signInCode = new FetchAhead((start) => {
@@ -170,11 +176,12 @@ export class SignedInPrefetch implements UserState {
   tokenStored(): void {
     this.askFirstPage();
     hostCityLookups(this.deps.maps);
+    this.awaitFirstPhotos();
     // The code is asked for after the user and the first page, which the caller asks for in this
     // same task: a browser opens only a few connections to one host, and those calls go first.
+    // The frame's code waits for the first photos (`firstPhotosFound`).
     this.later(() => {
       this.loadScreen('app.myrequests');
-      this.deps.loadFrame?.().catch(() => undefined);
     });
   }
 
@@ -187,30 +194,37 @@ export class SignedInPrefetch implements UserState {
     hostCityLookups(this.deps.maps);
     const { held } = this;
     const { photos } = this.deps;
-    if (!held || !photos || held.token !== this.deps.jwt.getToken()) return;
+    if (!held || !photos || held.token !== this.deps.jwt.getToken()) {
+      this.firstPhotosSettled();
+      return;
+    }
+    const settled = this.firstPhotosSettled;
     this.firstPhotos = held.page.then(
       (page) => {
         if (held.token !== this.deps.jwt.getToken() || !Array.isArray(page.results)) return;
         const lookups = page.results.slice(0, tilesOnFirstScreen()).map((row) =>
-          photos.lookupCityImage(cityLookupText(row.destination_city, row.country)).then((url) => {
-            // The picture travels while the tiles are still being drawn.
-            (this.deps.preloadImage ?? preloadImage)(url);
-          }),
+          // The picture travels while the tiles are still being drawn.
+          photos
+            .lookupCityImage(cityLookupText(row.destination_city, row.country))
+            .then((url) => (this.deps.preloadImage ?? preloadImage)(url)),
         );
         return Promise.race([Promise.allSettled(lookups), this.wait(FIRST_PHOTOS_WAIT_MS)]);
       },
       () => undefined,
     );
+    void this.firstPhotos.then(settled);
   }
 
   /** The user of the token did not load: nothing asked for with it is ever shown. */
   userRefused(): void {
     this.held = undefined;
+    this.firstPhotosSettled();
   }
 
   /** The session ended: the page asked ahead is the user's. */
   forgetUser(): void {
     this.held = undefined;
+    this.firstPhotosSettled();
   }
 
   /** A request was filed: the list that comes next is asked for while the confirmation shows. */
@@ -226,9 +240,24 @@ export class SignedInPrefetch implements UserState {
     void this.firstPhotos.then(() => this.fetchAhead(['app.request', 'app.create-request']));
   }
 
-  /** Settles once the first tiles' photos are found (or after a while): what may wait for them starts then. */
+  /**
+   * Settles once the first tiles' photos are found and their pictures have arrived (or after a
+   * while, or once the sign-in under way has ended without them): what may wait for them starts
+   * then.
+   */
   firstPhotosFound(): Promise<void> {
     return this.firstPhotos.then(() => undefined);
+  }
+
+  /** A sign-in starts: the first photos are those of its user, from now until they are found. */
+  private awaitFirstPhotos(): void {
+    this.firstPhotosSettled();
+    let settle: () => void = () => undefined;
+    this.firstPhotos = new Promise<void>((done) => {
+      settle = done;
+    });
+    this.firstPhotosSettled = settle;
+    void this.wait(FIRST_PHOTOS_WAIT_MS).then(settle);
   }
 
   /** The first page asked for ahead, once, when it fits these parameters and the stored token. */

@@ -1,4 +1,4 @@
-import defaultCityPicture from '../assets/images/city-default.jpg';
+import defaultCityPicture from '../assets/images/city-default.webp';
 import { withAppTexts } from '../core/i18n';
 import type { ScreenLoaders } from '../core/navigation/states';
 import { withPictures } from '../core/navigation/withPictures';
