@@ -46,6 +46,8 @@ export default defineConfig({
     // A slide's picture stays a file of its own, fetched when drawn, never text inside the code.
     assetsInlineLimit: (file: string) => (/\.(?:avif|webp)$/.test(file) ? false : undefined),
     rolldownOptions: {
+      // Constants travel into the chunks that use them: each screen carries the few icons it draws
+      // instead of all of ionicons' icons that the app uses coming in one shared chunk.
       optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Without this the bundle keeps every Ionic component that @ionic/vue re-exports.
       treeshake: {

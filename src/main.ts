@@ -5,7 +5,7 @@ import { provideServices } from './app/provide';
 import { createServices } from './app/services';
 import { PSEUDO } from './core/i18n/languages';
 import { followIonicLabels } from './core/ionicLabels';
-import { connectRouter } from './core/navigation/router';
+import { stateAtEmptyAddress } from './core/navigation/startAddress';
 import { createPlatform } from './core/platform';
 import { buildSettings } from './core/settings';
 import { openStorage } from './core/vaultStorage';
@@ -22,19 +22,31 @@ async function main(): Promise<void> {
   await services.language.follow();
   // Before anything of the user can draw, and before start-up listens for resumes.
   services.lock.start();
-  const router = connectRouter(services.navigation);
-  const app = createApp(App, { inAppDialogs })
-    .use(IonicVue, { mode: 'ios', swipeBackEnabled: false, animated: !prefersReducedMotion() })
-    .use(router);
+  const { navigation } = services;
+  const app = createApp(App, { inAppDialogs }).use(IonicVue, {
+    mode: 'ios',
+    swipeBackEnabled: false,
+    animated: !prefersReducedMotion(),
+  });
   provideServices(app, services);
-  services.navigation.onNavigated(() => {
+  navigation.onNavigated(() => {
     services.header.scroll();
   });
   services.header.scroll();
-  await router.isReady();
+  // The router matches and writes the address. The first screen of an address without a route
+  // draws without it, and it comes after; any other address waits for it.
+  const routerCode = () => import('./core/navigation/router');
+  const drawnFirst = stateAtEmptyAddress(navigation.states, window.location.hash);
+  if (drawnFirst) {
+    await navigation.arrive(drawnFirst, {});
+  } else {
+    const router = (await routerCode()).connectRouter(navigation);
+    await router.push(router.options.history.location);
+  }
   followIonicLabels(document.body);
   app.mount('#app');
   document.body.setAttribute('data-app-ready', '');
+  if (drawnFirst) void routerCode().then(({ connectRouter }) => connectRouter(navigation, undefined, { shown: true }));
   void services.startup.ready();
 }
 

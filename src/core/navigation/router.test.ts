@@ -81,6 +81,35 @@ describe('router and screen stack', () => {
     expect(history.location).toBe('/myrequests');
   });
 
+  it('screens shown before the router came become the address’s history, and its steps work from then on', async () => {
+    const navigation = appNavigation();
+    await navigation.arrive('landing', {});
+    await navigation.go('app.create-request');
+    const history = createMemoryHistory();
+    connectRouter(navigation, history, { shown: true });
+    await settle();
+    expect(history.location).toBe('/create-request');
+    expect(history.state.session).toBe(navigation.sessionTag());
+    expect(navigation.view.stack.map((entry) => entry.state)).toEqual(['landing', 'app.create-request']);
+    history.go(-1);
+    await settle();
+    expect(navigation.view.current?.state).toBe('landing');
+    expect(history.location).toBe('/');
+    await navigation.go('app.request', { requestId: '4' });
+    expect(history.location).toBe('/request?requestId=4');
+  });
+
+  it('an address changed before the router came arrives over the screens shown', async () => {
+    const navigation = appNavigation();
+    await navigation.arrive('landing', {});
+    const history = createMemoryHistory();
+    history.replace('/login');
+    connectRouter(navigation, history, { shown: true });
+    await settle();
+    expect(navigation.view.stack.map((entry) => entry.state)).toEqual(['landing', 'login']);
+    expect(history.location).toBe('/login');
+  });
+
   it('a browser back beyond the app’s history is refused and the address stays', async () => {
     const { navigation, history, browser, shown } = await setup('/request?requestId=9');
     await browser.back();

@@ -43,11 +43,23 @@ function location(states: StateTable, entry: HistoryEntry) {
  */
 type Sync = { step: 'idle' } | { step: 'writing' } | { step: 'popped'; info: NavigationInformation } | { step: 'back' };
 
+export interface ConnectOptions {
+  /**
+   * The page drew its first screens before the router came (the landing, at the empty address):
+   * they are written as the address's history, unless the address changed meanwhile.
+   */
+  shown?: boolean;
+}
+
 /**
  * vue-router matches and writes the address (after "#"); the navigation service decides what
  * shows. A browser "back" that the app's history does not allow is refused.
  */
-export function connectRouter(navigation: NavigationService, history: RouterHistory = createWebHashHistory()): Router {
+export function connectRouter(
+  navigation: NavigationService,
+  history: RouterHistory = createWebHashHistory(),
+  { shown = false }: ConnectOptions = {},
+): Router {
   let sync: Sync = { step: 'idle' };
   const tagged = (state: HistoryState): boolean => state.session === navigation.sessionTag();
   /** An entry of a signed-in screen written for another session; a typed address carries no tag. */
@@ -68,17 +80,26 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     ],
   });
 
-  navigation.attach({
-    async write(entry, replace) {
-      sync = { step: 'writing' };
-      try {
-        const target = { ...location(navigation.states, entry), state: { session: navigation.sessionTag() } };
-        await (replace ? router.replace(target) : router.push(target));
-      } finally {
-        sync = { step: 'idle' };
-      }
-    },
-  });
+  const write = async (entry: HistoryEntry, replace: boolean): Promise<void> => {
+    sync = { step: 'writing' };
+    try {
+      const target = { ...location(navigation.states, entry), state: { session: navigation.sessionTag() } };
+      await (replace ? router.replace(target) : router.push(target));
+    } finally {
+      sync = { step: 'idle' };
+    }
+  };
+  navigation.attach({ write });
+  // An address changed before the router came (typed, or a link followed) arrives as at a start.
+  const addressUnchanged = history.location === '' || history.location === '/';
+  if (shown && !addressUnchanged) void router.push(history.location);
+  else if (shown) {
+    const entries = [...navigation.view.stack];
+    void entries.reduce<Promise<void>>(
+      (written, entry, index) => written.then(() => write(entry, index === 0)),
+      Promise.resolve(),
+    );
+  }
 
   // The browser's back button is the app's back: it goes to the app's previous screen when there
   // is one (whatever older entry the browser itself would return to), and is refused otherwise.
@@ -88,6 +109,7 @@ export function connectRouter(navigation: NavigationService, history: RouterHist
     // A start at an entry of an ended session (the browser reloads for a step across a reload)
     // starts at landing instead.
     if (from.matched.length === 0) {
+      if (sync.step === 'writing') return true;
       sync = { step: 'idle' };
       return endedSessionEntry(to, history.state) ? '/' : true;
     }
