@@ -49,6 +49,18 @@ test('while the photos in view are looked up, the tiles further down come as soo
   await expect(screen(page, 'app.myrequests').getByRole('button', { name: 'Load More...' })).toBeVisible();
 });
 
+test('pulling the list down, once the refresher has come, asks for the first page again', async ({ page, signIn }) => {
+  await signIn(page, 'traveller');
+  await expect(tiles(page)).toHaveCount(20);
+  const refresher = screen(page, 'app.myrequests').locator('ion-refresher');
+  await expect(refresher).toHaveCount(1);
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/varnelo/requests/');
+  // The refresher's own event, as a pull past its threshold sends it.
+  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  expect(new URL((await reloaded).url()).searchParams.get('page')).toBe('1');
+  await expect(tiles(page)).toHaveCount(20);
+});
+
 test('a failed next page can be asked for again', async ({ page, signIn, sandbox }) => {
   await signIn(page, 'traveller');
   await expect(tiles(page)).toHaveCount(20);
