@@ -49,7 +49,7 @@ function setup(
     platform: { keyboard: { hide: () => log.push('keyboard hidden') } },
     messenger: { display: () => log.push('chat shown') },
     foreground: { onForeground: () => () => undefined },
-    prefetch: { takeFirstPage: () => undefined, listShown: () => undefined },
+    prefetch: { takeFirstPage: () => undefined, listShown: () => undefined, firstPhotosFound: () => Promise.resolve() },
     lastShownRequest: { listFrom: () => undefined },
     cityPhotos: {
       lookupCityImage: (text: string, urgency = 'now') => {

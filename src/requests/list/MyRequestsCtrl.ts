@@ -33,7 +33,7 @@ export interface MyRequestsDeps {
   navigation: NavigationService;
   keptData: KeptData;
   connectivity: ConnectivityService;
-  prefetch: Pick<SignedInPrefetch, 'takeFirstPage' | 'listShown'>;
+  prefetch: Pick<SignedInPrefetch, 'takeFirstPage' | 'listShown' | 'firstPhotosFound'>;
   lastShownRequest: Pick<LastShownRequest, 'listFrom'>;
   foreground: Pick<ForegroundService, 'onForeground'>;
 }
@@ -161,6 +161,14 @@ export class MyRequestsCtrl {
   /** Settles once the photos of the tiles on screen as the last first page opened are looked up. */
   firstScreenPhotos(): Promise<void> {
     return this.firstScreenLookups;
+  }
+
+  /**
+   * Settles once the photos of the first screen's tiles are looked up and, right after a sign-in,
+   * their pictures have arrived: what the screen draws after that does not hold them up.
+   */
+  firstScreenSettled(): Promise<void> {
+    return Promise.all([this.firstScreenLookups, this.deps.prefetch.firstPhotosFound()]).then(() => undefined);
   }
 
   /** The rows of a page; those on screen as a first page opens ask for their photos at once. */
