@@ -275,8 +275,8 @@ describe('the code asked for with the sign-in', () => {
     p.subject.userAsked();
     p.subject.signInSent();
     await new Promise((done) => setTimeout(done, 0));
-    // Nothing waits for a quiet page; a connection or two stay free for the sign-in's own calls.
-    expect(started).toEqual(['a', 'b', 'c', 'd'].map((file) => `app.myrequests ${file}`));
+    // Nothing waits for a quiet page; two files at a time leave connections free for the sign-in's calls.
+    expect(started).toEqual(['a', 'b'].map((file) => `app.myrequests ${file}`));
     expect(p.idle).toEqual([]);
     // The first tiles' photos need the Maps script; a hurried tap gave it no time to come before.
     expect(p.mapsCalls).toEqual(['preload']);

@@ -23,7 +23,7 @@ export const FIRST_PHOTOS_WAIT_MS = 3_000;
 export type AheadKey = StateName | 'frame';
 
 /** At most this many of the first screen's files travel beside the sign-in's calls. */
-export const SIGN_IN_CODE_AT_ONCE = 4;
+export const SIGN_IN_CODE_AT_ONCE = 2;
 
 interface HeldPage {
   token: string;
