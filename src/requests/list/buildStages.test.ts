@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { useBuildStages } from './buildStages';
+import { nextTask, STAGE_YIELD_MS, useBuildStages } from './buildStages';
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -49,5 +49,39 @@ describe('a screen built in stages', () => {
     left.unmount();
     tasks.shift()?.();
     expect(tasks).toEqual([]);
+  });
+});
+
+describe('the yield between stages', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['runs after the waiting tasks where the browser orders tasks', true],
+    ['still runs, once, when those tasks never leave it a moment', false],
+  ])('%s', (_case, backgroundRuns) => {
+    vi.useFakeTimers();
+    const background: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (work: () => void) => {
+        background.push(work);
+        return Promise.resolve();
+      },
+    });
+    let runs = 0;
+    nextTask(() => (runs += 1));
+    expect(runs).toBe(0);
+    if (backgroundRuns)
+      background.forEach((work) => {
+        work();
+      });
+    expect(runs).toBe(backgroundRuns ? 1 : 0);
+    vi.advanceTimersByTime(STAGE_YIELD_MS);
+    background.forEach((work) => {
+      work();
+    });
+    expect(runs).toBe(1);
   });
 });

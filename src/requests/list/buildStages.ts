@@ -3,8 +3,29 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 /** Runs `work` in a task of its own, after the answers and events queued meanwhile. */
 export type Yielder = (work: () => void) => void;
 
-const nextTask: Yielder = (work) => {
-  setTimeout(work, 0);
+/** A stage waits at most this long for the page's other tasks before it is drawn. */
+export const STAGE_YIELD_MS = 100;
+
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Where the browser can order tasks by priority, the next stage goes after every task waiting
+ * (an answer's handler waits behind timers otherwise), yet never more than `STAGE_YIELD_MS`.
+ */
+export const nextTask: Yielder = (work) => {
+  let ran = false;
+  const once = (): void => {
+    if (ran) return;
+    ran = true;
+    work();
+  };
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(once, { priority: 'background' });
+    setTimeout(once, STAGE_YIELD_MS);
+  } else setTimeout(once, 0);
 };
 
 /**
