@@ -5,6 +5,7 @@ import { provideServices } from './app/provide';
 import { createServices } from './app/services';
 import { PSEUDO } from './core/i18n/languages';
 import { followIonicLabels } from './core/ionicLabels';
+import { afterPageLoad } from './core/fetch-ahead/afterLoad';
 import { stateAtEmptyAddress } from './core/navigation/startAddress';
 import { createPlatform } from './core/platform';
 import { buildSettings } from './core/settings';
@@ -34,7 +35,8 @@ async function main(): Promise<void> {
   });
   services.header.scroll();
   // The router matches and writes the address. The first screen of an address without a route
-  // draws without it, and it comes after; any other address waits for it.
+  // draws without it, and it comes once the page has loaded, out of the way of the first screens'
+  // code and pictures (the phone's back button needs no router); any other address waits for it.
   const routerCode = () => import('./core/navigation/router');
   const drawnFirst = stateAtEmptyAddress(navigation.states, window.location.hash);
   if (drawnFirst) {
@@ -46,7 +48,10 @@ async function main(): Promise<void> {
   followIonicLabels(document.body);
   app.mount('#app');
   document.body.setAttribute('data-app-ready', '');
-  if (drawnFirst) void routerCode().then(({ connectRouter }) => connectRouter(navigation, undefined, { shown: true }));
+  if (drawnFirst)
+    afterPageLoad(() => {
+      void routerCode().then(({ connectRouter }) => connectRouter(navigation, undefined, { shown: true }));
+    });
   void services.startup.ready();
 }
 

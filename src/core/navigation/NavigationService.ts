@@ -33,6 +33,12 @@ export interface AddressWriter {
   write(entry: HistoryEntry, replace: boolean): Promise<void>;
 }
 
+/** A step of the history to write: a new entry, or one that replaces the current entry. */
+export interface UnwrittenStep {
+  entry: HistoryEntry;
+  replace: boolean;
+}
+
 export interface NavigationView {
   stack: HistoryEntry[];
   current: HistoryEntry | null;
@@ -73,6 +79,8 @@ export class NavigationService {
   private readonly showingListeners = new Set<Listener>();
   private readonly cacheListeners = new Set<() => void>();
   private writer: AddressWriter | undefined;
+  /** What was shown before a writer came, in order, for it to write when it comes. */
+  private unwritten: UnwrittenStep[] = [];
   private session: string;
 
   /**
@@ -88,6 +96,13 @@ export class NavigationService {
 
   attach(writer: AddressWriter): void {
     this.writer = writer;
+  }
+
+  /** The steps shown before the writer was attached (the first screen's arrival among them), once. */
+  takeUnwritten(): readonly UnwrittenStep[] {
+    const steps = this.unwritten;
+    this.unwritten = [];
+    return steps;
   }
 
   async go<S extends StateName>(state: S, ...[params, goOptions = {}]: GoArguments<S>): Promise<void> {
@@ -111,7 +126,7 @@ export class NavigationService {
     }
 
     this.show(entry, direction, !options.disableAnimate, Boolean(options.disableBack));
-    await this.writer?.write(entry, options.historyRoot || isBack || isReload);
+    await this.write(entry, options.historyRoot || isBack || isReload);
     this.emit(entry);
   }
 
@@ -121,7 +136,7 @@ export class NavigationService {
     this.view.stack.pop();
     const entry = this.view.stack[this.view.stack.length - 1];
     this.show(entry, 'back', true, false);
-    await this.writer?.write(entry, true);
+    await this.write(entry, true);
     this.emit(entry);
   }
 
@@ -208,7 +223,15 @@ export class NavigationService {
     if (this.isHome(state)) this.view.stack.splice(0, this.view.stack.length, entry);
     else this.view.stack.push(entry);
     this.show(entry, 'forward', this.view.current !== null, false);
+    // Without a writer yet, the address the page opened at is this screen's.
+    if (!this.writer) this.unwritten.push({ entry, replace: true });
     this.emit(entry);
+  }
+
+  private write(entry: HistoryEntry, replace: boolean): Promise<void> {
+    if (this.writer) return this.writer.write(entry, replace);
+    this.unwritten.push({ entry, replace });
+    return Promise.resolve();
   }
 
   private isHome(state: StateName): boolean {

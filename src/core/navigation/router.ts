@@ -46,7 +46,7 @@ type Sync = { step: 'idle' } | { step: 'writing' } | { step: 'popped'; info: Nav
 export interface ConnectOptions {
   /**
    * The page drew its first screens before the router came (the landing, at the empty address):
-   * they are written as the address's history, unless the address changed meanwhile.
+   * the steps shown meanwhile are written as the address's history, unless the address changed.
    */
   shown?: boolean;
 }
@@ -92,13 +92,13 @@ export function connectRouter(
   navigation.attach({ write });
   // An address changed before the router came (typed, or a link followed) arrives as at a start.
   const addressUnchanged = history.location === '' || history.location === '/';
-  if (shown && !addressUnchanged) void router.push(history.location);
-  else if (shown) {
-    const entries = [...navigation.view.stack];
-    void entries.reduce<Promise<void>>(
-      (written, entry, index) => written.then(() => write(entry, index === 0)),
-      Promise.resolve(),
-    );
+  if (shown && !addressUnchanged) {
+    navigation.takeUnwritten();
+    void router.push(history.location);
+  } else if (shown) {
+    void navigation
+      .takeUnwritten()
+      .reduce<Promise<void>>((written, step) => written.then(() => write(step.entry, step.replace)), Promise.resolve());
   }
 
   // The browser's back button is the app's back: it goes to the app's previous screen when there
