@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { nextTask, STAGE_YIELD_MS, useBuildStages } from './buildStages';
 
 const settle = async () => {
@@ -49,6 +49,31 @@ describe('a screen built in stages', () => {
     left.unmount();
     tasks.shift()?.();
     expect(tasks).toEqual([]);
+  });
+});
+
+describe('a screen left before its next stage', () => {
+  it('draws that stage on its return, not while another screen is shown', async () => {
+    const tasks: (() => void)[] = [];
+    const shown = ref(true);
+    const wrapper = mount(
+      defineComponent(() => {
+        const stage = useBuildStages(
+          [() => Promise.resolve()],
+          (work) => tasks.push(work),
+          () => shown.value,
+        );
+        return () => h('p', String(stage.value));
+      }),
+    );
+    await settle();
+    shown.value = false;
+    tasks.shift()?.();
+    await settle();
+    expect(wrapper.text()).toBe('0');
+    shown.value = true;
+    await settle();
+    expect(wrapper.text()).toBe('1');
   });
 });
 

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
 
 /** Runs `work` in a task of its own, after the answers and events queued meanwhile. */
 export type Yielder = (work: () => void) => void;
@@ -32,22 +32,37 @@ export const nextTask: Yielder = (work) => {
  * The stage a screen has built up to, from 0 (drawn with the screen) to one per entry of `after`:
  * stage n + 1 is drawn once `after[n]` has settled, in a task of its own, so that what the page
  * received meanwhile (a lookup's answer, a tap) is handled between the stages rather than after
- * the whole screen.
+ * the whole screen. A screen left meanwhile (`shown`, reactive) draws its next stage on its return,
+ * not while the next screen is being built.
  */
 export function useBuildStages(
   after: readonly (() => Promise<unknown>)[],
   yieldToPage: Yielder = nextTask,
+  shown: () => boolean = () => true,
 ): Readonly<Ref<number>> {
   const stage = ref(0);
   let stopped = false;
+  const whenShown = (work: () => void): void => {
+    if (shown()) {
+      work();
+      return;
+    }
+    const stop = watch(shown, (now) => {
+      if (!now) return;
+      stop();
+      if (!stopped) work();
+    });
+  };
   const advance = (): void => {
     if (stopped || stage.value >= after.length) return;
     const gate = after[stage.value];
     const next = (): void => {
       yieldToPage(() => {
         if (stopped) return;
-        stage.value += 1;
-        advance();
+        whenShown(() => {
+          stage.value += 1;
+          advance();
+        });
       });
     };
     gate().then(next, next);
