@@ -167,6 +167,8 @@ export class NavigationService {
     const current = this.view.current;
     const kept = current && !this.inFrame(current.state) ? [current] : [];
     this.view.stack.splice(0, this.view.stack.length, ...kept);
+    // Nor may the address's history, written later, hold a signed-in screen of the ended session.
+    this.unwritten = this.unwritten.filter((step) => !this.inFrame(step.entry.state));
     return this.clearCache();
   }
 

@@ -99,6 +99,29 @@ describe('router and screen stack', () => {
     expect(history.location).toBe('/request?requestId=4');
   });
 
+  it('writes no signed-in screen of a session that ended before the router came', async () => {
+    const navigation = appNavigation();
+    await navigation.arrive('landing', {});
+    await navigation.go('app.myrequests', {}, { historyRoot: true, disableBack: true });
+    await navigation.go('app.request', { requestId: '24022' });
+    await navigation.go('app.modifybooking', { requestId: '24022' });
+    await navigation.endSession();
+    await navigation.go('landing', {}, { historyRoot: true, disableBack: true });
+    const history = createMemoryHistory();
+    const written: string[] = [];
+    for (const step of ['push', 'replace'] as const) {
+      const write = history[step].bind(history);
+      history[step] = (to, state) => {
+        written.push(to);
+        write(to, state);
+      };
+    }
+    connectRouter(navigation, history, { shown: true });
+    await settle();
+    expect(written).toEqual(['/']);
+    expect(navigation.view.current?.state).toBe('landing');
+  });
+
   it('an address changed before the router came arrives over the screens shown', async () => {
     const navigation = appNavigation();
     await navigation.arrive('landing', {});
