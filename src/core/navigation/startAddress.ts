@@ -6,5 +6,10 @@ import type { StateName, StateTable } from './states';
  */
 export function stateAtEmptyAddress(states: StateTable, hash: string): StateName | undefined {
   if (hash !== '' && hash !== '#' && hash !== '#/') return undefined;
+  return stateAtRoot(states);
+}
+
+/** The state at "/": the introduction, where the app opens. */
+export function stateAtRoot(states: StateTable): StateName | undefined {
   return states.all.find((state) => state.path === '/')?.name;
 }
